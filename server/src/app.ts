@@ -1,0 +1,181 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { readFile, stat } from 'node:fs/promises';
+import { extname, join, normalize, resolve } from 'node:path';
+import type { Duplex } from 'node:stream';
+import { parseBody } from './core/body';
+import { findControl } from './core/control';
+import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
+import type { HandlerResult, Req } from './core/http';
+import { match } from './core/router';
+import { resetAll } from './core/state';
+import './routes';
+
+const API_PREFIXES = ['/client/', '/v1/', '/api/'];
+const MIME: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.svg': 'image/svg+xml',
+  '.webp': 'image/webp',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+  '.mp3': 'audio/mpeg',
+  '.mp4': 'video/mp4',
+  '.woff2': 'font/woff2',
+};
+
+export type UpgradeHook = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
+const upgradeHooks: UpgradeHook[] = [];
+
+/** Lets an area (the chat relay) take over WebSocket upgrades on its own path. */
+export function onUpgrade(hook: UpgradeHook): void {
+  upgradeHooks.push(hook);
+}
+
+export interface AppOptions {
+  /** Folder of the built app; when absent only the API is served. */
+  staticDir?: string;
+  quiet?: boolean;
+}
+
+function send(
+  res: ServerResponse,
+  status: number,
+  body: string | Buffer,
+  headers: Record<string, string> = {},
+  statusText?: string,
+) {
+  res.writeHead(status, statusText ?? '', { 'cache-control': 'no-store', ...headers });
+  res.end(body);
+}
+
+function sendJson(res: ServerResponse, value: unknown) {
+  send(res, 200, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8' });
+}
+
+function isRaw(r: HandlerResult): r is Extract<HandlerResult, { __raw: true }> {
+  return (r as { __raw?: boolean }).__raw === true;
+}
+
+async function serveStatic(dir: string, path: string, res: ServerResponse) {
+  const root = resolve(dir);
+  let file = normalize(join(root, decodeURIComponent(path)));
+  if (!file.startsWith(root)) return send(res, 403, 'forbidden');
+  try {
+    const s = await stat(file);
+    if (s.isDirectory()) file = join(file, 'index.html');
+  } catch {
+    // Unknown paths fall back to the app, which has no routes of its own.
+    file = join(root, 'index.html');
+  }
+  try {
+    const data = await readFile(file);
+    const cache = file.includes(`${join(root, 'assets')}`)
+      ? 'public, max-age=31536000, immutable'
+      : 'no-cache';
+    res.writeHead(200, {
+      'content-type': MIME[extname(file)] ?? 'application/octet-stream',
+      'cache-control': cache,
+    });
+    res.end(data);
+  } catch {
+    send(res, 404, 'not found');
+  }
+}
+
+async function handleControl(name: string, req: Req, res: ServerResponse) {
+  if (name === 'reset') {
+    clearFaults();
+    resetAll();
+    return sendJson(res, { ok: true });
+  }
+  if (name === 'fault') {
+    const fault = JSON.parse(req.body.fault ?? req.body.json ?? '{}') as Fault;
+    setFault(fault);
+    return sendJson(res, { ok: true });
+  }
+  if (name === 'clear_faults') {
+    clearFaults();
+    return sendJson(res, { ok: true });
+  }
+  const handler = findControl(name);
+  if (!handler) return send(res, 404, JSON.stringify({ ok: false, msg: `no control ${name}` }));
+  const result = await handler(req, res);
+  if (result === undefined) return;
+  if (isRaw(result)) return send(res, result.status, result.body, result.headers);
+  return sendJson(res, result);
+}
+
+async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResponse) {
+  const url = new URL(raw.url ?? '/', 'http://localhost');
+  const path = url.pathname;
+  const method = (raw.method ?? 'GET').toUpperCase();
+  const isControl = path.startsWith('/__control/');
+  const routeMatch = isControl ? undefined : match(method, path);
+  const isApi = routeMatch !== undefined || API_PREFIXES.some((p) => path.startsWith(p));
+
+  if (!isApi && !isControl) {
+    if (options.staticDir) return serveStatic(options.staticDir, path, res);
+    return send(res, 404, 'not found');
+  }
+
+  const fault = isControl ? undefined : takeFault(path);
+  if (fault?.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs));
+  if (fault?.drop) {
+    raw.socket.destroy();
+    return;
+  }
+
+  const { body, files } = method === 'GET' ? { body: {}, files: [] } : await parseBody(raw);
+  const req: Req = {
+    method,
+    path,
+    query: Object.fromEntries(url.searchParams),
+    body,
+    files,
+    headers: raw.headers,
+    params: routeMatch?.params ?? {},
+    raw,
+  };
+  if (!options.quiet && !isControl) console.log(`${method} ${url.pathname}${url.search}`);
+
+  if (isControl) return handleControl(path.slice('/__control/'.length), req, res);
+
+  if (fault?.status !== undefined)
+    return send(
+      res,
+      fault.status,
+      fault.body ?? '',
+      { 'content-type': 'application/json' },
+      fault.statusText,
+    );
+  if (fault?.notJson)
+    return send(res, 200, fault.body ?? '<html>not json</html>', { 'content-type': 'text/html' });
+  if (fault?.error !== undefined) return sendJson(res, { error: fault.error, msg: fault.msg ?? '' });
+
+  if (!routeMatch) return sendJson(res, { error: 404, msg: `接口不存在: ${path}` });
+  const result = await routeMatch.handler(req, res);
+  if (result === undefined) return;
+  if (isRaw(result)) return send(res, result.status, result.body, result.headers);
+  return sendJson(res, result);
+}
+
+export function createApp(options: AppOptions = {}): Server {
+  const server = createServer((req, res) => {
+    handle(options, req, res).catch((error: unknown) => {
+      console.error(error);
+      if (!res.headersSent) send(res, 500, JSON.stringify({ error: 500, msg: String(error) }));
+      else res.end();
+    });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    if (!upgradeHooks.some((hook) => hook(req, socket, head))) socket.destroy();
+  });
+  return server;
+}

@@ -1,0 +1,2 @@
+// Every area registers its routes on import; keep one line per area.
+import './app_settings';

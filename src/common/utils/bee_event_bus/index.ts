@@ -1,0 +1,2 @@
+export * from './bee_event_bus';
+export * from './events';
