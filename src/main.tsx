@@ -1,7 +1,6 @@
 import { createRoot } from 'react-dom/client';
+import { backButton, BrowserBackButton } from './common/platform/back_button';
+import { MyAppRoot } from './my_app_root';
 
-function Placeholder() {
-  return <div style={{ padding: 24, textAlign: 'center' }}>登录</div>;
-}
-
-createRoot(document.getElementById('root')!).render(<Placeholder />);
+backButton.install(new BrowserBackButton());
+createRoot(document.getElementById('root')!).render(new MyAppRoot({ isLogin: false }).build());

@@ -1,0 +1,59 @@
+import { reaction } from 'mobx';
+import { backButton } from '../platform/back_button';
+import { OverlayRegistry } from './overlays';
+import { StackNavigator } from './stack_navigator';
+
+export interface RootNavigation {
+  navigator: StackNavigator;
+  overlays: OverlayRegistry;
+  /** Closes the newest dialog or sheet, else pops the top screen; false when there was nothing to close. */
+  back(): boolean;
+  /** Connects to the platform's back button; gives the disconnect. */
+  attachBackButton(): () => void;
+}
+
+function createRoot(animationMs?: number): RootNavigation {
+  const overlays = new OverlayRegistry();
+  const navigator = new StackNavigator({
+    animationMs,
+    onRoutesRemoved: (routes) => overlays.closeOwnedBy(new Set(routes.map((r) => r.id))),
+  });
+  const back = () => overlays.closeTop() || navigator.pop();
+  return {
+    navigator,
+    overlays,
+    back,
+    attachBackButton() {
+      const platform = backButton.get();
+      const stopListening = platform.listen(() => back());
+      const stopSync = reaction(
+        () => overlays.count > 0 || navigator.canPop(),
+        (can) => platform.setCanGoBack(can),
+        { fireImmediately: true },
+      );
+      return () => {
+        stopListening();
+        stopSync();
+      };
+    },
+  };
+}
+
+let root: RootNavigation | undefined;
+
+/** The root screen stack, reachable from outside any screen. */
+export function rootNavigation(): RootNavigation {
+  return (root ??= createRoot(import.meta.env.MODE === 'test' ? 0 : undefined));
+}
+
+/** Starts a fresh root stack (tests). */
+export function resetRootNavigation(options: { animationMs?: number } = {}): RootNavigation {
+  root = createRoot(options.animationMs ?? 0);
+  return root;
+}
+
+export const rootNavigatorKey = {
+  get current(): StackNavigator {
+    return rootNavigation().navigator;
+  },
+};
