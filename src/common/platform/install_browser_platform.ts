@@ -1,0 +1,33 @@
+import { Capacitor } from '@capacitor/core';
+import {
+  appFoldersFacility,
+  createCapacitorAppFolders,
+  createCapacitorFileStore,
+  fileStoreFacility,
+} from './app_folders';
+import { appOriginFacility, createBrowserOrigin } from './app_origin';
+import { connectivityFacility, createCapacitorConnectivity } from './connectivity';
+import { createCapacitorDevice, deviceFacility } from './device';
+import { createCapacitorPackageInfo, packageInfoFacility } from './package_info';
+import { createBrowserPermissions, permissionsFacility } from './permissions';
+import { createCapacitorPreferences, preferencesFacility } from './preferences';
+import { createBrowserScreen, screenFacility } from './screen';
+import { createNativeSecureStore, createWebCryptoSecureStore, secureStoreFacility } from './secure_store';
+import { createAntdToast, toastFacility } from './toast';
+
+/** Chooses the real facilities once, at start-up. Each facility adds its line here. */
+export function installBrowserPlatform(): void {
+  preferencesFacility.install(createCapacitorPreferences());
+  secureStoreFacility.install(
+    Capacitor.isNativePlatform() ? createNativeSecureStore() : createWebCryptoSecureStore(),
+  );
+  deviceFacility.install(createCapacitorDevice());
+  connectivityFacility.install(createCapacitorConnectivity());
+  packageInfoFacility.install(createCapacitorPackageInfo());
+  appFoldersFacility.install(createCapacitorAppFolders());
+  fileStoreFacility.install(createCapacitorFileStore());
+  permissionsFacility.install(createBrowserPermissions());
+  toastFacility.install(createAntdToast());
+  screenFacility.install(createBrowserScreen());
+  appOriginFacility.install(createBrowserOrigin());
+}

@@ -1,0 +1,60 @@
+import { Facility } from './facility';
+
+/** The window's screen data in logical units. */
+export interface ScreenData {
+  width: number;
+  height: number;
+  devicePixelRatio: number;
+  /** Safe-area insets: the status bar at the top, the home indicator at the bottom. */
+  paddingTop: number;
+  paddingBottom: number;
+}
+
+export interface ScreenFacility {
+  read(): ScreenData;
+}
+
+export const screenFacility = new Facility<ScreenFacility>('screen');
+
+export function sameScreenData(a: ScreenData | undefined, b: ScreenData): boolean {
+  return (
+    a !== undefined &&
+    a.width === b.width &&
+    a.height === b.height &&
+    Object.is(a.devicePixelRatio, b.devicePixelRatio) &&
+    a.paddingTop === b.paddingTop &&
+    a.paddingBottom === b.paddingBottom
+  );
+}
+
+/** Safe-area insets come from CSS env(); a hidden probe element turns them into numbers. */
+export function createBrowserScreen(win: Window = window): ScreenFacility {
+  let probe: HTMLElement | undefined;
+  const insets = () => {
+    if (!probe) {
+      probe = win.document.createElement('div');
+      probe.setAttribute('aria-hidden', 'true');
+      probe.style.cssText =
+        'position:fixed;left:0;top:0;width:0;height:0;visibility:hidden;pointer-events:none;' +
+        'padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)';
+      win.document.body.appendChild(probe);
+    }
+    const style = win.getComputedStyle(probe);
+    return {
+      top: parseFloat(style.paddingTop) || 0,
+      bottom: parseFloat(style.paddingBottom) || 0,
+    };
+  };
+  return {
+    read() {
+      const { top, bottom } = insets();
+      return {
+        width: win.innerWidth,
+        height: win.innerHeight,
+        devicePixelRatio: win.devicePixelRatio,
+        paddingTop: top,
+        paddingBottom: bottom,
+      };
+    },
+  };
+}

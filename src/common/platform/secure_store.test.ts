@@ -1,0 +1,67 @@
+// @vitest-environment node
+import { createWebCryptoSecureStore, type SealedValue, type SealedVault } from './secure_store';
+
+class MemoryVault implements SealedVault {
+  key: CryptoKey | undefined;
+  readonly sealed = new Map<string, SealedValue>();
+
+  async keyOr(create: () => Promise<CryptoKey>) {
+    return (this.key ??= await create());
+  }
+  async get(name: string) {
+    return this.sealed.get(name);
+  }
+  async put(name: string, value: SealedValue) {
+    this.sealed.set(name, value);
+  }
+  async delete(name: string) {
+    this.sealed.delete(name);
+  }
+  async names() {
+    return [...this.sealed.keys()];
+  }
+}
+
+const text = (value: SealedValue) => new TextDecoder().decode(new Uint8Array(value.data));
+
+describe('web crypto credential store', () => {
+  it('gives back what it stored while the vault holds only ciphertext under a non-extractable key', async () => {
+    const vault = new MemoryVault();
+    const store = createWebCryptoSecureStore(vault);
+    await store.set('token', 'secret-token-123');
+    await store.set('account_password_13800000000', 'pa55word');
+
+    expect(await store.get('token')).toBe('secret-token-123');
+    expect(await store.get('account_password_13800000000')).toBe('pa55word');
+    expect(await store.get('station_key')).toBeNull();
+    expect(text(vault.sealed.get('token')!)).not.toContain('secret-token-123');
+    expect(vault.key!.extractable).toBe(false);
+    await expect(crypto.subtle.exportKey('raw', vault.key!)).rejects.toThrow();
+    expect((await store.keys()).sort()).toEqual(['account_password_13800000000', 'token']);
+  });
+
+  it('a second store over the same vault reads the values (same key after a restart)', async () => {
+    const vault = new MemoryVault();
+    await createWebCryptoSecureStore(vault).set('token', 'abc');
+    expect(await createWebCryptoSecureStore(vault).get('token')).toBe('abc');
+  });
+
+  it('refuses a sealed value moved to another key name', async () => {
+    const vault = new MemoryVault();
+    const store = createWebCryptoSecureStore(vault);
+    await store.set('account_password_a', 'one');
+    vault.sealed.set('token', vault.sealed.get('account_password_a')!);
+    await expect(store.get('token')).rejects.toThrow();
+  });
+
+  it('uses a fresh nonce for every write and forgets removed values', async () => {
+    const vault = new MemoryVault();
+    const store = createWebCryptoSecureStore(vault);
+    await store.set('token', 'same');
+    const first = vault.sealed.get('token')!.iv;
+    await store.set('token', 'same');
+    expect(vault.sealed.get('token')!.iv).not.toEqual(first);
+    await store.remove('token');
+    expect(await store.get('token')).toBeNull();
+  });
+});

@@ -1,0 +1,142 @@
+import { registerPlugin } from '@capacitor/core';
+import { Facility } from './facility';
+import type { KeyValueStore } from './preferences';
+
+/**
+ * The protected credential store for values that grant access (token, station keys, passwords).
+ * Same shape as the plain preferences so callers treat both alike.
+ */
+export type SecureStore = KeyValueStore;
+
+export const secureStoreFacility = new Facility<SecureStore>('secure store');
+
+/** What the host side offers on the phone: iOS keychain, Android keystore-backed storage. */
+export interface SecureStoragePlugin {
+  get(options: { key: string }): Promise<{ value: string | null }>;
+  set(options: { key: string; value: string }): Promise<void>;
+  remove(options: { key: string }): Promise<void>;
+  keys(): Promise<{ keys: string[] }>;
+}
+
+export function createNativeSecureStore(): SecureStore {
+  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
+  return {
+    get: async (key) => (await plugin.get({ key })).value,
+    set: (key, value) => plugin.set({ key, value }),
+    remove: (key) => plugin.remove({ key }),
+    keys: async () => (await plugin.keys()).keys,
+  };
+}
+
+export interface SealedValue {
+  iv: Uint8Array;
+  data: ArrayBuffer;
+}
+
+/** Where the browser stand-in keeps its key object and the sealed values. */
+export interface SealedVault {
+  /** The stored key, or the given one stored now when there is none yet. */
+  keyOr(create: () => Promise<CryptoKey>): Promise<CryptoKey>;
+  get(name: string): Promise<SealedValue | undefined>;
+  put(name: string, value: SealedValue): Promise<void>;
+  delete(name: string): Promise<void>;
+  names(): Promise<string[]>;
+}
+
+/**
+ * Browser stand-in: each value is sealed with AES-GCM under a key that Web Crypto generated as
+ * non-extractable, so the key material never exists as bytes a script could read or copy away.
+ */
+export function createWebCryptoSecureStore(
+  vault: SealedVault = indexedDbVault(),
+  subtle: SubtleCrypto = crypto.subtle,
+): SecureStore {
+  let key: Promise<CryptoKey> | undefined;
+  const masterKey = () => {
+    key ??= vault
+      .keyOr(() => subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']))
+      .catch((error: unknown) => {
+        key = undefined;
+        throw error;
+      });
+    return key;
+  };
+  // The key name is bound in as associated data, so a sealed value cannot be moved to another key.
+  const params = (name: string, iv: Uint8Array): AesGcmParams => ({
+    name: 'AES-GCM',
+    iv: iv as BufferSource,
+    additionalData: new TextEncoder().encode(name),
+  });
+
+  return {
+    async get(name) {
+      const sealed = await vault.get(name);
+      if (!sealed) return null;
+      const plain = await subtle.decrypt(params(name, sealed.iv), await masterKey(), sealed.data);
+      return new TextDecoder().decode(plain);
+    },
+    async set(name, value) {
+      const iv = crypto.getRandomValues(new Uint8Array(12));
+      const data = await subtle.encrypt(params(name, iv), await masterKey(), new TextEncoder().encode(value));
+      await vault.put(name, { iv, data });
+    },
+    remove: (name) => vault.delete(name),
+    keys: () => vault.names(),
+  };
+}
+
+const DB_NAME = 'fz-secure';
+const KEY_STORE = 'keys';
+const VALUE_STORE = 'values';
+const MASTER_KEY_ID = 'master';
+
+function request<T>(req: IDBRequest<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB request failed'));
+  });
+}
+
+export function indexedDbVault(factory: IDBFactory = indexedDB): SealedVault {
+  let db: Promise<IDBDatabase> | undefined;
+  const open = () => {
+    db ??= new Promise<IDBDatabase>((resolve, reject) => {
+      const req = factory.open(DB_NAME, 1);
+      req.onupgradeneeded = () => {
+        req.result.createObjectStore(KEY_STORE);
+        req.result.createObjectStore(VALUE_STORE);
+      };
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+    }).catch((error: unknown) => {
+      db = undefined;
+      throw error;
+    });
+    return db;
+  };
+  const store = async (name: string, mode: IDBTransactionMode = 'readonly') =>
+    (await open()).transaction(name, mode).objectStore(name);
+
+  return {
+    async keyOr(create) {
+      const stored = await request<CryptoKey | undefined>((await store(KEY_STORE)).get(MASTER_KEY_ID));
+      if (stored) return stored;
+      const fresh = await create();
+      try {
+        await request((await store(KEY_STORE, 'readwrite')).add(fresh, MASTER_KEY_ID));
+        return fresh;
+      } catch {
+        // Another tab stored its key first; everyone must use that one.
+        return request<CryptoKey>((await store(KEY_STORE)).get(MASTER_KEY_ID));
+      }
+    },
+    get: async (name) => request<SealedValue | undefined>((await store(VALUE_STORE)).get(name)),
+    put: async (name, value) => {
+      await request((await store(VALUE_STORE, 'readwrite')).put(value, name));
+    },
+    delete: async (name) => {
+      await request((await store(VALUE_STORE, 'readwrite')).delete(name));
+    },
+    names: async () => (await request((await store(VALUE_STORE)).getAllKeys())).map(String),
+  };
+}

@@ -1,0 +1,62 @@
+import { appFoldersFacility, fileStoreFacility } from '../app_folders';
+import { appOriginFacility } from '../app_origin';
+import { connectivityFacility } from '../connectivity';
+import { deviceFacility } from '../device';
+import { packageInfoFacility } from '../package_info';
+import { permissionsFacility } from '../permissions';
+import { preferencesFacility } from '../preferences';
+import { screenFacility } from '../screen';
+import { secureStoreFacility } from '../secure_store';
+import { toastFacility } from '../toast';
+import { FakeAppFolders, FakeFileStore } from './fake_app_folders';
+import { FakeAppOrigin } from './fake_app_origin';
+import { FakeConnectivity } from './fake_connectivity';
+import { FakeDevice } from './fake_device';
+import { FakeKeyValueStore } from './fake_key_value_store';
+import { FakePackageInfo } from './fake_package_info';
+import { FakePermissions } from './fake_permissions';
+import { FakeScreen } from './fake_screen';
+import { FakeToast } from './fake_toast';
+
+function makeFakes() {
+  return {
+    preferences: new FakeKeyValueStore(),
+    secureStore: new FakeKeyValueStore(),
+    device: new FakeDevice(),
+    connectivity: new FakeConnectivity(),
+    packageInfo: new FakePackageInfo(),
+    appFolders: new FakeAppFolders(),
+    fileStore: new FakeFileStore(),
+    permissions: new FakePermissions(),
+    toast: new FakeToast(),
+    screen: new FakeScreen(),
+    appOrigin: new FakeAppOrigin(),
+  };
+}
+
+export type FakePlatform = ReturnType<typeof makeFakes>;
+
+let current: FakePlatform | undefined;
+
+/** Installs fresh fakes of every facility (test setup calls it before each test file). */
+export function installFakePlatform(): FakePlatform {
+  const fakes = makeFakes();
+  preferencesFacility.install(fakes.preferences);
+  secureStoreFacility.install(fakes.secureStore);
+  deviceFacility.install(fakes.device);
+  connectivityFacility.install(fakes.connectivity);
+  packageInfoFacility.install(fakes.packageInfo);
+  appFoldersFacility.install(fakes.appFolders);
+  fileStoreFacility.install(fakes.fileStore);
+  permissionsFacility.install(fakes.permissions);
+  toastFacility.install(fakes.toast);
+  screenFacility.install(fakes.screen);
+  appOriginFacility.install(fakes.appOrigin);
+  current = fakes;
+  return fakes;
+}
+
+/** The fakes installed last. */
+export function fakePlatform(): FakePlatform {
+  return (current ??= installFakePlatform());
+}
