@@ -1,0 +1,21 @@
+import { toBlob } from 'html-to-image';
+import { Facility } from './facility';
+
+/** Renders a region of the screen into a PNG picture. */
+export interface ScreenCaptureFacility {
+  /** Rejects when the region cannot be rendered; never resolves with an empty picture. */
+  capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
+}
+
+export const screenCapture = new Facility<ScreenCaptureFacility>(
+  'screenCapture',
+  () => new HtmlScreenCapture(),
+);
+
+export class HtmlScreenCapture implements ScreenCaptureFacility {
+  async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+    const blob = await toBlob(element, { pixelRatio, cacheBust: false });
+    if (!blob || blob.size === 0) throw new Error('capture gave no picture');
+    return new Uint8Array(await blob.arrayBuffer());
+  }
+}
