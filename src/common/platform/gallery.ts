@@ -1,9 +1,8 @@
 import { Capacitor } from '@capacitor/core';
 import { Camera } from '@capacitor/camera';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Facility } from './facility';
 import { downloadBytes } from './download';
-import { toBase64 } from './share';
+import { fileStoreFacility, appFoldersFacility } from './app_folders';
 
 export interface PickedPicture {
   /** An address the web layer can draw and read (object URL or the plugin's web path). */
@@ -18,9 +17,11 @@ export interface GalleryFacility {
   savePicture(bytes: Uint8Array, fileName: string): Promise<boolean>;
 }
 
-export const gallery = new Facility<GalleryFacility>('gallery', () =>
-  Capacitor.isNativePlatform() ? new NativeGallery() : new BrowserGallery(),
-);
+export const galleryFacility = new Facility<GalleryFacility>('gallery');
+
+export function createGallery(): GalleryFacility {
+  return Capacitor.isNativePlatform() ? new NativeGallery() : new BrowserGallery();
+}
 
 export class BrowserGallery implements GalleryFacility {
   pickPictures(): Promise<PickedPicture[]> {
@@ -43,6 +44,7 @@ export class BrowserGallery implements GalleryFacility {
     });
   }
 
+  /** The browser has no gallery: the picture is offered as a download. */
   async savePicture(bytes: Uint8Array, fileName: string): Promise<boolean> {
     downloadBytes(bytes, fileName, 'image/png');
     return true;
@@ -60,14 +62,11 @@ export class NativeGallery implements GalleryFacility {
     }
   }
 
+  /** Into the pictures folder of the app's external storage, which the phone's gallery lists. */
   async savePicture(bytes: Uint8Array, fileName: string): Promise<boolean> {
     try {
-      await Filesystem.writeFile({
-        path: `Pictures/${fileName}`,
-        data: toBase64(bytes),
-        directory: Directory.Documents,
-        recursive: true,
-      });
+      const folder = await appFoldersFacility.get().externalStorage();
+      await fileStoreFacility.get().write(`${folder}/Pictures/${fileName}`, bytes);
       return true;
     } catch {
       return false;

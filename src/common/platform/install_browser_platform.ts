@@ -14,6 +14,11 @@ import { createCapacitorPreferences, preferencesFacility } from './preferences';
 import { createBrowserScreen, screenFacility } from './screen';
 import { createNativeSecureStore, createWebCryptoSecureStore, secureStoreFacility } from './secure_store';
 import { createAntdToast, toastFacility } from './toast';
+import { createGallery, galleryFacility } from './gallery';
+import { createLauncher, launcherFacility } from './launcher';
+import { createScreenCapture, screenCaptureFacility } from './screen_capture';
+import { createShare, shareFacility } from './share';
+import { createWebView, webViewFacility } from './web_view';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
@@ -30,4 +35,9 @@ export function installBrowserPlatform(): void {
   toastFacility.install(createAntdToast());
   screenFacility.install(createBrowserScreen());
   appOriginFacility.install(createBrowserOrigin());
+  webViewFacility.install(createWebView());
+  launcherFacility.install(createLauncher());
+  shareFacility.install(createShare());
+  galleryFacility.install(createGallery());
+  screenCaptureFacility.install(createScreenCapture());
 }

@@ -7,7 +7,9 @@ export interface LauncherFacility {
   launch(url: string): Promise<boolean>;
 }
 
-export const launcher = new Facility<LauncherFacility>('launcher', () => new BrowserLauncher());
+export const launcherFacility = new Facility<LauncherFacility>('launcher');
+
+export const createLauncher = (): LauncherFacility => new BrowserLauncher();
 
 export class BrowserLauncher implements LauncherFacility {
   async canLaunch(url: string): Promise<boolean> {

@@ -7,10 +7,9 @@ export interface ScreenCaptureFacility {
   capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array>;
 }
 
-export const screenCapture = new Facility<ScreenCaptureFacility>(
-  'screenCapture',
-  () => new HtmlScreenCapture(),
-);
+export const screenCaptureFacility = new Facility<ScreenCaptureFacility>('screen capture');
+
+export const createScreenCapture = (): ScreenCaptureFacility => new HtmlScreenCapture();
 
 export class HtmlScreenCapture implements ScreenCaptureFacility {
   async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {

@@ -1,58 +1,46 @@
 import { Capacitor } from '@capacitor/core';
-import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
+import { fileStoreFacility } from './app_folders';
 import { Facility } from './facility';
 import { downloadBytes } from './download';
 
-export interface ImageFile {
-  bytes: Uint8Array;
-  /** File name with its extension, e.g. "1734800000000.png". */
-  fileName: string;
-}
-
 /** The system share sheet. */
 export interface ShareFacility {
-  /** Resolves once the sheet is handed the picture; rejects when that fails. */
-  shareImage(image: ImageFile): Promise<void>;
+  /** Hands one picture file (a path of the app's file store) to the sheet; rejects on failure. */
+  shareImageFile(path: string): Promise<void>;
 }
 
-export const share = new Facility<ShareFacility>('share', () =>
-  Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare(),
-);
+export const shareFacility = new Facility<ShareFacility>('share');
+
+export function createShare(): ShareFacility {
+  return Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare();
+}
+
+const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'picture.png';
 
 /** The Web Share API where it takes files; otherwise the picture is downloaded. */
 export class BrowserShare implements ShareFacility {
-  async shareImage(image: ImageFile): Promise<void> {
-    const file = new File([image.bytes as BlobPart], image.fileName, { type: 'image/png' });
+  async shareImageFile(path: string): Promise<void> {
+    const bytes = await fileStoreFacility.get().read(path);
+    if (!bytes || bytes.length === 0) throw new Error(`no picture at ${path}`);
+    const name = fileNameOf(path);
+    const file = new File([bytes as BlobPart], name, { type: 'image/png' });
     const data = { files: [file], title: '', text: '' };
     if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
       try {
         await navigator.share(data);
       } catch (error) {
-        // The user closing the sheet is not a failure of ours.
+        // The user closing the sheet is not a failure.
         if ((error as DOMException)?.name !== 'AbortError') throw error;
       }
       return;
     }
-    downloadBytes(image.bytes, image.fileName, 'image/png');
+    downloadBytes(bytes, name, 'image/png');
   }
 }
 
 export class NativeShare implements ShareFacility {
-  async shareImage(image: ImageFile): Promise<void> {
-    const written = await Filesystem.writeFile({
-      path: `poster/${image.fileName}`,
-      data: toBase64(image.bytes),
-      directory: Directory.Cache,
-      recursive: true,
-    });
-    await Share.share({ files: [written.uri], title: '', text: '' });
+  async shareImageFile(path: string): Promise<void> {
+    await Share.share({ files: [path.startsWith('file://') ? path : `file://${path}`], title: '', text: '' });
   }
-}
-
-export function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000)
-    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  return btoa(text);
 }

@@ -28,7 +28,7 @@ export interface WebViewFacility {
   readonly sendsHeaders: boolean;
 }
 
-export const webView = new Facility<WebViewFacility>('webView', () => createWebView());
+export const webViewFacility = new Facility<WebViewFacility>('web view');
 
 /** The message a page of our own origin posts to its parent for the channel. */
 export interface ChannelEnvelope {

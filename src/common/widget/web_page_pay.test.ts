@@ -1,5 +1,5 @@
-import { launcher } from '../platform/launcher';
-import { FakeLauncher } from '../platform/testing/launcher';
+import type { FakeLauncher } from '../platform/testing/fake_launcher';
+import { installFakePlatform } from '../platform/testing/install_fake_platform';
 import { payFun, type PayChannel, type PollAnswer, type PaySteps } from './web_page_pay';
 
 /** Steps whose queries answer from a script (last entry repeats), each after `delayMs`. */
@@ -22,13 +22,9 @@ function scriptedSteps(answers: PollAnswer[], delayMs = 0) {
 let fakeLauncher: FakeLauncher;
 beforeEach(() => {
   vi.useFakeTimers();
-  fakeLauncher = new FakeLauncher();
-  launcher.install(fakeLauncher);
+  fakeLauncher = installFakePlatform().launcher;
 });
-afterEach(() => {
-  vi.useRealTimers();
-  launcher.reset();
-});
+afterEach(() => vi.useRealTimers());
 
 describe('web payment', () => {
   it('success on the third query announces once, closes once and queries no more', async () => {

@@ -1,4 +1,4 @@
-import { launcher } from '../platform/launcher';
+import { launcherFacility } from '../platform/launcher';
 
 export type PayChannel = 'wx' | 'ali';
 
@@ -56,7 +56,7 @@ export async function payFun(
   steps: PaySteps,
 ): Promise<PaymentPoll | undefined> {
   if (!url) return undefined;
-  const outside = launcher.get();
+  const outside = launcherFacility.get();
   if (!(await outside.canLaunch(url))) {
     console.log(`Could not launch ${url}`);
     return undefined;

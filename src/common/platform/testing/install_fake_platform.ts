@@ -17,6 +17,16 @@ import { FakePackageInfo } from './fake_package_info';
 import { FakePermissions } from './fake_permissions';
 import { FakeScreen } from './fake_screen';
 import { FakeToast } from './fake_toast';
+import { galleryFacility } from '../gallery';
+import { launcherFacility } from '../launcher';
+import { screenCaptureFacility } from '../screen_capture';
+import { shareFacility } from '../share';
+import { webViewFacility } from '../web_view';
+import { FakeGallery } from './fake_gallery';
+import { FakeLauncher } from './fake_launcher';
+import { FakeScreenCapture } from './fake_screen_capture';
+import { FakeShare } from './fake_share';
+import { FakeWebView } from './fake_web_view';
 
 function makeFakes() {
   return {
@@ -31,6 +41,11 @@ function makeFakes() {
     toast: new FakeToast(),
     screen: new FakeScreen(),
     appOrigin: new FakeAppOrigin(),
+    webView: new FakeWebView(),
+    launcher: new FakeLauncher(),
+    share: new FakeShare(),
+    gallery: new FakeGallery(),
+    screenCapture: new FakeScreenCapture(),
   };
 }
 
@@ -52,6 +67,11 @@ export function installFakePlatform(): FakePlatform {
   toastFacility.install(fakes.toast);
   screenFacility.install(fakes.screen);
   appOriginFacility.install(fakes.appOrigin);
+  webViewFacility.install(fakes.webView);
+  launcherFacility.install(fakes.launcher);
+  shareFacility.install(fakes.share);
+  galleryFacility.install(fakes.gallery);
+  screenCaptureFacility.install(fakes.screenCapture);
   current = fakes;
   return fakes;
 }
