@@ -1,0 +1,241 @@
+import { ok } from '../../../server/src/core/http';
+import { route } from '../../../server/src/core/router';
+import type { Req } from '../../../server/src/core/http';
+import { UserManager } from '../../business/login/user_manager';
+import { fakePlatform } from '../../common/platform/testing/install_fake_platform';
+import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
+import { useLoopbackServer } from '../../test/support/loopback_server';
+import { HttpService } from './http_service';
+import { MultipartBody } from './multipart_body';
+
+interface Echo {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  rawHeaders: string[];
+  rawUrl: string;
+}
+
+const seen: Echo[] = [];
+const echo = (req: Req) => {
+  const e: Echo = {
+    method: req.method,
+    path: req.path,
+    query: req.query,
+    body: req.body,
+    rawHeaders: req.raw.rawHeaders,
+    rawUrl: req.raw.url ?? '',
+  };
+  seen.push(e);
+  return ok({ data: e, hasNext: 1, nextUrl: '/v1/echo/page/2.json' });
+};
+for (const prefix of ['/client/v1', '/v1', '/api', '']) route(`${prefix}/echo/*`, echo);
+route('/v1/secret/*', (req) =>
+  ok({ data: 'tok-abcdef-123456', station_key: 'sk-secret-value', nested: [{ code: req.query.captcha }] }),
+);
+
+const server = useLoopbackServer();
+const http = () => HttpService.getInstance();
+const toasts = () => fakePlatform().toast.messages;
+const logLines = () => vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
+
+function headerPairs(raw: string[]): Array<[string, string]> {
+  const out: Array<[string, string]> = [];
+  for (let i = 0; i < raw.length; i += 2) out.push([raw[i]!, raw[i + 1]!]);
+  return out;
+}
+
+beforeEach(() => {
+  seen.length = 0;
+  fakePlatform().toast.clear();
+  fakePlatform().connectivity.type = 'wifi';
+  UserManager.getInstance().token = null;
+});
+
+describe('request paths', () => {
+  it.each([
+    ['client prefix', () => http().sendClientRequest('echo', 'comment/0.json'), '/client/v1/echo/comment/0.json'],
+    ['plain version path', () => http().sendRequest('echo', 'ini_settings'), '/v1/echo/ini_settings'],
+    ['own version segment', () => http().sendRequest('echo', 'query_order', { apiVersion: '/api' }), '/api/echo/query_order'],
+    ['empty action left out', () => http().sendRequest('echo', '', { apiVersion: '' }), '/echo'],
+  ])('%s', async (_name, send, path) => {
+    const res = await send();
+    expect(res?.error).toBe(0);
+    expect(seen[0]!.path).toBe(path);
+  });
+
+  it('keeps an action query string and adds the request map after it', async () => {
+    await http().sendClientRequest('echo', 'aplly_cameraman_status?action=revoke', { requestMap: { id: 7 } });
+    expect(seen[0]!.rawUrl).toBe('/client/v1/echo/aplly_cameraman_status?action=revoke&id=7');
+  });
+
+  it('requests a non-empty nextUrl unchanged and ignores an empty one', async () => {
+    await http().sendClientRequest('echo', 'list/0.json', { nextUrl: '/v1/echo/list/2.json?k=a' });
+    await http().sendClientRequest('echo', 'list/0.json', { nextUrl: '' });
+    expect(seen.map((s) => s.rawUrl)).toEqual(['/v1/echo/list/2.json?k=a', '/client/v1/echo/list/0.json']);
+    const paths = logLines().filter((l) => l.startsWith('api path --> '));
+    expect(paths).toEqual([
+      'api path --> /v1/echo/list/2.json?k=a',
+      `api path --> ${server.url}/client/v1/echo/list/0.json`,
+    ]);
+  });
+
+  it('sends a form body with the query map on POST', async () => {
+    await http().sendRequest('echo', 'set', { requestMap: { q: '1 2' }, dataMap: { a: 'x&y=z', b: 3, c: null } });
+    expect(seen[0]).toMatchObject({ method: 'POST', query: { q: '1 2' }, body: { a: 'x&y=z', b: '3', c: '' } });
+  });
+
+  it.each(['get', 'POST', 'Post'])('postOrGet "%s" sends a GET without a body', async (postOrGet) => {
+    await http().sendRequest('echo', 'detail', { postOrGet, dataMap: { a: '1' }, requestMap: { q: '2' } });
+    expect(seen[0]).toMatchObject({ method: 'GET', query: { q: '2' }, body: {} });
+  });
+
+  it('sends a multipart body with its file', async () => {
+    const body = new MultipartBody().addFile('head', 'a.png', new Uint8Array([1, 2, 3]));
+    const res = await http().sendRequest('echo', 'upload_head', { dataMap: body });
+    expect(res?.error).toBe(0);
+    expect(seen[0]!.rawHeaders.join(' ')).toMatch(/multipart\/form-data; boundary=/);
+  });
+});
+
+describe('headers', () => {
+  it('writes the common headers in order and the current token, none after sign-out', async () => {
+    await http().headersReady;
+    UserManager.getInstance().token = 'token-of-user-1';
+    await http().sendRequest('echo', 'a');
+    UserManager.getInstance().token = null;
+    await http().sendRequest('echo', 'b');
+
+    const [signedIn, signedOut] = seen.map((s) => headerPairs(s.rawHeaders));
+    const ours = ['screen', 'os', 'ch', 'appid', 'device_id', 'nm', 'app-version', 'packageName', 'token'];
+    expect(signedIn!.filter(([k]) => ours.includes(k))).toEqual([
+      ['screen', '375.0 * 812.0'],
+      ['os', 'android'],
+      ['ch', 'guanfang'],
+      ['appid', '0'],
+      ['device_id', 'fake-device-id'],
+      ['nm', 'wifi'],
+      ['app-version', '100002'],
+      ['packageName', 'com.fz.client'],
+      ['token', 'token-of-user-1'],
+    ]);
+    expect(signedOut!.some(([k]) => k.toLowerCase() === 'token')).toBe(false);
+  });
+});
+
+describe('log lines', () => {
+  it('mask every listed key at any depth, in query texts and the current token', async () => {
+    UserManager.getInstance().token = 'token-secret-777';
+    await http().sendClientRequest('echo', 'login?code=5151&x=1', {
+      requestMap: { phone: '13800000001', password: 'pw-secret-1', captcha: '9191' },
+    });
+    await http().sendRequest('echo', 'modify', {
+      dataMap: {
+        old_pwd: 'pw-secret-2',
+        new_pwd: 'pw-secret-3',
+        new_pwd_confirm: 'pw-secret-3',
+        deep: { list: [{ station_ecc_key: 'ecc-secret' }], password_one: 'pw-secret-4' },
+        url: 'https://h/x?token=token-in-url&password_two=pw-secret-5',
+      },
+    });
+    await http().sendRequest('secret', 'login', { requestMap: { captcha: '8282' } });
+
+    const text = logLines().join('\n');
+    for (const secret of ['token-secret-777', 'pw-secret', '5151', '9191', 'ecc-secret', 'token-in-url', '8282', 'tok-abcdef', 'sk-secret']) {
+      expect(text).not.toContain(secret);
+    }
+    expect(text).toContain('13800000001');
+    expect(logLines().filter((l) => /^(api path|api headers|params|response)/.test(l))).toHaveLength(12);
+  });
+});
+
+describe('failures', () => {
+  it('sends nothing without a network', async () => {
+    fakePlatform().connectivity.type = 'none';
+    expect(await http().sendRequest('echo', 'a')).toBeUndefined();
+    expect(seen).toEqual([]);
+    expect(toasts()).toEqual(['当前网络不可用']);
+  });
+
+  it('shows the time-out toast when the answer is late', async () => {
+    http().setTimeoutMs(150);
+    server.fault({ path: '/v1/echo', delayMs: 600, times: 1 });
+    try {
+      expect(await http().sendRequest('echo', 'slow')).toBeUndefined();
+    } finally {
+      http().setTimeoutMs(30000);
+    }
+    expect(toasts()).toEqual(['网络请求超时，请重试']);
+  });
+
+  it.each([
+    ['a body and a reason phrase', { body: '{"error":1}', statusText: 'Internal Server Error' }, ['Internal Server Error']],
+    ['a body and no reason phrase', { body: '{"error":1}', statusText: '' }, []],
+    ['no body', { body: '', statusText: 'Bad Gateway' }, ['请求异常，请重试']],
+  ])('an HTTP error with %s gives no envelope', async (_name, answer, shown) => {
+    server.fault({ path: '/v1/echo', status: 502, ...answer, times: 1 });
+    expect(await http().sendRequest('echo', 'a')).toBeUndefined();
+    expect(toasts()).toEqual(shown);
+  });
+
+  it('a dropped connection shows the general toast', async () => {
+    server.fault({ path: '/v1/echo', drop: true, times: 1 });
+    expect(await http().sendRequest('echo', 'a')).toBeUndefined();
+    expect(toasts()).toEqual(['请求异常，请重试']);
+  });
+
+  it.each([
+    ['not JSON', { notJson: true }],
+    ['a JSON list', { status: 200, body: '[1,2]' }],
+  ])('an answer that is %s fails the operation and shows nothing', async (_name, f) => {
+    server.fault({ path: '/v1/echo', ...f, times: 1 });
+    await expect(http().sendRequest('echo', 'a')).rejects.toThrow();
+    expect(toasts()).toEqual([]);
+  });
+});
+
+describe('envelope reactions', () => {
+  const events = () => {
+    const got: unknown[] = [];
+    const subs = [
+      BeeEventBus.on(TokenExpiredEvent).listen((e) => got.push(e)),
+      BeeEventBus.on(FZNotEnoughEvent).listen((e) => got.push(e)),
+    ];
+    return { got, cancel: () => subs.forEach((s) => s.cancel()) };
+  };
+
+  it('-1001 posts one TokenExpiredEvent with the message and shows no toast', async () => {
+    const ev = events();
+    server.fault({ path: '/v1/echo', error: -1001, msg: '登录已过期', times: 1 });
+    const res = await http().sendRequest('echo', 'a');
+    await Promise.resolve();
+    ev.cancel();
+    expect(res?.error).toBe(-1001);
+    expect(ev.got).toEqual([new TokenExpiredEvent('登录已过期')]);
+    expect(toasts()).toEqual([]);
+  });
+
+  it('-2 shows the message once and posts FZNotEnoughEvent', async () => {
+    const ev = events();
+    server.fault({ path: '/v1/echo', error: -2, msg: '账户FZ不足', times: 1 });
+    const res = await http().sendRequest('echo', 'a');
+    await Promise.resolve();
+    ev.cancel();
+    expect(res?.error).toBe(-2);
+    expect(ev.got).toEqual([new FZNotEnoughEvent()]);
+    expect(toasts()).toEqual(['账户FZ不足']);
+  });
+
+  it.each([
+    ['another error', '{"error":5,"msg":"参数错误"}', ['参数错误']],
+    ['no "error" at all', '{"msg":"没有错误码"}', ['没有错误码']],
+    ['an error with the message "null"', '{"error":3,"msg":"null"}', []],
+  ])('%s shows its message and is returned', async (_name, body, shown) => {
+    server.fault({ path: '/v1/echo', status: 200, body, times: 1 });
+    const res = await http().sendRequest('echo', 'a');
+    expect(res).toBeDefined();
+    expect(res?.data).toBeNull();
+    expect(toasts()).toEqual(shown);
+  });
+});

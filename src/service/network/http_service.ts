@@ -1,0 +1,275 @@
+import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { platformOs } from '../../common/platform/device';
+import { connectivityFacility } from '../../common/platform/connectivity';
+import { packageInfoFacility } from '../../common/platform/package_info';
+import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
+import { Macros } from '../../common/utils/macros';
+import { Toast } from '../../common/utils/utils/toast';
+import { Utils } from '../../common/utils/utils/utils';
+import { UserManager } from '../../business/login/user_manager';
+import { kErrorFZNotEnough, kErrorSuccess, kErrorTokenExpired } from './error_codes';
+import { isMaskedKey, kMask, maskSecrets, maskUrlText, maskValue } from './log_mask';
+import { MultipartBody } from './multipart_body';
+import { ResponseData, type RawResponse } from './response_data';
+
+export type RequestMap = Record<string, unknown>;
+export type DataMap = Record<string, unknown> | MultipartBody;
+
+export interface SendOptions {
+  requestMap?: RequestMap | null;
+  dataMap?: DataMap | null;
+  apiVersion?: string | null;
+  nextUrl?: string | null;
+  postOrGet?: string;
+  apiClient?: string | null;
+}
+
+export type ClientSendOptions = Omit<SendOptions, 'apiVersion' | 'apiClient'>;
+
+const kTimeoutMs = 30000;
+const kFormContentType = 'application/x-www-form-urlencoded';
+
+/** Path of a request: each part left out with its "/" when empty; nothing is escaped. */
+export function generateRequestPath(
+  apiName: string | null | undefined,
+  action: string | null | undefined,
+  apiClient?: string | null,
+  apiVersion?: string | null,
+): string {
+  let path = '';
+  if (apiClient) path += apiClient;
+  if (apiVersion) path += apiVersion;
+  if (apiName) path += `/${apiName}`;
+  if (action) path += `/${action}`;
+  return path;
+}
+
+/** A form body; a null value is sent as the key alone. */
+export function encodeForm(map: Record<string, unknown>): string {
+  return Object.entries(map)
+    .filter(([, v]) => v !== undefined)
+    .map(([k, v]) =>
+      v === null ? encodeURIComponent(k) : `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`,
+    )
+    .join('&');
+}
+
+/** A number in its default decimal form, which always shows a fraction part (375 gives 375.0). */
+function decimalText(n: number): string {
+  return Number.isInteger(n) ? n.toFixed(1) : String(n);
+}
+
+function carriesCredentials(...values: unknown[]): boolean {
+  return values.some((value) => {
+    if (typeof value === 'string') return maskUrlText(value) !== value;
+    if (value instanceof MultipartBody) return value.fields.some(([k]) => isMaskedKey(k));
+    return typeof value === 'object' && value !== null && Object.keys(value).some(isMaskedKey);
+  });
+}
+
+function isTimeout(error: AxiosError): boolean {
+  return error.code === AxiosError.ETIMEDOUT || error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+}
+
+/** The one HTTP client of the application. */
+export class HttpService {
+  private static _instance: HttpService | undefined;
+
+  /** The common request headers, in the order they are written. */
+  readonly headers: Record<string, string> = {};
+  private readonly dio: AxiosInstance;
+  /** Settles once the common headers are filled (or could not be). */
+  readonly headersReady: Promise<void>;
+
+  private constructor() {
+    this.dio = axios.create({
+      baseURL: Macros.url,
+      timeout: kTimeoutMs,
+      responseType: 'text',
+      // The body is handed over undecoded and decoded here, so numbers keep their written form.
+      transformResponse: [(data: unknown) => data],
+      transitional: { clarifyTimeoutError: true },
+      // Node's transport in tests, the web view's in the app.
+      adapter: ['http', 'xhr', 'fetch'],
+      headers: { 'Content-Type': kFormContentType },
+    });
+    this.headersReady = this._headersMap().catch(() => undefined);
+  }
+
+  static _internal(): HttpService {
+    return (HttpService._instance ??= new HttpService());
+  }
+
+  static getInstance(): HttpService {
+    return HttpService._internal();
+  }
+
+  /** Points the client at another server (tests and local runs). */
+  setBaseUrl(url: string): void {
+    this.dio.defaults.baseURL = url.replace(/\/+$/, '');
+  }
+
+  get baseUrl(): string {
+    return this.dio.defaults.baseURL ?? '';
+  }
+
+  setTimeoutMs(ms: number): void {
+    this.dio.defaults.timeout = ms;
+  }
+
+  sendClientRequest(apiName: string, action: string, options: ClientSendOptions = {}): Promise<ResponseData | undefined> {
+    return this.sendRequest(apiName, action, { ...options, apiClient: Macros.apiClient });
+  }
+
+  async sendRequest(apiName: string, action: string, options: SendOptions = {}): Promise<ResponseData | undefined> {
+    const { requestMap, dataMap, nextUrl, apiClient } = options;
+    const apiVersion = options.apiVersion ?? Macros.urlVersion;
+    const postOrGet = options.postOrGet ?? 'post';
+    let path = this._generateRequestPath(apiName, action, apiClient, apiVersion);
+    this.addHeader(UserManager._getInstance().token);
+
+    this.log(`api path --> ${nextUrl ? nextUrl : `${this.baseUrl}${path}`}`);
+    this.log(`api headers --> ${JSON.stringify(maskValue(this.baseHeaders()))}`);
+    const params = requestMap ?? (dataMap instanceof MultipartBody ? dataMap.describe() : dataMap);
+    this.log(`params: ${JSON.stringify(maskValue(params ?? null))}`);
+
+    if (!(await Utils.isConnectedNetwork())) {
+      this.handleError('当前网络不可用');
+      return undefined;
+    }
+    if (nextUrl) path = nextUrl;
+
+    let response: AxiosResponse<string>;
+    try {
+      if (postOrGet === 'post') {
+        const body = this.encodeBody(dataMap);
+        response = await this.dio.post<string>(path, body.data, {
+          params: requestMap ?? undefined,
+          headers: body.contentType ? { 'Content-Type': body.contentType } : undefined,
+        });
+      } else {
+        response = await this.dio.get<string>(path, { params: requestMap ?? undefined });
+      }
+    } catch (error) {
+      if (!axios.isAxiosError(error)) throw error;
+      this.log(`api transport error --> ${String(error)}`);
+      this.handleException(error);
+      return undefined;
+    }
+
+    const res = new ResponseData(toRawResponse(response));
+    const secretAnswer = carriesCredentials(requestMap, dataMap, action, nextUrl);
+    const shown = secretAnswer ? { ...res.body, user: kMask, data: kMask } : res.body;
+    this.log(`response: ${JSON.stringify(maskValue(secretAnswer ? pickPresent(shown, res.body) : shown))}`);
+
+    if (res.error !== kErrorSuccess) {
+      if (res.error === kErrorTokenExpired) {
+        BeeEventBus.fire(new TokenExpiredEvent(res.msg));
+      } else if (res.error === kErrorFZNotEnough) {
+        this.handleError(res.msg);
+        BeeEventBus.fire(new FZNotEnoughEvent());
+      } else {
+        this.handleError(res.msg);
+      }
+    }
+    return res;
+  }
+
+  /** Rewrites the token header; no token sends no header. */
+  addHeader(token: string | null | undefined): void {
+    const common = this.dio.defaults.headers.common as Record<string, unknown>;
+    if (token) {
+      this.headers.token = token;
+      common.token = token;
+    } else {
+      delete this.headers.token;
+      delete common.token;
+    }
+  }
+
+  handleError(message: string | null | undefined): void {
+    if (message) Toast.show(message);
+  }
+
+  handleException(error: AxiosError): void {
+    const body = error.response?.data;
+    if (error.response && body !== undefined && body !== null && String(body) !== '') {
+      const reason = error.response.statusText;
+      if (reason) Toast.show(reason);
+      return;
+    }
+    Toast.show(isTimeout(error) ? '网络请求超时，请重试' : '请求异常，请重试');
+  }
+
+  _generateRequestPath(
+    apiName: string,
+    action: string,
+    apiClient?: string | null,
+    apiVersion?: string | null,
+  ): string {
+    return generateRequestPath(apiName, action, apiClient, apiVersion);
+  }
+
+  async _headersMap(): Promise<void> {
+    const os = platformOs() === 'android' ? 'android' : 'ios';
+    const deviceId = await Utils.getUniqueId();
+    let nm = 'wifi';
+    const info = await packageInfoFacility.get().info();
+    const connection = await connectivityFacility.get().connectionType();
+    if (connection === 'mobile') nm = 'mobile';
+    else if (connection === 'wifi') nm = 'wifi';
+    const filled: Record<string, string> = {
+      screen: `${decimalText(Macros.screenWidthPX)} * ${decimalText(Macros.screenHeightPX)}`,
+      os,
+      ch: Macros.ch,
+      appid: Macros.appid,
+      device_id: deviceId ?? '',
+      nm,
+      'app-version': Macros.appVersion,
+      packageName: info.packageName,
+    };
+    const token = UserManager._getInstance().token;
+    if (token) filled.token = token;
+    // Written afresh so the order is the one above, whatever a request added before.
+    for (const key of Object.keys(this.headers)) delete this.headers[key];
+    Object.assign(this.headers, filled);
+    const common = this.dio.defaults.headers.common as Record<string, unknown>;
+    delete common.token;
+    Object.assign(common, this.headers);
+  }
+
+  private baseHeaders(): Record<string, unknown> {
+    const common = this.dio.defaults.headers.common as Record<string, unknown>;
+    return { ...common };
+  }
+
+  private encodeBody(dataMap: DataMap | null | undefined): { data?: string | Uint8Array; contentType?: string } {
+    if (!dataMap) return {};
+    if (dataMap instanceof MultipartBody) {
+      const { bytes, contentType } = dataMap.encode();
+      return { data: bytes, contentType };
+    }
+    return { data: encodeForm(dataMap) };
+  }
+
+  /** Console lines never carry the current token, whatever carried it in. */
+  private log(line: string): void {
+    console.log(maskSecrets(line, [UserManager._getInstance().token, this.headers.token]));
+  }
+}
+
+// Masks the payload of an answer to a credential request only where the answer had one.
+function pickPresent(shown: Record<string, unknown>, body: Record<string, unknown> | null) {
+  const out: Record<string, unknown> = {};
+  for (const key of Object.keys(body ?? {})) out[key] = shown[key];
+  return out;
+}
+
+function toRawResponse(response: AxiosResponse<string>): RawResponse {
+  return {
+    status: response.status,
+    statusText: response.statusText,
+    headers: { ...(response.headers as Record<string, unknown>) },
+    body: typeof response.data === 'string' ? response.data : response.data == null ? null : String(response.data),
+  };
+}
