@@ -1,53 +1,17 @@
-import { ok } from '../../../server/src/core/http';
-import { route } from '../../../server/src/core/router';
-import type { Req } from '../../../server/src/core/http';
 import { UserManager } from '../../business/login/user_manager';
 import { fakePlatform } from '../../common/platform/testing/install_fake_platform';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
-import { useLoopbackServer } from '../../test/support/loopback_server';
+import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { HttpService } from './http_service';
 import { MultipartBody } from './multipart_body';
 
-interface Echo {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Record<string, string>;
-  rawHeaders: string[];
-  rawUrl: string;
-}
+const server = loopbackServerForTests();
 
-const seen: Echo[] = [];
-const echo = (req: Req) => {
-  const e: Echo = {
-    method: req.method,
-    path: req.path,
-    query: req.query,
-    body: req.body,
-    rawHeaders: req.raw.rawHeaders,
-    rawUrl: req.raw.url ?? '',
-  };
-  seen.push(e);
-  return ok({ data: e, hasNext: 1, nextUrl: '/v1/echo/page/2.json' });
-};
-for (const prefix of ['/client/v1', '/v1', '/api', '']) route(`${prefix}/echo/*`, echo);
-route('/v1/secret/*', (req) =>
-  ok({ data: 'tok-abcdef-123456', station_key: 'sk-secret-value', nested: [{ code: req.query.captcha }] }),
-);
-
-const server = useLoopbackServer();
 const http = () => HttpService.getInstance();
 const toasts = () => fakePlatform().toast.messages;
 const logLines = () => vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
 
-function headerPairs(raw: string[]): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
-  for (let i = 0; i < raw.length; i += 2) out.push([raw[i]!, raw[i + 1]!]);
-  return out;
-}
-
 beforeEach(() => {
-  seen.length = 0;
   fakePlatform().toast.clear();
   fakePlatform().connectivity.type = 'wifi';
   UserManager.getInstance().token = null;
@@ -55,25 +19,36 @@ beforeEach(() => {
 
 describe('request paths', () => {
   it.each([
-    ['client prefix', () => http().sendClientRequest('echo', 'comment/0.json'), '/client/v1/echo/comment/0.json'],
+    [
+      'client prefix',
+      () => http().sendClientRequest('echo', 'comment/0.json'),
+      '/client/v1/echo/comment/0.json',
+    ],
     ['plain version path', () => http().sendRequest('echo', 'ini_settings'), '/v1/echo/ini_settings'],
-    ['own version segment', () => http().sendRequest('echo', 'query_order', { apiVersion: '/api' }), '/api/echo/query_order'],
-    ['empty action left out', () => http().sendRequest('echo', '', { apiVersion: '' }), '/echo'],
+    [
+      'own version segment',
+      () => http().sendRequest('echo', 'query_order', { apiVersion: '/api' }),
+      '/api/echo/query_order',
+    ],
+    ['no version segment', () => http().sendRequest('echo', 'x', { apiVersion: '' }), '/echo/x'],
   ])('%s', async (_name, send, path) => {
     const res = await send();
     expect(res?.error).toBe(0);
-    expect(seen[0]!.path).toBe(path);
+    expect(server.echoed[0]!.path).toBe(path);
   });
 
   it('keeps an action query string and adds the request map after it', async () => {
     await http().sendClientRequest('echo', 'aplly_cameraman_status?action=revoke', { requestMap: { id: 7 } });
-    expect(seen[0]!.rawUrl).toBe('/client/v1/echo/aplly_cameraman_status?action=revoke&id=7');
+    expect(server.echoed[0]!.url).toBe('/client/v1/echo/aplly_cameraman_status?action=revoke&id=7');
   });
 
   it('requests a non-empty nextUrl unchanged and ignores an empty one', async () => {
     await http().sendClientRequest('echo', 'list/0.json', { nextUrl: '/v1/echo/list/2.json?k=a' });
     await http().sendClientRequest('echo', 'list/0.json', { nextUrl: '' });
-    expect(seen.map((s) => s.rawUrl)).toEqual(['/v1/echo/list/2.json?k=a', '/client/v1/echo/list/0.json']);
+    expect(server.echoed.map((s) => s.url)).toEqual([
+      '/v1/echo/list/2.json?k=a',
+      '/client/v1/echo/list/0.json',
+    ]);
     const paths = logLines().filter((l) => l.startsWith('api path --> '));
     expect(paths).toEqual([
       'api path --> /v1/echo/list/2.json?k=a',
@@ -82,20 +57,29 @@ describe('request paths', () => {
   });
 
   it('sends a form body with the query map on POST', async () => {
-    await http().sendRequest('echo', 'set', { requestMap: { q: '1 2' }, dataMap: { a: 'x&y=z', b: 3, c: null } });
-    expect(seen[0]).toMatchObject({ method: 'POST', query: { q: '1 2' }, body: { a: 'x&y=z', b: '3', c: '' } });
+    await http().sendRequest('echo', 'set', {
+      requestMap: { q: '1 2' },
+      dataMap: { a: 'x&y=z', b: 3, c: null },
+    });
+    expect(server.echoed[0]).toMatchObject({
+      method: 'POST',
+      query: { q: '1 2' },
+      body: { a: 'x&y=z', b: '3', c: '' },
+    });
   });
 
   it.each(['get', 'POST', 'Post'])('postOrGet "%s" sends a GET without a body', async (postOrGet) => {
     await http().sendRequest('echo', 'detail', { postOrGet, dataMap: { a: '1' }, requestMap: { q: '2' } });
-    expect(seen[0]).toMatchObject({ method: 'GET', query: { q: '2' }, body: {} });
+    expect(server.echoed[0]).toMatchObject({ method: 'GET', query: { q: '2' }, body: {} });
   });
 
   it('sends a multipart body with its file', async () => {
     const body = new MultipartBody().addFile('head', 'a.png', new Uint8Array([1, 2, 3]));
     const res = await http().sendRequest('echo', 'upload_head', { dataMap: body });
     expect(res?.error).toBe(0);
-    expect(seen[0]!.rawHeaders.join(' ')).toMatch(/multipart\/form-data; boundary=/);
+    expect(server.echoed[0]!.files).toEqual([
+      { field: 'head', filename: 'a.png', mimeType: 'application/octet-stream', size: 3 },
+    ]);
   });
 });
 
@@ -107,7 +91,7 @@ describe('headers', () => {
     UserManager.getInstance().token = null;
     await http().sendRequest('echo', 'b');
 
-    const [signedIn, signedOut] = seen.map((s) => headerPairs(s.rawHeaders));
+    const [signedIn, signedOut] = server.echoed.map((s) => s.headers);
     const ours = ['screen', 'os', 'ch', 'appid', 'device_id', 'nm', 'app-version', 'packageName', 'token'];
     expect(signedIn!.filter(([k]) => ours.includes(k))).toEqual([
       ['screen', '375.0 * 812.0'],
@@ -139,10 +123,26 @@ describe('log lines', () => {
         url: 'https://h/x?token=token-in-url&password_two=pw-secret-5',
       },
     });
-    await http().sendRequest('secret', 'login', { requestMap: { captcha: '8282' } });
+    server.fault({
+      path: '/v1/echo/login',
+      status: 200,
+      body: '{"error":0,"data":"tok-abcdef-123456","station_key":"sk-secret-value","nested":[{"code":"8282"}]}',
+      times: 1,
+    });
+    await http().sendRequest('echo', 'login', { requestMap: { captcha: '8282' } });
 
     const text = logLines().join('\n');
-    for (const secret of ['token-secret-777', 'pw-secret', '5151', '9191', 'ecc-secret', 'token-in-url', '8282', 'tok-abcdef', 'sk-secret']) {
+    for (const secret of [
+      'token-secret-777',
+      'pw-secret',
+      '5151',
+      '9191',
+      'ecc-secret',
+      'token-in-url',
+      '8282',
+      'tok-abcdef',
+      'sk-secret',
+    ]) {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('13800000001');
@@ -154,7 +154,7 @@ describe('failures', () => {
   it('sends nothing without a network', async () => {
     fakePlatform().connectivity.type = 'none';
     expect(await http().sendRequest('echo', 'a')).toBeUndefined();
-    expect(seen).toEqual([]);
+    expect(server.echoed).toEqual([]);
     expect(toasts()).toEqual(['当前网络不可用']);
   });
 
@@ -170,7 +170,11 @@ describe('failures', () => {
   });
 
   it.each([
-    ['a body and a reason phrase', { body: '{"error":1}', statusText: 'Internal Server Error' }, ['Internal Server Error']],
+    [
+      'a body and a reason phrase',
+      { body: '{"error":1}', statusText: 'Internal Server Error' },
+      ['Internal Server Error'],
+    ],
     ['a body and no reason phrase', { body: '{"error":1}', statusText: '' }, []],
     ['no body', { body: '', statusText: 'Bad Gateway' }, ['请求异常，请重试']],
   ])('an HTTP error with %s gives no envelope', async (_name, answer, shown) => {

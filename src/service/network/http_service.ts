@@ -1,11 +1,10 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { platformOs } from '../../common/platform/device';
+import { deviceFacility, platformOs } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
 import { Macros } from '../../common/utils/macros';
 import { Toast } from '../../common/utils/utils/toast';
-import { Utils } from '../../common/utils/utils/utils';
 import { UserManager } from '../../business/login/user_manager';
 import { kErrorFZNotEnough, kErrorSuccess, kErrorTokenExpired } from './error_codes';
 import { isMaskedKey, kMask, maskSecrets, maskUrlText, maskValue } from './log_mask';
@@ -67,8 +66,14 @@ function carriesCredentials(...values: unknown[]): boolean {
   });
 }
 
+async function isConnectedNetwork(): Promise<boolean> {
+  return (await connectivityFacility.get().connectionType()) !== 'none';
+}
+
 function isTimeout(error: AxiosError): boolean {
-  return error.code === AxiosError.ETIMEDOUT || error.code === 'ECONNABORTED' && /timeout/i.test(error.message);
+  return (
+    error.code === AxiosError.ETIMEDOUT || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))
+  );
 }
 
 /** The one HTTP client of the application. */
@@ -117,23 +122,31 @@ export class HttpService {
     this.dio.defaults.timeout = ms;
   }
 
-  sendClientRequest(apiName: string, action: string, options: ClientSendOptions = {}): Promise<ResponseData | undefined> {
+  sendClientRequest(
+    apiName: string,
+    action: string,
+    options: ClientSendOptions = {},
+  ): Promise<ResponseData | undefined> {
     return this.sendRequest(apiName, action, { ...options, apiClient: Macros.apiClient });
   }
 
-  async sendRequest(apiName: string, action: string, options: SendOptions = {}): Promise<ResponseData | undefined> {
+  async sendRequest(
+    apiName: string,
+    action: string,
+    options: SendOptions = {},
+  ): Promise<ResponseData | undefined> {
     const { requestMap, dataMap, nextUrl, apiClient } = options;
     const apiVersion = options.apiVersion ?? Macros.urlVersion;
     const postOrGet = options.postOrGet ?? 'post';
     let path = this._generateRequestPath(apiName, action, apiClient, apiVersion);
     this.addHeader(UserManager._getInstance().token);
 
-    this.log(`api path --> ${nextUrl ? nextUrl : `${this.baseUrl}${path}`}`);
+    this.log(`api path --> ${maskUrlText(nextUrl ? nextUrl : `${this.baseUrl}${path}`)}`);
     this.log(`api headers --> ${JSON.stringify(maskValue(this.baseHeaders()))}`);
     const params = requestMap ?? (dataMap instanceof MultipartBody ? dataMap.describe() : dataMap);
     this.log(`params: ${JSON.stringify(maskValue(params ?? null))}`);
 
-    if (!(await Utils.isConnectedNetwork())) {
+    if (!(await isConnectedNetwork())) {
       this.handleError('当前网络不可用');
       return undefined;
     }
@@ -152,15 +165,16 @@ export class HttpService {
       }
     } catch (error) {
       if (!axios.isAxiosError(error)) throw error;
-      this.log(`api transport error --> ${String(error)}`);
+      this.log(`api transport error --> ${maskUrlText(String(error))}`);
       this.handleException(error);
       return undefined;
     }
 
     const res = new ResponseData(toRawResponse(response));
     const secretAnswer = carriesCredentials(requestMap, dataMap, action, nextUrl);
-    const shown = secretAnswer ? { ...res.body, user: kMask, data: kMask } : res.body;
-    this.log(`response: ${JSON.stringify(maskValue(secretAnswer ? pickPresent(shown, res.body) : shown))}`);
+    // The payload of an answer to a credential request is the session token.
+    const shown = secretAnswer ? withPayloadMasked(res.body) : res.body;
+    this.log(`response: ${JSON.stringify(maskValue(shown))}`);
 
     if (res.error !== kErrorSuccess) {
       if (res.error === kErrorTokenExpired) {
@@ -212,7 +226,7 @@ export class HttpService {
 
   async _headersMap(): Promise<void> {
     const os = platformOs() === 'android' ? 'android' : 'ios';
-    const deviceId = await Utils.getUniqueId();
+    const deviceId = await deviceFacility.get().getId();
     let nm = 'wifi';
     const info = await packageInfoFacility.get().info();
     const connection = await connectivityFacility.get().connectionType();
@@ -243,7 +257,10 @@ export class HttpService {
     return { ...common };
   }
 
-  private encodeBody(dataMap: DataMap | null | undefined): { data?: string | Uint8Array; contentType?: string } {
+  private encodeBody(dataMap: DataMap | null | undefined): {
+    data?: string | Uint8Array;
+    contentType?: string;
+  } {
     if (!dataMap) return {};
     if (dataMap instanceof MultipartBody) {
       const { bytes, contentType } = dataMap.encode();
@@ -258,10 +275,10 @@ export class HttpService {
   }
 }
 
-// Masks the payload of an answer to a credential request only where the answer had one.
-function pickPresent(shown: Record<string, unknown>, body: Record<string, unknown> | null) {
-  const out: Record<string, unknown> = {};
-  for (const key of Object.keys(body ?? {})) out[key] = shown[key];
+function withPayloadMasked(body: Record<string, unknown> | null): Record<string, unknown> | null {
+  if (!body) return body;
+  const out = { ...body };
+  for (const key of ['user', 'data', 'list']) if (key in out) out[key] = kMask;
   return out;
 }
 
@@ -270,6 +287,11 @@ function toRawResponse(response: AxiosResponse<string>): RawResponse {
     status: response.status,
     statusText: response.statusText,
     headers: { ...(response.headers as Record<string, unknown>) },
-    body: typeof response.data === 'string' ? response.data : response.data == null ? null : String(response.data),
+    body:
+      typeof response.data === 'string'
+        ? response.data
+        : response.data == null
+          ? null
+          : String(response.data),
   };
 }

@@ -20,7 +20,12 @@ export class MultipartBody {
     return this;
   }
 
-  addFile(field: string, filename: string, bytes: Uint8Array, contentType = 'application/octet-stream'): this {
+  addFile(
+    field: string,
+    filename: string,
+    bytes: Uint8Array,
+    contentType = 'application/octet-stream',
+  ): this {
     this.files.push({ field, filename, contentType, bytes });
     return this;
   }
@@ -34,7 +39,9 @@ export class MultipartBody {
     const quote = (s: string) => s.replace(/"/g, '%22').replace(/\r|\n/g, ' ');
     for (const [name, value] of this.fields) {
       parts.push(
-        enc.encode(`--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`),
+        enc.encode(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${quote(name)}"\r\n\r\n${value}\r\n`,
+        ),
       );
     }
     for (const file of this.files) {

@@ -6,7 +6,8 @@ import {
   ResponseData,
 } from './response_data';
 
-const answer = (body: string | null) => new ResponseData({ status: 200, statusText: 'OK', headers: {}, body });
+const answer = (body: string | null) =>
+  new ResponseData({ status: 200, statusText: 'OK', headers: {}, body });
 const env = (json: unknown) => answer(JSON.stringify(json));
 const read = (json: Record<string, unknown>) => ({ id: json.id });
 
@@ -39,7 +40,13 @@ describe('ResponseData', () => {
     expect(env({ error: 0, lastkey: 'a', nextUrl: 'b' }).nextUrl).toBe('b');
     expect(env({ error: 0, lastkey: 'a' }).nextUrl).toBe('a');
     const bare = env({});
-    expect([bare.error, bare.msg, bare.nextUrl, bare.hasNext, bare.isSuccess]).toEqual([null, null, null, null, false]);
+    expect([bare.error, bare.msg, bare.nextUrl, bare.hasNext, bare.isSuccess]).toEqual([
+      null,
+      null,
+      null,
+      null,
+      false,
+    ]);
   });
 
   it.each([

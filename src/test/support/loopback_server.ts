@@ -1,35 +1,73 @@
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createApp } from '../../../server/src/app';
-import { clearFaults, setFault, type Fault } from '../../../server/src/core/faults';
-import { resetAll } from '../../../server/src/core/state';
 import { HttpService } from '../../service/network/http_service';
+
+/** Mirrors the stand-in server's test module, which lives outside the app's type project. */
+export interface EchoedRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  body: Record<string, string>;
+  files: Array<{ field: string; filename: string; mimeType: string; size: number }>;
+  headers: Array<[string, string]>;
+}
+
+export interface ServerFault {
+  path: string;
+  delayMs?: number;
+  error?: number;
+  msg?: string;
+  status?: number;
+  statusText?: string;
+  body?: string;
+  notJson?: boolean;
+  drop?: boolean;
+  times?: number;
+}
+
+interface Loopback {
+  url: string;
+  reset(): void;
+  fault(fault: ServerFault): void;
+  echoed: EchoedRequest[];
+  close(): Promise<void>;
+}
+
+// A computed specifier keeps the server's Node-typed sources out of the app's type check.
+const serverTesting = '../../../server/src/testing/loopback';
+
+export interface LoopbackServer {
+  readonly url: string;
+  fault(fault: ServerFault): void;
+  readonly echoed: EchoedRequest[];
+}
 
 /**
  * Starts the stand-in server on a free loopback port for one test file and points the HTTP client
- * at it. Each test starts from freshly seeded data and no faults.
+ * at it. Each test starts from freshly seeded data, no faults and a quiet console.
  */
-export function useLoopbackServer(): { readonly url: string; fault(f: Fault): void } {
-  let server: Server | undefined;
-  let url = '';
+export function loopbackServerForTests(): LoopbackServer {
+  let loopback: Loopback | undefined;
   beforeAll(async () => {
-    server = createApp({ quiet: true });
-    await new Promise<void>((resolve) => server!.listen(0, '127.0.0.1', resolve));
-    url = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-    HttpService.getInstance().setBaseUrl(url);
+    const mod = (await import(/* @vite-ignore */ serverTesting)) as { startLoopback(): Promise<Loopback> };
+    loopback = await mod.startLoopback();
+    HttpService.getInstance().setBaseUrl(loopback.url);
   });
   beforeEach(() => {
-    clearFaults();
-    resetAll();
-    vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    loopback!.reset();
+    vi.spyOn(console, 'log')
+      .mockImplementation(() => undefined)
+      .mockClear();
   });
   afterAll(async () => {
-    await new Promise<void>((resolve) => server?.close(() => resolve()));
+    await loopback?.close();
   });
   return {
     get url() {
-      return url;
+      return loopback!.url;
     },
-    fault: setFault,
+    fault: (f) => loopback!.fault(f),
+    get echoed() {
+      return loopback!.echoed;
+    },
   };
 }
