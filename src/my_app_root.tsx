@@ -15,7 +15,6 @@ export class MyAppRoot {
   /** The root screen stack, for code that runs outside any screen. */
   static readonly navigatorKey = rootNavigatorKey;
 
-
   constructor(private readonly options: MyAppRootOptions) {}
 
   _buildHome(): () => ReactElement {

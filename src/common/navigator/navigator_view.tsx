@@ -33,11 +33,7 @@ function animationOf(entry: StackEntry, ms: number): string | undefined {
   return undefined;
 }
 
-export const NavigatorView = observer(function NavigatorView({
-  navigator,
-}: {
-  navigator: StackNavigator;
-}) {
+export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: StackNavigator }) {
   const shown = visibleIds(navigator.entries);
   return (
     <NavigatorContext.Provider value={navigator}>

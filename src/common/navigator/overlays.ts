@@ -14,7 +14,12 @@ export class OverlayRegistry {
   entries: OverlayEntry[] = [];
 
   constructor() {
-    makeObservable(this, { entries: observable.shallow, register: action, closeTop: action, closeOwnedBy: action });
+    makeObservable(this, {
+      entries: observable.shallow,
+      register: action,
+      closeTop: action,
+      closeOwnedBy: action,
+    });
   }
 
   /** Registers an open overlay; the returned function unregisters it (call it when it closes by itself). */

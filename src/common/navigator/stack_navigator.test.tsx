@@ -3,7 +3,14 @@ import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { FakeBackButton } from '../platform/testing/fake_back_button';
 import { backButton } from '../platform/back_button';
-import { NavigatorView, RootNavigatorView, registerOverlay, resetRootNavigation, StackNavigator, useBackHandler } from '.';
+import {
+  NavigatorView,
+  RootNavigatorView,
+  registerOverlay,
+  resetRootNavigation,
+  StackNavigator,
+  useBackHandler,
+} from '.';
 
 const screenOf = (name: string) => ({ builder: () => <div>{name}</div>, name });
 

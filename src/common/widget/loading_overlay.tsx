@@ -12,7 +12,10 @@ export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
       <div className="easy-loading-box">
         <div className="easy-loading-circle">
           {DOTS.map((i) => (
-            <span key={i} style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 0.1}s` }} />
+            <span
+              key={i}
+              style={{ transform: `rotate(${i * 30}deg)`, animationDelay: `${(i - 12) * 0.1}s` }}
+            />
           ))}
         </div>
         {loadingState.status ? <div className="easy-loading-status">{loadingState.status}</div> : null}

@@ -5,7 +5,14 @@ export function PlaceholderScreen({ title }: { title: string }) {
       <div
         role="heading"
         aria-level={1}
-        style={{ height: 46, lineHeight: '46px', textAlign: 'center', fontSize: 16, color: '#181818', flexShrink: 0 }}
+        style={{
+          height: 46,
+          lineHeight: '46px',
+          textAlign: 'center',
+          fontSize: 16,
+          color: '#181818',
+          flexShrink: 0,
+        }}
       >
         {title}
       </div>

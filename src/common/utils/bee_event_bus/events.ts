@@ -49,3 +49,8 @@ export class AcceptOrRejectFriendEvent {}
 export class CloseSoundGifEvent {
   constructor(public msgId: string) {}
 }
+/** Posted by the chat page after it handled an incoming message; nothing listens yet. */
+export class RefreshConversationEvent {}
+/** Declared for the chat; nothing posts them. */
+export class ClearChatRecordEvent {}
+export class UploadFileFailEvent {}
