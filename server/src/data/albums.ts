@@ -1,0 +1,321 @@
+import type { Account } from './accounts';
+import { onReset } from '../core/state';
+import { accountById, CAMERAMAN_IDS, FAN_IDS, MODEL_IDS, text, userBrief } from './creators';
+import { pictureUrl } from './seed_images';
+import { areFriends, fansOf, hasBoughtWechat, isFollowing } from './social';
+
+/** Albums of the models, shot by the photographers; the first `free` pictures are open to everyone. */
+export interface Album {
+  id: string;
+  model_id: string;
+  cameraman_id: string;
+  title: string;
+  intro: string;
+  price: number;
+  total: number;
+  free: number;
+  pay_num_limit: number;
+  tags: string[];
+  create_time: number;
+  sale_base: number;
+  support_base: number;
+  size: string;
+}
+
+export interface AlbumComment {
+  id: number;
+  portrait_id: string;
+  user_id: string;
+  parent_id: string;
+  parent_user_id: string;
+  /** The top-level comment a reply hangs under; its own id for a top-level comment. */
+  root: number;
+  content: string;
+  create_time: number;
+}
+
+const TITLES = [
+  '夏日海边',
+  '城市漫游',
+  '森系少女',
+  '复古胶片',
+  '午后咖啡',
+  '雨季物语',
+  '樱花季',
+  '街头时尚',
+  '月光下',
+  '白色梦境',
+  '秋日私语',
+  '花间集',
+  '星空之下',
+  '静谧时光',
+  '旧时光',
+  '糖果色',
+  '晨曦',
+  '雪国',
+  '霓虹夜色',
+  '书店一角',
+];
+const TAGS = ['清新', '写真', '户外', '胶片', '时尚', '复古', '街拍', '室内', '唯美', '夜景'];
+
+let albums: Album[] = [];
+/** purchases.get(uid).get(albumId): copies bought. */
+const purchases = new Map<string, Map<string, number>>();
+const likes = new Map<string, Set<string>>();
+let comments: AlbumComment[] = [];
+let nextCommentId = 1;
+
+const DAY = 86400;
+
+onReset(() => {
+  const start = Math.floor(Date.now() / 1000);
+  albums = TITLES.map((title, i) => {
+    const total = 6 + (i % 5) * 2;
+    return {
+      id: String(101 + i),
+      model_id: MODEL_IDS[i % MODEL_IDS.length],
+      cameraman_id: CAMERAMAN_IDS[i % CAMERAMAN_IDS.length],
+      title,
+      intro: `${title}主题写真，共${total}张精修原图。`,
+      price: [30, 50, 66, 88, 120][i % 5],
+      total,
+      free: i % 4 === 3 ? total : 3,
+      pay_num_limit: [1, 3, 5, 1, 2][i % 5],
+      tags: [TAGS[i % TAGS.length], TAGS[(i + 3) % TAGS.length], TAGS[(i + 6) % TAGS.length]],
+      create_time: start - i * DAY - 3600,
+      sale_base: (i * 37) % 200,
+      support_base: (i * 53) % 300,
+      size: `${(8 + (i % 7) * 3.5).toFixed(1)}MB`,
+    };
+  });
+  purchases.clear();
+  likes.clear();
+  comments = [];
+  nextCommentId = 1;
+  // A fan has bought some albums, so buyers' lists and sale counts are not empty.
+  recordPurchase(FAN_IDS[0], '101', 1);
+  recordPurchase(FAN_IDS[0], '102', 2);
+  recordPurchase(FAN_IDS[1], '102', 1);
+  like('101', FAN_IDS[0], true);
+  like('101', FAN_IDS[1], true);
+  const first = addComment('101', FAN_IDS[0], '太好看了，光线绝了！', '0');
+  addComment('101', MODEL_IDS[0], '谢谢喜欢～', String(first.id));
+  addComment('101', FAN_IDS[1], '同感', String(first.id));
+  addComment('101', FAN_IDS[2], '求下一组！', '0');
+  addComment('102', FAN_IDS[1], '这组的色调很高级', '0');
+});
+
+export function allAlbums(): Album[] {
+  return albums;
+}
+
+export function albumById(id: string): Album | undefined {
+  return albums.find((a) => a.id === String(id));
+}
+
+export function paidCopies(uid: string | undefined, albumId: string): number {
+  return uid ? (purchases.get(uid)?.get(albumId) ?? 0) : 0;
+}
+
+export function surplus(uid: string | undefined, album: Album): number {
+  return Math.max(0, album.pay_num_limit - paidCopies(uid, album.id));
+}
+
+export function recordPurchase(uid: string, albumId: string, num: number): void {
+  let mine = purchases.get(uid);
+  if (!mine) purchases.set(uid, (mine = new Map()));
+  mine.set(albumId, (mine.get(albumId) ?? 0) + num);
+}
+
+export function purchasedAlbums(uid: string): Album[] {
+  const mine = purchases.get(uid);
+  return mine ? albums.filter((a) => (mine.get(a.id) ?? 0) > 0) : [];
+}
+
+export function saleCount(album: Album): number {
+  let sold = album.sale_base;
+  for (const mine of purchases.values()) sold += mine.get(album.id) ?? 0;
+  return sold;
+}
+
+export function isLiked(albumId: string, uid: string | undefined): boolean {
+  return !!uid && (likes.get(albumId)?.has(uid) ?? false);
+}
+
+export function like(albumId: string, uid: string, on: boolean): void {
+  let set = likes.get(albumId);
+  if (!set) likes.set(albumId, (set = new Set()));
+  if (on) set.add(uid);
+  else set.delete(uid);
+}
+
+export function addComment(albumId: string, uid: string, content: string, parentId: string): AlbumComment {
+  const parent = comments.find((c) => String(c.id) === parentId && c.portrait_id === albumId);
+  const id = nextCommentId++;
+  const comment: AlbumComment = {
+    id,
+    portrait_id: albumId,
+    user_id: uid,
+    parent_id: parent ? parentId : '0',
+    parent_user_id: parent ? parent.user_id : '0',
+    root: parent ? parent.root : id,
+    content,
+    create_time: Math.floor(Date.now() / 1000) - (parent ? 0 : 60),
+  };
+  comments.push(comment);
+  return comment;
+}
+
+export function commentById(id: string): AlbumComment | undefined {
+  return comments.find((c) => String(c.id) === String(id));
+}
+
+/** Deletes a comment and, for a top-level one, its replies. */
+export function deleteComment(comment: AlbumComment): void {
+  comments = comments.filter((c) => c !== comment && (comment.root !== comment.id || c.root !== comment.id));
+}
+
+export function commentsOf(albumId: string): AlbumComment[] {
+  return comments.filter((c) => c.portrait_id === albumId);
+}
+
+function photoKey(album: Album, index: number) {
+  return `a${album.id}_${index}`;
+}
+
+function coverUrl(album: Album) {
+  return pictureUrl('photo', photoKey(album, 0), album.title.length ? `No.${album.id}` : '');
+}
+
+function creatorPart(account: Account | undefined, id: string, withContact: boolean, viewer?: string) {
+  if (!account) return null;
+  const p = account.profile;
+  const part: Record<string, unknown> = {
+    ...userBrief(account),
+    portrait_count: albums.filter((a) => a.model_id === id || a.cameraman_id === id).length,
+    fans_num: String(fansOf(id)),
+    province_name: text(p.province_name),
+  };
+  if (withContact) {
+    part.contact_wx = hasBoughtWechat(viewer, id) ? text(p.contact_wx) : '';
+    part.gender = text(p.gender);
+    part.station_id = text(p.station_id);
+  } else {
+    part.gender = text(p.gender);
+  }
+  return part;
+}
+
+export function attachJson(album: Album, index: number): Record<string, unknown> {
+  const key = photoKey(album, index);
+  const url = pictureUrl('photo', key, `No.${index}`);
+  return {
+    id: String(Number(album.id) * 100 + index),
+    portrait_id: album.id,
+    type: '1',
+    url,
+    width: '600',
+    height: '800',
+    index: String(index),
+    thumb_url: pictureUrl('thumb', key, `No.${index}`),
+    show_url: url,
+  };
+}
+
+/** An album as the viewer sees it: the locked pictures stay out until the viewer has bought a copy. */
+export function albumJson(album: Album, viewer?: Account): Record<string, unknown> {
+  const uid = viewer?.uid;
+  const paid = paidCopies(uid, album.id);
+  const own = uid === album.model_id || uid === album.cameraman_id;
+  const visible = paid > 0 || own ? album.total : album.free;
+  const cover = coverUrl(album);
+  const comments = commentsOf(album.id).length;
+  return {
+    id: album.id,
+    cameraman_id: album.cameraman_id,
+    model_id: album.model_id,
+    title: album.title,
+    intro: album.intro,
+    cover_url: cover,
+    cover_thumb_url: pictureUrl('thumb', photoKey(album, 0), `No.${album.id}`),
+    show_url: cover,
+    products: null,
+    type: '1',
+    attach_count: String(album.total),
+    attach_size: album.size,
+    sale_count: String(saleCount(album)),
+    price: String(album.price),
+    status: '1',
+    refuse_reason: '',
+    model_ratio: '60',
+    cameraman_ratio: '40',
+    create_time: String(album.create_time),
+    update_time: String(album.create_time),
+    sale_count_base: String(album.sale_base),
+    model_user: creatorPart(accountById(album.model_id), album.model_id, true, uid),
+    cameraman_user: creatorPart(accountById(album.cameraman_id), album.cameraman_id, false),
+    attachs: Array.from({ length: visible }, (_, i) => attachJson(album, i + 1)),
+    attach_count_real: album.total,
+    support_count: String(album.support_base + (likes.get(album.id)?.size ?? 0)),
+    comment_count: String(comments),
+    tags: `[${album.tags.join(',')}]`,
+    is_model_friend: areFriends(uid, album.model_id) ? 1 : 0,
+    user_detail: viewer ? { id: viewer.uid, balance_revenue: viewer.profile.balance_revenue ?? 0 } : null,
+    is_model_follow: isFollowing(uid, album.model_id) ? 1 : 0,
+    is_cameraman_follow: isFollowing(uid, album.cameraman_id) ? 1 : 0,
+    is_support: isLiked(album.id, uid) ? 1 : 0,
+    is_add_friend: areFriends(uid, album.model_id) ? 1 : 0,
+    is_add_wx: hasBoughtWechat(uid, album.model_id) ? 1 : 0,
+    pay_status: paid === 0 ? 0 : paid >= album.pay_num_limit ? 2 : 1,
+    pay_num: paid,
+    pay_num_limit: album.pay_num_limit,
+    is_cameraman_portrait: uid === album.cameraman_id ? 1 : 0,
+  };
+}
+
+export function canBuyJson(album: Album, viewer?: Account): Record<string, unknown> {
+  return {
+    id: album.id,
+    model_id: album.model_id,
+    title: album.title,
+    price: String(album.price),
+    status: '1',
+    surplus: surplus(viewer?.uid, album),
+    cover_url: coverUrl(album),
+    cover_thumb_url: pictureUrl('thumb', photoKey(album, 0), `No.${album.id}`),
+  };
+}
+
+function commentUser(uid: string) {
+  const account = accountById(uid);
+  return account
+    ? userBrief(account)
+    : { id: uid, nickname: `用户${uid}`, head_img_url: '', vip: '0', expire_time: '0' };
+}
+
+export function albumCommentJson(comment: AlbumComment): Record<string, unknown> {
+  const replies = comments.filter((c) => c.root === comment.id && c.id !== comment.id);
+  return {
+    id: String(comment.id),
+    portrait_id: comment.portrait_id,
+    user_id: comment.user_id,
+    parent_id: comment.parent_id,
+    parent_user_id: comment.parent_user_id,
+    content: comment.content,
+    create_time: String(comment.create_time),
+    is_del: '0',
+    user: commentUser(comment.user_id),
+    child: replies.map((r) => ({
+      id: String(r.id),
+      portrait_id: r.portrait_id,
+      user_id: r.user_id,
+      parent_id: r.parent_id,
+      parent_user_id: r.parent_user_id,
+      content: r.content,
+      create_time: String(r.create_time),
+      is_del: '0',
+      user: commentUser(r.user_id),
+      parent_user_name: text(accountById(r.parent_user_id)?.profile.nickname),
+    })),
+  };
+}

@@ -1,0 +1,209 @@
+import { apiRoute, intField, page, pageNumber } from '../core/api_route';
+import { fail, ok } from '../core/http';
+import { accountOf, balanceTooLow, charge, credit, signInExpired, type Account } from '../data/accounts';
+import {
+  addComment,
+  albumById,
+  albumCommentJson,
+  albumJson,
+  allAlbums,
+  canBuyJson,
+  commentById,
+  commentsOf,
+  deleteComment,
+  like,
+  recordPurchase,
+  saleCount,
+  surplus,
+  type Album,
+} from '../data/albums';
+import { accountById, accountsOfType } from '../data/creators';
+
+const CLIENT = '/client/v1/portrait';
+const PLAIN = '/v1/portrait';
+
+function listPage(items: Album[], file: string, next: (n: number) => string, viewer?: Account) {
+  const no = pageNumber(file);
+  if (no < 0) return fail(404, '页面不存在');
+  const p = page(items, no, next);
+  return ok({ ...p, data: p.data.map((a) => albumJson(a, viewer)) });
+}
+
+apiRoute(`${CLIENT}/get_list/new/:page`, (req) =>
+  listPage(
+    [...allAlbums()].sort((a, b) => b.create_time - a.create_time),
+    req.params.page,
+    (n) => `${CLIENT}/get_list/new/${n}.json`,
+    accountOf(req),
+  ),
+);
+apiRoute(`${CLIENT}/get_list/hot/:page`, (req) =>
+  listPage(
+    [...allAlbums()].sort((a, b) => saleCount(b) - saleCount(a)),
+    req.params.page,
+    (n) => `${CLIENT}/get_list/hot/${n}.json`,
+    accountOf(req),
+  ),
+);
+apiRoute(`${CLIENT}/get_list/:page`, (req) =>
+  listPage(allAlbums(), req.params.page, (n) => `${CLIENT}/get_list/${n}.json`, accountOf(req)),
+);
+
+apiRoute(`${PLAIN}/support`, (req) => {
+  const viewer = accountOf(req);
+  if (!viewer) return signInExpired();
+  const album = albumById(req.body.portrait_id ?? '');
+  if (!album) return fail(1, '作品不存在');
+  if (req.body.action !== 'add' && req.body.action !== 'del') return fail(1, '参数错误');
+  like(album.id, viewer.uid, req.body.action === 'add');
+  return ok({}, req.body.action === 'add' ? '点赞成功' : '已取消点赞');
+});
+
+apiRoute(`${PLAIN}/comment/:id/:page`, (req) => {
+  const album = albumById(req.params.id);
+  if (!album) return fail(1, '作品不存在');
+  const no = pageNumber(req.params.page);
+  if (no < 0) return fail(404, '页面不存在');
+  const top = commentsOf(album.id)
+    .filter((c) => c.root === c.id)
+    .reverse();
+  const p = page(top, no, (n) => `${PLAIN}/comment/${album.id}/${n}.json`, 10);
+  return ok({ ...p, data: p.data.map(albumCommentJson) });
+});
+
+apiRoute(`${PLAIN}/comment_add`, (req) => {
+  const viewer = accountOf(req);
+  if (!viewer) return signInExpired();
+  const album = albumById(req.body.portrait_id ?? '');
+  if (!album) return fail(1, '作品不存在');
+  const content = (req.body.content ?? '').trim();
+  if (!content) return fail(1, '评论内容不能为空');
+  const comment = addComment(album.id, viewer.uid, content, req.body.parent_id ?? '0');
+  return ok({ data: albumCommentJson(comment) }, '评论成功');
+});
+
+apiRoute(`${PLAIN}/comment_delete`, (req) => {
+  const viewer = accountOf(req);
+  if (!viewer) return signInExpired();
+  const comment = commentById(req.body.comment_id ?? '');
+  if (!comment) return fail(1, '评论不存在');
+  if (comment.user_id !== viewer.uid) return fail(1, '只能删除自己的评论');
+  deleteComment(comment);
+  return ok({}, '删除成功');
+});
+
+apiRoute(`${CLIENT}/buy`, (req) => {
+  const viewer = accountOf(req);
+  if (!viewer) return signInExpired();
+  const album = albumById(req.body.portrait_id ?? '');
+  if (!album) return fail(1, '作品不存在');
+  const num = intField(req.body.num);
+  if (num === undefined || num < 1) return fail(1, '购买数量不正确');
+  const left = surplus(viewer.uid, album);
+  if (left <= 0) return fail(1, '已达到购买上限');
+  if (num > left) return fail(1, `最多还可购买${left}份`);
+  if (!charge(viewer, album.price * num)) return balanceTooLow();
+  recordPurchase(viewer.uid, album.id, num);
+  payCreators(album, album.price * num);
+  return ok({}, '购买成功，可继续欣赏');
+});
+
+function payCreators(album: Album, amount: number) {
+  const model = accountById(album.model_id);
+  const cameraman = accountById(album.cameraman_id);
+  if (model) credit(model, Math.floor(amount * 0.6));
+  if (cameraman) credit(cameraman, amount - Math.floor(amount * 0.6));
+}
+
+apiRoute(`${CLIENT}/get_buy_all`, (req) => {
+  const viewer = accountOf(req);
+  const list = allAlbums().filter((a) => a.model_id === String(req.query.model_id ?? ''));
+  return ok({ data: list.filter((a) => surplus(viewer?.uid, a) > 0).map((a) => canBuyJson(a, viewer)) });
+});
+
+apiRoute(`${CLIENT}/buy_all`, (req) => {
+  const viewer = accountOf(req);
+  if (!viewer) return signInExpired();
+  let items: unknown;
+  try {
+    items = JSON.parse(req.body.params ?? '');
+  } catch {
+    return fail(1, '参数错误');
+  }
+  if (!Array.isArray(items) || items.length === 0) return fail(1, '购买作品数不能为0');
+  const order = new Map<Album, number>();
+  for (const item of items as Array<{ id?: unknown; num?: unknown }>) {
+    const album = albumById(String(item?.id ?? ''));
+    const num = Number(item?.num);
+    if (!album || !Number.isInteger(num) || num < 0) return fail(1, '参数错误');
+    if (num === 0) continue;
+    order.set(album, (order.get(album) ?? 0) + num);
+  }
+  if (order.size === 0) return fail(1, '购买作品数不能为0');
+  for (const [album, num] of order)
+    if (num > surplus(viewer.uid, album)) return fail(1, `《${album.title}》超出可购买数量`);
+  const total = [...order].reduce((sum, [album, num]) => sum + album.price * num, 0);
+  // One charge for the whole order, so a refused balance leaves nothing half bought.
+  if (!charge(viewer, total)) return balanceTooLow();
+  for (const [album, num] of order) {
+    recordPurchase(viewer.uid, album.id, num);
+    payCreators(album, album.price * num);
+  }
+  return ok({}, '购买成功');
+});
+
+apiRoute(`${CLIENT}/search`, (req) => {
+  const content = String(req.query.content ?? '').trim();
+  if (!content) return ok({ data: [] });
+  const action = req.query.action;
+  if (action === 'model' || action === 'cameraman') {
+    const users = accountsOfType(action === 'model' ? '1' : '2').filter((a) =>
+      String(a.profile.nickname ?? '').includes(content),
+    );
+    return ok({
+      data: users.map((a) => ({
+        id: a.uid,
+        nickname: a.profile.nickname,
+        head_img_url: a.profile.head_img_url,
+      })),
+    });
+  }
+  if (action === 'portrait') {
+    const found = allAlbums().filter((a) => a.title.includes(content) || a.intro.includes(content));
+    return ok({
+      data: found.map((album) => {
+        const full = albumJson(album);
+        const model = full.model_user as Record<string, unknown> | null;
+        return {
+          id: album.id,
+          title: album.title,
+          cameraman_id: album.cameraman_id,
+          model_id: album.model_id,
+          cover_url: full.cover_url,
+          intro: album.intro,
+          model_user: model && {
+            id: model.id,
+            nickname: model.nickname,
+            head_img_url: model.head_img_url,
+            vip: Number(model.vip ?? 0),
+            fans_num: Number(model.fans_num ?? 0),
+            province_name: model.province_name,
+            gender: Number(model.gender ?? 0),
+            portrait_count: model.portrait_count,
+          },
+          cameraman_user: full.cameraman_user,
+          attach_count_real: album.total,
+        };
+      }),
+    });
+  }
+  return fail(1, '参数错误');
+});
+
+// Registered last: any other single segment is an album's details file ("<id>.json").
+apiRoute(`${CLIENT}/:file`, (req) => {
+  const m = /^(\d+)\.json$/.exec(req.params.file);
+  const album = m ? albumById(m[1]) : undefined;
+  if (!album) return fail(1, '作品不存在');
+  return ok({ data: albumJson(album, accountOf(req)) });
+});
