@@ -19,6 +19,8 @@ import { createLauncher, launcherFacility } from './launcher';
 import { createScreenCapture, screenCaptureFacility } from './screen_capture';
 import { createShare, shareFacility } from './share';
 import { createWebView, webViewFacility } from './web_view';
+import { createImagePicker, imagePickerFacility } from './image_picker';
+import { appExitFacility, createAppExit } from './app_exit';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
@@ -40,4 +42,6 @@ export function installBrowserPlatform(): void {
   shareFacility.install(createShare());
   galleryFacility.install(createGallery());
   screenCaptureFacility.install(createScreenCapture());
+  imagePickerFacility.install(createImagePicker());
+  appExitFacility.install(createAppExit());
 }

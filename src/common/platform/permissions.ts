@@ -1,6 +1,6 @@
 import { Facility } from './facility';
 
-export type AppPermission = 'storage' | 'microphone' | 'camera' | 'photos';
+export type AppPermission = 'storage' | 'microphone' | 'camera' | 'photos' | 'phone';
 export type PermissionAnswer = 'granted' | 'denied';
 
 export interface Permissions {
@@ -19,7 +19,7 @@ export function createBrowserPermissions(
 ): Permissions {
   return {
     async request(permission) {
-      if (permission === 'storage' || permission === 'photos') return 'granted';
+      if (permission === 'storage' || permission === 'photos' || permission === 'phone') return 'granted';
       if (!media) return 'denied';
       try {
         const stream = await media.getUserMedia(

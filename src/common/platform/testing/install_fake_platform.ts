@@ -27,6 +27,10 @@ import { FakeLauncher } from './fake_launcher';
 import { FakeScreenCapture } from './fake_screen_capture';
 import { FakeShare } from './fake_share';
 import { FakeWebView } from './fake_web_view';
+import { imagePickerFacility } from '../image_picker';
+import { appExitFacility } from '../app_exit';
+import { FakeImagePicker } from './fake_image_picker';
+import { FakeAppExit } from './fake_app_exit';
 
 function makeFakes() {
   return {
@@ -46,6 +50,8 @@ function makeFakes() {
     share: new FakeShare(),
     gallery: new FakeGallery(),
     screenCapture: new FakeScreenCapture(),
+    imagePicker: new FakeImagePicker(),
+    appExit: new FakeAppExit(),
   };
 }
 
@@ -72,6 +78,8 @@ export function installFakePlatform(): FakePlatform {
   shareFacility.install(fakes.share);
   galleryFacility.install(fakes.gallery);
   screenCaptureFacility.install(fakes.screenCapture);
+  imagePickerFacility.install(fakes.imagePicker);
+  appExitFacility.install(fakes.appExit);
   current = fakes;
   return fakes;
 }
