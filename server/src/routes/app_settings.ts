@@ -1,17 +1,15 @@
-import { readFileSync } from 'node:fs';
 import type { Req } from '../core/http';
 import { ok } from '../core/http';
 import { route } from '../core/router';
 import { h5Url } from './h5_pages';
+import seedJson from '../../fixtures/app_settings.json';
 
 interface SettingsSeed {
   ini_settings: Record<string, unknown>;
   client_ini_settings: Record<string, unknown>;
 }
 
-const seed = JSON.parse(
-  readFileSync(new URL('../../fixtures/app_settings.json', import.meta.url), 'utf8'),
-) as SettingsSeed;
+const seed: SettingsSeed = seedJson;
 
 /** Deep copy in which every own-origin path ("/h5/…") becomes a full address on the host asked. */
 function withAddresses(value: unknown, req: Req): unknown {
