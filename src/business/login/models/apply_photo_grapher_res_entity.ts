@@ -1,0 +1,21 @@
+import { jsonRecord } from '../../../generated/json/base/json_convert_content';
+import { integer, list, text } from '../../../generated/json/base/json_field';
+import { PhotoList } from '../../../model/user_info_entity';
+
+export class ApplyPhotoGrapherResEntity extends jsonRecord({
+  id: text,
+  realname: text,
+  gender: text,
+  phone: text,
+  contact_qq: text,
+  contact_wx: text,
+  status: integer,
+  contact_list: list(() => ApplyPhotoGrapherResContactList),
+  photo_list: list(() => PhotoList),
+}) {}
+
+export class ApplyPhotoGrapherResContactList extends jsonRecord({
+  tab_name: text,
+  filed_name: text,
+  value: text,
+}) {}
