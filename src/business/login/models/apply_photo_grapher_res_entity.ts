@@ -1,6 +1,7 @@
 import { jsonRecord } from '../../../generated/json/base/json_convert_content';
 import { integer, list, text } from '../../../generated/json/base/json_field';
-import { PhotoList } from '../../../model/user_info_entity';
+import { genderTextOf, PhotoList } from '../../../model/user_info_entity';
+import { intOrZero } from '../../../model/record_texts';
 
 export class ApplyPhotoGrapherResEntity extends jsonRecord({
   id: text,
@@ -12,7 +13,19 @@ export class ApplyPhotoGrapherResEntity extends jsonRecord({
   status: integer,
   contact_list: list(() => ApplyPhotoGrapherResContactList),
   photo_list: list(() => PhotoList),
-}) {}
+}) {
+  get genderInt(): number {
+    return intOrZero(this.gender);
+  }
+
+  get genderText(): string {
+    return genderTextOf(this.genderInt);
+  }
+
+  get isValidGender(): boolean {
+    return this.genderInt === 1 || this.genderInt === 2;
+  }
+}
 
 export class ApplyPhotoGrapherResContactList extends jsonRecord({
   tab_name: text,

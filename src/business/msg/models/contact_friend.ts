@@ -11,7 +11,13 @@ export class ContactFriend extends jsonRecord({
   user_station_id: text,
   friend_station_id: text,
   remarks_name: text,
-}) {}
+}) {
+  get friendType(): FriendType {
+    if (this.friend_type === '2') return FriendType.photoGrapher;
+    if (this.friend_type === '1') return FriendType.model;
+    return FriendType.normal;
+  }
+}
 
 export class ContactFriendInfo extends jsonRecord({
   id: text,
@@ -21,3 +27,9 @@ export class ContactFriendInfo extends jsonRecord({
   online_status: text,
   online_status_text: text,
 }) {}
+
+export enum FriendType {
+  model = 'model',
+  photoGrapher = 'photoGrapher',
+  normal = 'normal',
+}
