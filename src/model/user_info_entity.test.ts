@@ -8,7 +8,11 @@ const user = (json: Record<string, unknown>) => new UserInfoEntity().fromJson(js
 describe('UserInfoEntity getters', () => {
   it.each([
     ['a relative path hangs off the base address', 'avatar/1.png', `${Macros.url}/avatar/1.png`],
-    ['an https address comes back unchanged', 'https://cdn.example.com/a.png', 'https://cdn.example.com/a.png'],
+    [
+      'an https address comes back unchanged',
+      'https://cdn.example.com/a.png',
+      'https://cdn.example.com/a.png',
+    ],
     ['an http address comes back unchanged', 'http://cdn.example.com/a.png', 'http://cdn.example.com/a.png'],
     ['an empty path gives the base address and a slash', '', `${Macros.url}/`],
     ['no path gives nothing', undefined, undefined],
@@ -48,21 +52,34 @@ describe('UserInfoEntity getters', () => {
   });
 
   it('otherContact gives the first entry with that tab name, or null', () => {
-    const u = user({ contact_list: [{ tab_name: 'wb', value: '1' }, { tab_name: 'wb', value: '2' }] });
+    const u = user({
+      contact_list: [
+        { tab_name: 'wb', value: '1' },
+        { tab_name: 'wb', value: '2' },
+      ],
+    });
     expect(u.otherContact('wb')?.value).toBe('1');
     expect(u.otherContact('dy')).toBeNull();
     expect(user({}).otherContact('wb')).toBeNull();
   });
 
   it('toFilterNullJson drops nulls and spreads the further contacts under their field names', () => {
-    const u = user({ id: '7', nickname: 'A', contact_list: [{ filed_name: 'f1', value: 'v', show_filed_name: 'f2' }] });
+    const u = user({
+      id: '7',
+      nickname: 'A',
+      contact_list: [{ filed_name: 'f1', value: 'v', show_filed_name: 'f2' }],
+    });
     const body = u.toFilterNullJson();
     expect(body).toEqual({ id: '7', nickname: 'A', f1: 'v', f2: null });
     expect(Object.keys(body)).toEqual(['id', 'nickname', 'f1', 'f2']);
   });
 
   it('toFilterNullJson keeps the photo list as maps, a key put twice at its first place, and skips nameless fields', () => {
-    const u = user({ id: '7', contact_list: [{ filed_name: 'id', value: '8' }], photo_list: [{ id: '1', img_url: 'p' }] });
+    const u = user({
+      id: '7',
+      contact_list: [{ filed_name: 'id', value: '8' }],
+      photo_list: [{ id: '1', img_url: 'p' }],
+    });
     const body = u.toFilterNullJson();
     expect(body.id).toBe('8');
     expect(Object.keys(body)).toEqual(['id', 'photo_list']);
@@ -100,7 +117,13 @@ describe('UserVip', () => {
     ['9', undefined, UserVip.none, false, null, null, false],
   ])('level %j expiring %j', (level, expiry, expectedLevel, expired, name, icon, isVip) => {
     const vip = UserVip.vip(level, expiry);
-    expect([vip.level, vip.isExpired, vip.vipName, vip.vipIcon, vip.isVip]).toEqual([expectedLevel, expired, name, icon, isVip]);
+    expect([vip.level, vip.isExpired, vip.vipName, vip.vipIcon, vip.isVip]).toEqual([
+      expectedLevel,
+      expired,
+      name,
+      icon,
+      isVip,
+    ]);
   });
 
   it('an expiry equal to the current second counts as expired, one a second later does not', () => {

@@ -164,7 +164,14 @@ export class UserVip {
   ) {}
 
   static vip(level: string | null | undefined, expireTime: string | null | undefined): UserVip {
-    const l = level === '1' ? UserVip.gold : level === '2' ? UserVip.platinum : level === '3' ? UserVip.diamond : UserVip.none;
+    const l =
+      level === '1'
+        ? UserVip.gold
+        : level === '2'
+          ? UserVip.platinum
+          : level === '3'
+            ? UserVip.diamond
+            : UserVip.none;
     return new UserVip(l, intOrZero(expireTime));
   }
 

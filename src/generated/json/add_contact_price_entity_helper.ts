@@ -1,7 +1,13 @@
-import { AddContactPriceEntity, AddContactPriceUserDetail } from '../../business/mine/models/add_contact_price_entity';
+import {
+  AddContactPriceEntity,
+  AddContactPriceUserDetail,
+} from '../../business/mine/models/add_contact_price_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function addContactPriceEntityFromJson(entity: AddContactPriceEntity, json: JsonMap): AddContactPriceEntity {
+export function addContactPriceEntityFromJson(
+  entity: AddContactPriceEntity,
+  json: JsonMap,
+): AddContactPriceEntity {
   return readRecord(AddContactPriceEntity, entity, json);
 }
 
@@ -9,7 +15,10 @@ export function addContactPriceEntityToJson(entity: AddContactPriceEntity): Json
   return writeRecord(AddContactPriceEntity, entity);
 }
 
-export function addContactPriceUserDetailFromJson(entity: AddContactPriceUserDetail, json: JsonMap): AddContactPriceUserDetail {
+export function addContactPriceUserDetailFromJson(
+  entity: AddContactPriceUserDetail,
+  json: JsonMap,
+): AddContactPriceUserDetail {
   return readRecord(AddContactPriceUserDetail, entity, json);
 }
 

@@ -1,7 +1,13 @@
-import { ApplyPhotoGrapherResEntity, ApplyPhotoGrapherResContactList } from '../../business/login/models/apply_photo_grapher_res_entity';
+import {
+  ApplyPhotoGrapherResEntity,
+  ApplyPhotoGrapherResContactList,
+} from '../../business/login/models/apply_photo_grapher_res_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function applyPhotoGrapherResEntityFromJson(entity: ApplyPhotoGrapherResEntity, json: JsonMap): ApplyPhotoGrapherResEntity {
+export function applyPhotoGrapherResEntityFromJson(
+  entity: ApplyPhotoGrapherResEntity,
+  json: JsonMap,
+): ApplyPhotoGrapherResEntity {
   return readRecord(ApplyPhotoGrapherResEntity, entity, json);
 }
 
@@ -9,7 +15,10 @@ export function applyPhotoGrapherResEntityToJson(entity: ApplyPhotoGrapherResEnt
   return writeRecord(ApplyPhotoGrapherResEntity, entity);
 }
 
-export function applyPhotoGrapherResContactListFromJson(entity: ApplyPhotoGrapherResContactList, json: JsonMap): ApplyPhotoGrapherResContactList {
+export function applyPhotoGrapherResContactListFromJson(
+  entity: ApplyPhotoGrapherResContactList,
+  json: JsonMap,
+): ApplyPhotoGrapherResContactList {
   return readRecord(ApplyPhotoGrapherResContactList, entity, json);
 }
 

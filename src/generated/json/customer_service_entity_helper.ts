@@ -1,7 +1,10 @@
 import { CustomerServiceEntity } from '../../business/mine/models/customer_service_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function customerServiceEntityFromJson(entity: CustomerServiceEntity, json: JsonMap): CustomerServiceEntity {
+export function customerServiceEntityFromJson(
+  entity: CustomerServiceEntity,
+  json: JsonMap,
+): CustomerServiceEntity {
   return readRecord(CustomerServiceEntity, entity, json);
 }
 

@@ -1,4 +1,12 @@
-import { LoginUiTextEntity, LoginUiTextLogin, LoginUiTextReg, LoginUiTextRegOtherContactList, LoginUiTextServiceUrl, LoginUiTextServiceUrlIos, LoginUiTextServiceUrlAndroid } from '../../business/login/models/login_ui_text_entity';
+import {
+  LoginUiTextEntity,
+  LoginUiTextLogin,
+  LoginUiTextReg,
+  LoginUiTextRegOtherContactList,
+  LoginUiTextServiceUrl,
+  LoginUiTextServiceUrlIos,
+  LoginUiTextServiceUrlAndroid,
+} from '../../business/login/models/login_ui_text_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
 export function loginUiTextEntityFromJson(entity: LoginUiTextEntity, json: JsonMap): LoginUiTextEntity {
@@ -25,7 +33,10 @@ export function loginUiTextRegToJson(entity: LoginUiTextReg): JsonMap {
   return writeRecord(LoginUiTextReg, entity);
 }
 
-export function loginUiTextRegOtherContactListFromJson(entity: LoginUiTextRegOtherContactList, json: JsonMap): LoginUiTextRegOtherContactList {
+export function loginUiTextRegOtherContactListFromJson(
+  entity: LoginUiTextRegOtherContactList,
+  json: JsonMap,
+): LoginUiTextRegOtherContactList {
   return readRecord(LoginUiTextRegOtherContactList, entity, json);
 }
 
@@ -33,7 +44,10 @@ export function loginUiTextRegOtherContactListToJson(entity: LoginUiTextRegOther
   return writeRecord(LoginUiTextRegOtherContactList, entity);
 }
 
-export function loginUiTextServiceUrlFromJson(entity: LoginUiTextServiceUrl, json: JsonMap): LoginUiTextServiceUrl {
+export function loginUiTextServiceUrlFromJson(
+  entity: LoginUiTextServiceUrl,
+  json: JsonMap,
+): LoginUiTextServiceUrl {
   return readRecord(LoginUiTextServiceUrl, entity, json);
 }
 
@@ -41,7 +55,10 @@ export function loginUiTextServiceUrlToJson(entity: LoginUiTextServiceUrl): Json
   return writeRecord(LoginUiTextServiceUrl, entity);
 }
 
-export function loginUiTextServiceUrlIosFromJson(entity: LoginUiTextServiceUrlIos, json: JsonMap): LoginUiTextServiceUrlIos {
+export function loginUiTextServiceUrlIosFromJson(
+  entity: LoginUiTextServiceUrlIos,
+  json: JsonMap,
+): LoginUiTextServiceUrlIos {
   return readRecord(LoginUiTextServiceUrlIos, entity, json);
 }
 
@@ -49,7 +66,10 @@ export function loginUiTextServiceUrlIosToJson(entity: LoginUiTextServiceUrlIos)
   return writeRecord(LoginUiTextServiceUrlIos, entity);
 }
 
-export function loginUiTextServiceUrlAndroidFromJson(entity: LoginUiTextServiceUrlAndroid, json: JsonMap): LoginUiTextServiceUrlAndroid {
+export function loginUiTextServiceUrlAndroidFromJson(
+  entity: LoginUiTextServiceUrlAndroid,
+  json: JsonMap,
+): LoginUiTextServiceUrlAndroid {
   return readRecord(LoginUiTextServiceUrlAndroid, entity, json);
 }
 

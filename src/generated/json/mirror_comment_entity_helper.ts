@@ -1,4 +1,9 @@
-import { MirrorCommentEntity, MirrorCommentUser, MirrorCommentChild, MirrorCommentChildUser } from '../../model/mirror_comment_entity';
+import {
+  MirrorCommentEntity,
+  MirrorCommentUser,
+  MirrorCommentChild,
+  MirrorCommentChildUser,
+} from '../../model/mirror_comment_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
 export function mirrorCommentEntityFromJson(entity: MirrorCommentEntity, json: JsonMap): MirrorCommentEntity {
@@ -25,7 +30,10 @@ export function mirrorCommentChildToJson(entity: MirrorCommentChild): JsonMap {
   return writeRecord(MirrorCommentChild, entity);
 }
 
-export function mirrorCommentChildUserFromJson(entity: MirrorCommentChildUser, json: JsonMap): MirrorCommentChildUser {
+export function mirrorCommentChildUserFromJson(
+  entity: MirrorCommentChildUser,
+  json: JsonMap,
+): MirrorCommentChildUser {
   return readRecord(MirrorCommentChildUser, entity, json);
 }
 

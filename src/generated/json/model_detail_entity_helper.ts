@@ -9,7 +9,10 @@ export function modelDetailEntityToJson(entity: ModelDetailEntity): JsonMap {
   return writeRecord(ModelDetailEntity, entity);
 }
 
-export function modelDetailOnlineStatusFromJson(entity: ModelDetailOnlineStatus, json: JsonMap): ModelDetailOnlineStatus {
+export function modelDetailOnlineStatusFromJson(
+  entity: ModelDetailOnlineStatus,
+  json: JsonMap,
+): ModelDetailOnlineStatus {
   return readRecord(ModelDetailOnlineStatus, entity, json);
 }
 

@@ -1,7 +1,10 @@
 import { ModelRewardDetailEntity, ModelRewardDetailUserDetail } from '../../model/model_reward_detail_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function modelRewardDetailEntityFromJson(entity: ModelRewardDetailEntity, json: JsonMap): ModelRewardDetailEntity {
+export function modelRewardDetailEntityFromJson(
+  entity: ModelRewardDetailEntity,
+  json: JsonMap,
+): ModelRewardDetailEntity {
   return readRecord(ModelRewardDetailEntity, entity, json);
 }
 
@@ -9,7 +12,10 @@ export function modelRewardDetailEntityToJson(entity: ModelRewardDetailEntity): 
   return writeRecord(ModelRewardDetailEntity, entity);
 }
 
-export function modelRewardDetailUserDetailFromJson(entity: ModelRewardDetailUserDetail, json: JsonMap): ModelRewardDetailUserDetail {
+export function modelRewardDetailUserDetailFromJson(
+  entity: ModelRewardDetailUserDetail,
+  json: JsonMap,
+): ModelRewardDetailUserDetail {
   return readRecord(ModelRewardDetailUserDetail, entity, json);
 }
 

@@ -1,4 +1,9 @@
-import { NewsCommentEntity, NewsCommentCommentDetail, NewsCommentCommentDetailUser, NewsCommentCommentDetailParent } from '../../business/mine/models/news_comment_entity';
+import {
+  NewsCommentEntity,
+  NewsCommentCommentDetail,
+  NewsCommentCommentDetailUser,
+  NewsCommentCommentDetailParent,
+} from '../../business/mine/models/news_comment_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
 export function newsCommentEntityFromJson(entity: NewsCommentEntity, json: JsonMap): NewsCommentEntity {
@@ -9,7 +14,10 @@ export function newsCommentEntityToJson(entity: NewsCommentEntity): JsonMap {
   return writeRecord(NewsCommentEntity, entity);
 }
 
-export function newsCommentCommentDetailFromJson(entity: NewsCommentCommentDetail, json: JsonMap): NewsCommentCommentDetail {
+export function newsCommentCommentDetailFromJson(
+  entity: NewsCommentCommentDetail,
+  json: JsonMap,
+): NewsCommentCommentDetail {
   return readRecord(NewsCommentCommentDetail, entity, json);
 }
 
@@ -17,7 +25,10 @@ export function newsCommentCommentDetailToJson(entity: NewsCommentCommentDetail)
   return writeRecord(NewsCommentCommentDetail, entity);
 }
 
-export function newsCommentCommentDetailUserFromJson(entity: NewsCommentCommentDetailUser, json: JsonMap): NewsCommentCommentDetailUser {
+export function newsCommentCommentDetailUserFromJson(
+  entity: NewsCommentCommentDetailUser,
+  json: JsonMap,
+): NewsCommentCommentDetailUser {
   return readRecord(NewsCommentCommentDetailUser, entity, json);
 }
 
@@ -25,7 +36,10 @@ export function newsCommentCommentDetailUserToJson(entity: NewsCommentCommentDet
   return writeRecord(NewsCommentCommentDetailUser, entity);
 }
 
-export function newsCommentCommentDetailParentFromJson(entity: NewsCommentCommentDetailParent, json: JsonMap): NewsCommentCommentDetailParent {
+export function newsCommentCommentDetailParentFromJson(
+  entity: NewsCommentCommentDetailParent,
+  json: JsonMap,
+): NewsCommentCommentDetailParent {
   return readRecord(NewsCommentCommentDetailParent, entity, json);
 }
 

@@ -1,7 +1,10 @@
 import { PortraitCanBuyEntity } from '../../business/user/entities/portrait_can_buy_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function portraitCanBuyEntityFromJson(entity: PortraitCanBuyEntity, json: JsonMap): PortraitCanBuyEntity {
+export function portraitCanBuyEntityFromJson(
+  entity: PortraitCanBuyEntity,
+  json: JsonMap,
+): PortraitCanBuyEntity {
   return readRecord(PortraitCanBuyEntity, entity, json);
 }
 

@@ -1,7 +1,16 @@
-import { PortraitDetailsEntity, PortraitDetailsModelUser, PortraitDetailsCameramanUser, PortraitDetailsAttach, PortraitDetailsUserDetail } from '../../model/portrait_details_entity';
+import {
+  PortraitDetailsEntity,
+  PortraitDetailsModelUser,
+  PortraitDetailsCameramanUser,
+  PortraitDetailsAttach,
+  PortraitDetailsUserDetail,
+} from '../../model/portrait_details_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function portraitDetailsEntityFromJson(entity: PortraitDetailsEntity, json: JsonMap): PortraitDetailsEntity {
+export function portraitDetailsEntityFromJson(
+  entity: PortraitDetailsEntity,
+  json: JsonMap,
+): PortraitDetailsEntity {
   return readRecord(PortraitDetailsEntity, entity, json);
 }
 
@@ -9,7 +18,10 @@ export function portraitDetailsEntityToJson(entity: PortraitDetailsEntity): Json
   return writeRecord(PortraitDetailsEntity, entity);
 }
 
-export function portraitDetailsModelUserFromJson(entity: PortraitDetailsModelUser, json: JsonMap): PortraitDetailsModelUser {
+export function portraitDetailsModelUserFromJson(
+  entity: PortraitDetailsModelUser,
+  json: JsonMap,
+): PortraitDetailsModelUser {
   return readRecord(PortraitDetailsModelUser, entity, json);
 }
 
@@ -17,7 +29,10 @@ export function portraitDetailsModelUserToJson(entity: PortraitDetailsModelUser)
   return writeRecord(PortraitDetailsModelUser, entity);
 }
 
-export function portraitDetailsCameramanUserFromJson(entity: PortraitDetailsCameramanUser, json: JsonMap): PortraitDetailsCameramanUser {
+export function portraitDetailsCameramanUserFromJson(
+  entity: PortraitDetailsCameramanUser,
+  json: JsonMap,
+): PortraitDetailsCameramanUser {
   return readRecord(PortraitDetailsCameramanUser, entity, json);
 }
 
@@ -25,7 +40,10 @@ export function portraitDetailsCameramanUserToJson(entity: PortraitDetailsCamera
   return writeRecord(PortraitDetailsCameramanUser, entity);
 }
 
-export function portraitDetailsAttachFromJson(entity: PortraitDetailsAttach, json: JsonMap): PortraitDetailsAttach {
+export function portraitDetailsAttachFromJson(
+  entity: PortraitDetailsAttach,
+  json: JsonMap,
+): PortraitDetailsAttach {
   return readRecord(PortraitDetailsAttach, entity, json);
 }
 
@@ -33,7 +51,10 @@ export function portraitDetailsAttachToJson(entity: PortraitDetailsAttach): Json
   return writeRecord(PortraitDetailsAttach, entity);
 }
 
-export function portraitDetailsUserDetailFromJson(entity: PortraitDetailsUserDetail, json: JsonMap): PortraitDetailsUserDetail {
+export function portraitDetailsUserDetailFromJson(
+  entity: PortraitDetailsUserDetail,
+  json: JsonMap,
+): PortraitDetailsUserDetail {
   return readRecord(PortraitDetailsUserDetail, entity, json);
 }
 

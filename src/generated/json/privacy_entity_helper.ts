@@ -9,7 +9,10 @@ export function privacyEntityToJson(entity: PrivacyEntity): JsonMap {
   return writeRecord(PrivacyEntity, entity);
 }
 
-export function privacyRegistagreementFromJson(entity: PrivacyRegistagreement, json: JsonMap): PrivacyRegistagreement {
+export function privacyRegistagreementFromJson(
+  entity: PrivacyRegistagreement,
+  json: JsonMap,
+): PrivacyRegistagreement {
   return readRecord(PrivacyRegistagreement, entity, json);
 }
 
@@ -17,7 +20,10 @@ export function privacyRegistagreementToJson(entity: PrivacyRegistagreement): Js
   return writeRecord(PrivacyRegistagreement, entity);
 }
 
-export function privacyPrivaceagreementFromJson(entity: PrivacyPrivaceagreement, json: JsonMap): PrivacyPrivaceagreement {
+export function privacyPrivaceagreementFromJson(
+  entity: PrivacyPrivaceagreement,
+  json: JsonMap,
+): PrivacyPrivaceagreement {
   return readRecord(PrivacyPrivaceagreement, entity, json);
 }
 

@@ -1,7 +1,10 @@
 import { SearchUserResultEntity } from '../../business/wellchosen/entities/search_user_result_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function searchUserResultEntityFromJson(entity: SearchUserResultEntity, json: JsonMap): SearchUserResultEntity {
+export function searchUserResultEntityFromJson(
+  entity: SearchUserResultEntity,
+  json: JsonMap,
+): SearchUserResultEntity {
   return readRecord(SearchUserResultEntity, entity, json);
 }
 

@@ -1,7 +1,14 @@
-import { SearchWorksResultEntity, SearchWorksResultModelUser, SearchWorksResultCameramanUser } from '../../business/wellchosen/entities/search_works_result_entity';
+import {
+  SearchWorksResultEntity,
+  SearchWorksResultModelUser,
+  SearchWorksResultCameramanUser,
+} from '../../business/wellchosen/entities/search_works_result_entity';
 import { readRecord, writeRecord, type JsonMap } from './base/json_field';
 
-export function searchWorksResultEntityFromJson(entity: SearchWorksResultEntity, json: JsonMap): SearchWorksResultEntity {
+export function searchWorksResultEntityFromJson(
+  entity: SearchWorksResultEntity,
+  json: JsonMap,
+): SearchWorksResultEntity {
   return readRecord(SearchWorksResultEntity, entity, json);
 }
 
@@ -9,7 +16,10 @@ export function searchWorksResultEntityToJson(entity: SearchWorksResultEntity): 
   return writeRecord(SearchWorksResultEntity, entity);
 }
 
-export function searchWorksResultModelUserFromJson(entity: SearchWorksResultModelUser, json: JsonMap): SearchWorksResultModelUser {
+export function searchWorksResultModelUserFromJson(
+  entity: SearchWorksResultModelUser,
+  json: JsonMap,
+): SearchWorksResultModelUser {
   return readRecord(SearchWorksResultModelUser, entity, json);
 }
 
@@ -17,7 +27,10 @@ export function searchWorksResultModelUserToJson(entity: SearchWorksResultModelU
   return writeRecord(SearchWorksResultModelUser, entity);
 }
 
-export function searchWorksResultCameramanUserFromJson(entity: SearchWorksResultCameramanUser, json: JsonMap): SearchWorksResultCameramanUser {
+export function searchWorksResultCameramanUserFromJson(
+  entity: SearchWorksResultCameramanUser,
+  json: JsonMap,
+): SearchWorksResultCameramanUser {
   return readRecord(SearchWorksResultCameramanUser, entity, json);
 }
 

@@ -73,11 +73,14 @@ describe('missing and null keys', () => {
     expect(Object.values(e.toJson()).every((v) => v === null)).toBe(true);
   });
 
-  it.each([[undefined], [null], ['text'], [[]], [ln('1')]])('%j instead of a map is a type error that touches nothing', (json) => {
-    const e = new UserInfoEntity().fromJson({ id: '7' });
-    expect(() => e.fromJson(json)).toThrow(JsonTypeError);
-    expect(e.id).toBe('7');
-  });
+  it.each([[undefined], [null], ['text'], [[]], [ln('1')]])(
+    '%j instead of a map is a type error that touches nothing',
+    (json) => {
+      const e = new UserInfoEntity().fromJson({ id: '7' });
+      expect(() => e.fromJson(json)).toThrow(JsonTypeError);
+      expect(e.id).toBe('7');
+    },
+  );
 });
 
 describe('raw fields keep the value', () => {
@@ -128,7 +131,9 @@ describe('sub-records and lists are built anew', () => {
 
   it('a wrong kind stops the read there: fields before it take the new values, fields after keep the old', () => {
     const e = new ContactFriend().fromJson({ id: 'a', is_star: '0', remarks_name: 'old' });
-    expect(() => e.fromJson({ id: 'b', is_star: '1', friend: 'text', remarks_name: 'new' })).toThrow(/ContactFriend\.friend/);
+    expect(() => e.fromJson({ id: 'b', is_star: '1', friend: 'text', remarks_name: 'new' })).toThrow(
+      /ContactFriend\.friend/,
+    );
     expect(e.id).toBe('b');
     expect(e.is_star).toBe('1');
     expect(e.friend).toBeUndefined();
@@ -149,19 +154,37 @@ describe('writing', () => {
       members: null,
       founderId: null,
     });
-    expect(Object.keys(new VrelUserEntity().toJson())).toEqual(['id', 'name', 'avatar', 'isMine', 'isFriend', 'desc', 'isGroup', 'members', 'founderId']);
+    expect(Object.keys(new VrelUserEntity().toJson())).toEqual([
+      'id',
+      'name',
+      'avatar',
+      'isMine',
+      'isFriend',
+      'desc',
+      'isGroup',
+      'members',
+      'founderId',
+    ]);
   });
 
   it('sub-records and lists are written as maps, integers as numbers', () => {
-    const e = new UserInfoEntity().fromJson({ fans_num: '3', contact_list: [{ value: 'v' }], photo_list: [] });
+    const e = new UserInfoEntity().fromJson({
+      fans_num: '3',
+      contact_list: [{ value: 'v' }],
+      photo_list: [],
+    });
     const json = e.toJson();
     expect(json.fans_num).toBe(3);
-    expect(json.contact_list).toEqual([{ tab_name: null, filed_name: null, show_filed_name: null, value: 'v', value_show: null }]);
+    expect(json.contact_list).toEqual([
+      { tab_name: null, filed_name: null, show_filed_name: null, value: 'v', value_show: null },
+    ]);
     expect(json.photo_list).toEqual([]);
   });
 
   it('written and read back into a new record, a record gives the same values with new sub-objects', () => {
-    const e = new ConversctionEntity().fromJson(parseJsonText('{"id": 12.0, "members": [{"id": "9", "members": 3}]}'));
+    const e = new ConversctionEntity().fromJson(
+      parseJsonText('{"id": 12.0, "members": [{"id": "9", "members": 3}]}'),
+    );
     const copy = new ConversctionEntity().fromJson(e.toJson());
     expect(copy.toJson()).toEqual(e.toJson());
     expect(copy.members).not.toBe(e.members);

@@ -38,7 +38,10 @@ export const text: TextField = { kind: 'text' };
 export const integer: IntegerField = { kind: 'integer' };
 export const raw: RawField = { kind: 'raw' };
 /** Sub-record types are given lazily: a record may name a type declared further down or in another file. */
-export const record = <T extends object>(type: () => RecordClass<T>): RecordField<T> => ({ kind: 'record', type });
+export const record = <T extends object>(type: () => RecordClass<T>): RecordField<T> => ({
+  kind: 'record',
+  type,
+});
 export const list = <T extends object>(type: () => RecordClass<T>): ListField<T> => ({ kind: 'list', type });
 
 type ValueOf<F> = F extends TextField
@@ -143,7 +146,8 @@ const TYPE_ERROR = Symbol('type error');
 function integerOf(v: unknown): number | undefined | typeof TYPE_ERROR {
   if (typeof v === 'string') return parseInteger(v);
   if (typeof v === 'number') return Number.isInteger(v) ? v + 0 : truncate(v);
-  if (isLosslessNumber(v)) return INTEGER_LITERAL.test(v.value) ? parseInteger(v.value) : truncate(Number(v.value));
+  if (isLosslessNumber(v))
+    return INTEGER_LITERAL.test(v.value) ? parseInteger(v.value) : truncate(Number(v.value));
   if (typeof v === 'bigint') return int64(v);
   return TYPE_ERROR;
 }
@@ -185,7 +189,13 @@ interface Compiled {
   readonly fields: readonly CompiledField[];
 }
 
-const KIND_CODES = { text: KIND_TEXT, integer: KIND_INTEGER, raw: KIND_RAW, record: KIND_RECORD, list: KIND_LIST };
+const KIND_CODES = {
+  text: KIND_TEXT,
+  integer: KIND_INTEGER,
+  raw: KIND_RAW,
+  record: KIND_RECORD,
+  list: KIND_LIST,
+};
 const compiled = new WeakMap<RecordClass, Compiled>();
 
 function compile(type: RecordClass): Compiled {
