@@ -13,3 +13,4 @@ import './dynamic';
 import './stationapi';
 import './facerecognition';
 import './setting';
+import './pictures';

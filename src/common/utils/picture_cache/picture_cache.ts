@@ -1,0 +1,115 @@
+import SparkMD5 from 'spark-md5';
+import { pictureFilesFacility, type PictureFiles } from '../../platform/picture_files';
+import { pictureIndexDbFacility } from '../../platform/picture_index_db';
+import { PictureIndex } from './picture_index';
+
+/** Servers that send no lifetime get a week before a picture is revalidated. */
+const DEFAULT_MAX_AGE_SEC = 7 * 24 * 3600;
+
+/**
+ * The app's cache of downloaded pictures: files in the private file storage, their index in
+ * SQLite. A fresh picture is read from its file; an expired one is revalidated with its entity
+ * tag; a picture wanted by several views at once is downloaded once.
+ */
+export class PictureCache {
+  private static instance: PictureCache | undefined;
+
+  static getInstance(): PictureCache {
+    return (PictureCache.instance ??= new PictureCache(
+      pictureFilesFacility.get(),
+      new PictureIndex(pictureIndexDbFacility.get()),
+    ));
+  }
+
+  /** Forgets the singleton (tests install new facilities). */
+  static reset(): void {
+    PictureCache.instance = undefined;
+  }
+
+  private readonly inFlight = new Map<string, Promise<Blob>>();
+  private readonly shown = new Map<string, Promise<string>>();
+
+  constructor(
+    private readonly files: PictureFiles,
+    private readonly index: PictureIndex,
+    private readonly now: () => number = () => Date.now(),
+  ) {}
+
+  /** The picture's bytes, from the cache or downloaded into it; the address is the cache key. */
+  getFile(url: string): Promise<Blob> {
+    let pending = this.inFlight.get(url);
+    if (!pending) {
+      pending = this.load(url).finally(() => this.inFlight.delete(url));
+      this.inFlight.set(url, pending);
+    }
+    return pending;
+  }
+
+  /** An address an <img> can show; kept for the session so redraws cost nothing. */
+  getDisplayUrl(url: string): Promise<string> {
+    let shown = this.shown.get(url);
+    if (!shown) {
+      shown = this.getFile(url).then((blob) => this.files.displayUrl(blob));
+      shown.catch(() => this.shown.delete(url));
+      this.shown.set(url, shown);
+    }
+    return shown;
+  }
+
+  /** The display address when it is already at hand, so a picture seen before draws at once. */
+  peekDisplayUrl(url: string): Promise<string> | undefined {
+    return this.shown.get(url);
+  }
+
+  /** Bytes held by the cache. */
+  totalSize(): Promise<number> {
+    return this.index.totalSize();
+  }
+
+  /** Empties the cache: every file and its index entry. */
+  async clear(): Promise<void> {
+    const shown = [...this.shown.values()];
+    this.shown.clear();
+    for (const url of await Promise.allSettled(shown)) {
+      if (url.status === 'fulfilled') this.files.releaseDisplayUrl(url.value);
+    }
+    await this.index.clear();
+    await this.files.clear();
+  }
+
+  private expiry(maxAgeSec: number | undefined): number {
+    return this.now() + (maxAgeSec ?? DEFAULT_MAX_AGE_SEC) * 1000;
+  }
+
+  private async load(url: string): Promise<Blob> {
+    const key = url;
+    const record = await this.index.get(key);
+    const cached = record ? await this.files.read(record.file) : undefined;
+    if (record && cached && record.expiresAt > this.now()) return cached;
+
+    let download;
+    try {
+      download = await this.files.download(url, cached ? (record?.etag ?? undefined) : undefined);
+    } catch (error) {
+      // Offline with an expired copy: the old picture beats an error picture.
+      if (cached) return cached;
+      throw error;
+    }
+    if (download.status === 'unchanged' && record && cached) {
+      await this.index.setExpiry(key, this.expiry(download.maxAgeSec));
+      return cached;
+    }
+    if (download.status !== 'fresh') throw new Error('图片下载失败');
+    const file = record?.file ?? `${SparkMD5.hash(key)}.img`;
+    await this.files.write(file, download.blob);
+    await this.index.put({
+      url,
+      key,
+      file,
+      etag: download.etag ?? null,
+      expiresAt: this.expiry(download.maxAgeSec),
+      size: download.blob.size,
+    });
+    return download.blob;
+  }
+}
