@@ -6,10 +6,13 @@ import {
   fileStoreFacility,
 } from './app_folders';
 import { appOriginFacility, createBrowserOrigin } from './app_origin';
+import { backButton, BrowserBackButton } from './back_button';
 import { connectivityFacility, createCapacitorConnectivity } from './connectivity';
 import { createCapacitorDevice, deviceFacility } from './device';
 import { createCapacitorPackageInfo, packageInfoFacility } from './package_info';
 import { createBrowserPermissions, permissionsFacility } from './permissions';
+import { createBrowserPictureFiles, pictureFilesFacility } from './picture_files';
+import { createBrowserPictureIndexDb, pictureIndexDbFacility } from './picture_index_db';
 import { createCapacitorPreferences, preferencesFacility } from './preferences';
 import { createBrowserScreen, screenFacility } from './screen';
 import { createNativeSecureStore, createWebCryptoSecureStore, secureStoreFacility } from './secure_store';
@@ -44,4 +47,7 @@ export function installBrowserPlatform(): void {
   screenCaptureFacility.install(createScreenCapture());
   imagePickerFacility.install(createImagePicker());
   appExitFacility.install(createAppExit());
+  backButton.install(new BrowserBackButton());
+  pictureFilesFacility.install(createBrowserPictureFiles());
+  pictureIndexDbFacility.install(createBrowserPictureIndexDb());
 }

@@ -1,20 +1,26 @@
 import { appFoldersFacility, fileStoreFacility } from '../app_folders';
 import { appOriginFacility } from '../app_origin';
+import { backButton } from '../back_button';
 import { connectivityFacility } from '../connectivity';
 import { deviceFacility } from '../device';
 import { packageInfoFacility } from '../package_info';
 import { permissionsFacility } from '../permissions';
+import { pictureFilesFacility } from '../picture_files';
+import { pictureIndexDbFacility } from '../picture_index_db';
 import { preferencesFacility } from '../preferences';
 import { screenFacility } from '../screen';
 import { secureStoreFacility } from '../secure_store';
+import { createMemorySqlDatabase } from '../sqlite_database';
 import { toastFacility } from '../toast';
 import { FakeAppFolders, FakeFileStore } from './fake_app_folders';
 import { FakeAppOrigin } from './fake_app_origin';
+import { FakeBackButton } from './fake_back_button';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDevice } from './fake_device';
 import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakePackageInfo } from './fake_package_info';
 import { FakePermissions } from './fake_permissions';
+import { FakePictureFiles } from './fake_picture_files';
 import { FakeScreen } from './fake_screen';
 import { FakeToast } from './fake_toast';
 import { galleryFacility } from '../gallery';
@@ -52,6 +58,8 @@ function makeFakes() {
     screenCapture: new FakeScreenCapture(),
     imagePicker: new FakeImagePicker(),
     appExit: new FakeAppExit(),
+    backButton: new FakeBackButton(),
+    pictureFiles: new FakePictureFiles(),
   };
 }
 
@@ -80,6 +88,9 @@ export function installFakePlatform(): FakePlatform {
   screenCaptureFacility.install(fakes.screenCapture);
   imagePickerFacility.install(fakes.imagePicker);
   appExitFacility.install(fakes.appExit);
+  backButton.install(fakes.backButton);
+  pictureFilesFacility.install(fakes.pictureFiles);
+  pictureIndexDbFacility.install(createMemorySqlDatabase());
   current = fakes;
   return fakes;
 }

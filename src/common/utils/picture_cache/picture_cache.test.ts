@@ -1,28 +1,23 @@
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createApp } from '../../../../server/src/app';
+import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
 import { createMemorySqlDatabase } from '../../platform/sqlite_database';
 import { FakePictureFiles } from '../../platform/testing/fake_picture_files';
 import { PictureCache } from './picture_cache';
 import { PictureIndex } from './picture_index';
 
-let server: Server;
+let server: StandInServer;
 let base: string;
 
 beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+  server = await startStandInServer();
+  base = server.base;
 });
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+afterAll(() => server.close());
 
 async function control(body: Record<string, string> = {}) {
-  const response = await fetch(`${base}/__control/pictures`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/x-www-form-urlencoded' },
-    body: new URLSearchParams(body).toString(),
-  });
-  return (await response.json()) as { fetches: Record<string, number>; revalidations: Record<string, number> };
+  return (await server.post('/__control/pictures', body)) as {
+    fetches: Record<string, number>;
+    revalidations: Record<string, number>;
+  };
 }
 
 let clock: number;
@@ -30,7 +25,7 @@ let files: FakePictureFiles;
 let cache: PictureCache;
 
 beforeEach(async () => {
-  await fetch(`${base}/__control/reset`, { method: 'POST' });
+  await server.post('/__control/reset');
   clock = Date.UTC(2026, 0, 1);
   files = new FakePictureFiles();
   cache = new PictureCache(files, new PictureIndex(createMemorySqlDatabase()), () => clock);
@@ -90,10 +85,8 @@ describe('PictureCache', () => {
     await control({ maxAge: '60' });
     const before = await cache.getFile(url);
     clock += 61_000;
-    await fetch(`${base}/__control/fault`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/x-www-form-urlencoded' },
-      body: new URLSearchParams({ fault: JSON.stringify({ path: '/upload/pictures/f.png', drop: true }) }),
+    await server.post('/__control/fault', {
+      fault: JSON.stringify({ path: '/upload/pictures/f.png', drop: true }),
     });
     expect(await cache.getFile(url)).toBe(before);
   });

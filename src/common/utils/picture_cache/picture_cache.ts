@@ -28,6 +28,7 @@ export class PictureCache {
 
   private readonly inFlight = new Map<string, Promise<Blob>>();
   private readonly shown = new Map<string, Promise<string>>();
+  private readonly shownNow = new Map<string, string>();
 
   constructor(
     private readonly files: PictureFiles,
@@ -49,7 +50,11 @@ export class PictureCache {
   getDisplayUrl(url: string): Promise<string> {
     let shown = this.shown.get(url);
     if (!shown) {
-      shown = this.getFile(url).then((blob) => this.files.displayUrl(blob));
+      shown = this.getFile(url).then((blob) => {
+        const display = this.files.displayUrl(blob);
+        this.shownNow.set(url, display);
+        return display;
+      });
       shown.catch(() => this.shown.delete(url));
       this.shown.set(url, shown);
     }
@@ -57,8 +62,8 @@ export class PictureCache {
   }
 
   /** The display address when it is already at hand, so a picture seen before draws at once. */
-  peekDisplayUrl(url: string): Promise<string> | undefined {
-    return this.shown.get(url);
+  peekDisplayUrl(url: string): string | undefined {
+    return this.shownNow.get(url);
   }
 
   /** Bytes held by the cache. */
@@ -70,6 +75,7 @@ export class PictureCache {
   async clear(): Promise<void> {
     const shown = [...this.shown.values()];
     this.shown.clear();
+    this.shownNow.clear();
     for (const url of await Promise.allSettled(shown)) {
       if (url.status === 'fulfilled') this.files.releaseDisplayUrl(url.value);
     }

@@ -1,0 +1,116 @@
+import { render, screen } from '@testing-library/react';
+import { gallery } from '../../platform/gallery';
+import { FakeGallery } from '../../platform/testing/gallery';
+import { fakePlatform, installFakePlatform } from '../../platform/testing/install_fake_platform';
+import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { PictureCache } from '../picture_cache/picture_cache';
+import { loadAssetImage, loadNetworkImage, pictureAddress, saveImage } from './image_utils';
+
+let server: StandInServer;
+let fakeGallery: FakeGallery;
+
+beforeAll(async () => {
+  server = await startStandInServer();
+});
+afterAll(() => server.close());
+
+beforeEach(async () => {
+  await server.post('/__control/reset');
+  installFakePlatform();
+  fakePlatform().appOrigin.value = server.base;
+  PictureCache.reset();
+  fakeGallery = new FakeGallery();
+  gallery.install(fakeGallery);
+});
+
+const srcOf = (img: Element | null) => img?.getAttribute('src') ?? '';
+
+describe('pictureAddress', () => {
+  it.each([
+    ['upload/a.jpg', 'BASE/upload/a.jpg'],
+    ['/upload/a.jpg', 'BASE//upload/a.jpg'],
+    ['https://cdn.example/x.png', 'https://cdn.example/x.png'],
+    ['http://cdn.example/x.png', 'http://cdn.example/x.png'],
+    ['', ''],
+    [null, ''],
+  ])('%s gives %s', (url, expected) => {
+    expect(pictureAddress(url)).toBe(expected.replace('BASE', server.base));
+  });
+});
+
+describe('loadNetworkImage', () => {
+  it('shows the placeholder picture for an empty address and requests nothing', () => {
+    const { container } = render(loadNetworkImage('', { width: 40, height: 40 }));
+    expect(srcOf(container.querySelector('img'))).toMatch(/assets\/images\/common\/common_nodata_img_normal\.png$/);
+    expect(container.querySelector('img')).toHaveStyle({ objectFit: 'contain' });
+    expect(fakePlatform().pictureFiles.downloads).toEqual([]);
+  });
+
+  it('shows an empty box of the given size when the placeholder is ""', () => {
+    const { container } = render(loadNetworkImage(null, { width: 30, height: 20, placeholder: '' }));
+    expect(container.querySelector('img')).toBeNull();
+    expect(container.firstElementChild).toHaveStyle({ width: '30px', height: '20px' });
+  });
+
+  it('draws the cached picture from a relative address with rounded corners', async () => {
+    const { container } = render(loadNetworkImage('upload/pictures/a.png', { width: 40, height: 40, radius: 8 }));
+    await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/^blob:fake\//));
+    expect(container.firstElementChild).toHaveStyle({ borderRadius: '8px', overflow: 'hidden' });
+    expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.base}/upload/pictures/a.png`]);
+  });
+
+  it('shows the progress view while loading and the placeholder picture when loading fails', async () => {
+    const { container } = render(
+      loadNetworkImage('upload/missing/a.png', { progressIndicatorBuilder: () => <span>载入中</span> }),
+    );
+    expect(screen.getByText('载入中')).toBeInTheDocument();
+    expect(container.querySelector('img')).toBeNull();
+    await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/common_nodata_img_normal\.png$/));
+    expect(screen.queryByText('载入中')).toBeNull();
+  });
+});
+
+describe('loadAssetImage', () => {
+  it.each([[''], [null]])('of %s is an empty box', (name) => {
+    const { container } = render(loadAssetImage(name));
+    expect(container.querySelector('img')).toBeNull();
+  });
+
+  it('names the asset file below assets/images', () => {
+    const { container } = render(loadAssetImage('message/msg_fail'));
+    expect(srcOf(container.querySelector('img'))).toMatch(/\/assets\/images\/message\/msg_fail\.png$/);
+  });
+});
+
+describe('saveImage', () => {
+  it('refuses a missing picture without asking for any permission', async () => {
+    await saveImage(null);
+    expect(fakePlatform().toast.messages).toEqual(['保存失败，图片不存在！']);
+    expect(fakePlatform().permissions.asked).toEqual([]);
+  });
+
+  it('stops when the storage permission is refused and downloads nothing', async () => {
+    fakePlatform().permissions.answers.set('storage', 'denied');
+    await saveImage('upload/pictures/s.png');
+    expect(fakePlatform().toast.messages).toEqual(['无法存储图片，请先授权！']);
+    expect(fakePlatform().pictureFiles.downloads).toEqual([]);
+  });
+
+  it('saves a relative address from the server base without a toast, reusing the cached file', async () => {
+    await PictureCache.getInstance().getFile(`${server.base}/upload/pictures/s.png`);
+    await saveImage('upload/pictures/s.png');
+    expect(fakePlatform().toast.messages).toEqual([]);
+    expect(fakeGallery.saved.map((s) => s.fileName)).toEqual(['s.png']);
+    expect(fakeGallery.saved[0].bytes.length).toBeGreaterThan(0);
+    expect(fakePlatform().pictureFiles.downloads).toHaveLength(1);
+  });
+
+  it.each([
+    [false, '图片保存失败'],
+    [new Error('相册不可用'), '相册不可用'],
+  ])('reports a gallery answer of %s as "%s"', async (answer, text) => {
+    fakeGallery.saveResult = answer;
+    await saveImage('upload/pictures/t.png');
+    expect(fakePlatform().toast.messages).toEqual([text]);
+  });
+});

@@ -1,0 +1,139 @@
+import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { gallery } from '../../platform/gallery';
+import { permissionsFacility } from '../../platform/permissions';
+import { Macros } from '../macros';
+import { PictureCache } from '../picture_cache/picture_cache';
+import { Toast } from './toast';
+
+export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+const DEFAULT_PLACEHOLDER = 'common/common_nodata_img_normal';
+
+function isNotEmpty(text: string | null | undefined): text is string {
+  return text !== null && text !== undefined && text !== '';
+}
+
+/** A relative path is taken from the API server; a full address is used as it is. */
+export function pictureAddress(url: string | null | undefined): string {
+  if (!isNotEmpty(url)) return '';
+  if (url.startsWith('http://') || url.startsWith('https://')) return url;
+  return `${Macros.url}/${url}`;
+}
+
+/** The file of an asset picture by its short name. */
+export function assetImagePath(name: string): string {
+  return `${import.meta.env.BASE_URL}assets/images/${name}.png`;
+}
+
+export interface AssetImageOptions {
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  style?: CSSProperties;
+}
+
+export function loadAssetImage(name: string | null | undefined, options: AssetImageOptions = {}): ReactElement {
+  if (!isNotEmpty(name)) return <span style={{ display: 'inline-block', width: 0, height: 0 }} />;
+  return (
+    <img
+      src={assetImagePath(name)}
+      alt=""
+      draggable={false}
+      style={{
+        display: 'block',
+        width: options.width,
+        height: options.height,
+        objectFit: options.fit,
+        ...options.style,
+      }}
+    />
+  );
+}
+
+export interface NetworkImageOptions {
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  radius?: number;
+  placeholder?: string;
+  placeholderWidget?: ReactNode;
+  errorPlaceholderWidget?: ReactNode;
+  progressIndicatorBuilder?: () => ReactNode;
+}
+
+function NetworkImage({ url, options }: { url: string | null | undefined; options: NetworkImageOptions }) {
+  const { width, height, fit = 'cover', radius = 0, placeholder = DEFAULT_PLACEHOLDER } = options;
+  const address = pictureAddress(url);
+  const cache = PictureCache.getInstance();
+  const [state, setState] = useState<{ address: string; src?: string; failed?: boolean }>(() => ({
+    address,
+    src: address ? cache.peekDisplayUrl(address) : undefined,
+  }));
+  const current = state.address === address ? state : { address, src: address ? cache.peekDisplayUrl(address) : undefined };
+
+  useEffect(() => {
+    if (!address || current.src) return;
+    let alive = true;
+    cache.getDisplayUrl(address).then(
+      (src) => alive && setState({ address, src }),
+      () => alive && setState({ address, failed: true }),
+    );
+    return () => {
+      alive = false;
+    };
+  }, [address, cache, current.src]);
+
+  const placeholderPicture = isNotEmpty(placeholder)
+    ? loadAssetImage(placeholder, { width, height, fit: 'contain' })
+    : null;
+  const placeholderView = options.placeholderWidget ?? placeholderPicture;
+
+  let content: ReactNode;
+  if (!address) content = placeholderView;
+  else if (current.src) {
+    content = (
+      <img src={current.src} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: fit }} />
+    );
+  } else if (current.failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
+  else content = options.progressIndicatorBuilder ? options.progressIndicatorBuilder() : placeholderView;
+
+  return (
+    <div
+      data-picture={address || undefined}
+      style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}
+    >
+      {content}
+    </div>
+  );
+}
+
+/** A picture from the server through the picture cache, with its placeholder and error views. */
+export function loadNetworkImage(url: string | null | undefined, options: NetworkImageOptions = {}): ReactElement {
+  return <NetworkImage url={url} options={options} />;
+}
+
+function fileNameOf(address: string, type: string): string {
+  const last = address.split(/[?#]/)[0].split('/').pop() ?? '';
+  if (/\.[a-z0-9]{2,5}$/i.test(last)) return last;
+  const ext = type === 'image/jpeg' ? 'jpg' : type === 'image/gif' ? 'gif' : 'png';
+  return `${last || Date.now()}.${ext}`;
+}
+
+/** Saves a picture to the gallery after the storage permission; what went wrong reaches the user as a toast. */
+export async function saveImage(url: string | null | undefined): Promise<void> {
+  try {
+    // An empty address names no picture either.
+    if (!isNotEmpty(url)) throw new Error('保存失败，图片不存在！');
+    const answer = await permissionsFacility.get().request('storage');
+    if (answer !== 'granted') throw new Error('无法存储图片，请先授权！');
+    const address = pictureAddress(url);
+    const blob = await PictureCache.getInstance().getFile(address);
+    const saved = await gallery.get().savePicture(new Uint8Array(await blob.arrayBuffer()), fileNameOf(address, blob.type));
+    if (!saved) throw new Error('图片保存失败');
+    console.log('保存成功');
+  } catch (error) {
+    const text = error instanceof Error ? error.message : String(error);
+    console.log(text);
+    Toast.show(text);
+  }
+}
