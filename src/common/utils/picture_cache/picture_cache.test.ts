@@ -1,20 +1,15 @@
-import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { postControl } from '../../../test/support/control';
+import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { createMemorySqlDatabase } from '../../platform/sqlite_database';
 import { FakePictureFiles } from '../../platform/testing/fake_picture_files';
 import { PictureCache } from './picture_cache';
 import { PictureIndex } from './picture_index';
 
-let server: StandInServer;
+const server = loopbackServerForTests();
 let base: string;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-  base = server.base;
-});
-afterAll(() => server.close());
-
 async function control(body: Record<string, string> = {}) {
-  return (await server.post('/__control/pictures', body)) as {
+  return (await postControl(base, 'pictures', body)) as {
     fetches: Record<string, number>;
     revalidations: Record<string, number>;
   };
@@ -24,8 +19,8 @@ let clock: number;
 let files: FakePictureFiles;
 let cache: PictureCache;
 
-beforeEach(async () => {
-  await server.post('/__control/reset');
+beforeEach(() => {
+  base = server.url;
   clock = Date.UTC(2026, 0, 1);
   files = new FakePictureFiles();
   cache = new PictureCache(files, new PictureIndex(createMemorySqlDatabase()), () => clock);
@@ -85,9 +80,7 @@ describe('PictureCache', () => {
     await control({ maxAge: '60' });
     const before = await cache.getFile(url);
     clock += 61_000;
-    await server.post('/__control/fault', {
-      fault: JSON.stringify({ path: '/upload/pictures/f.png', drop: true }),
-    });
+    server.fault({ path: '/upload/pictures/f.png', drop: true });
     expect(await cache.getFile(url)).toBe(before);
   });
 });

@@ -1,26 +1,18 @@
 import { render, screen } from '@testing-library/react';
-import { gallery } from '../../platform/gallery';
-import { FakeGallery } from '../../platform/testing/gallery';
+import type { FakeGallery } from '../../platform/testing/fake_gallery';
 import { fakePlatform, installFakePlatform } from '../../platform/testing/install_fake_platform';
-import { startStandInServer, type StandInServer } from '../../../test/stand_in_server';
+import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { PictureCache } from '../picture_cache/picture_cache';
 import { loadAssetImage, loadNetworkImage, pictureAddress, saveImage } from './image_utils';
 
-let server: StandInServer;
+const server = loopbackServerForTests();
 let fakeGallery: FakeGallery;
 
-beforeAll(async () => {
-  server = await startStandInServer();
-});
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  await server.post('/__control/reset');
+beforeEach(() => {
   installFakePlatform();
-  fakePlatform().appOrigin.value = server.base;
+  fakePlatform().appOrigin.value = server.url;
   PictureCache.reset();
-  fakeGallery = new FakeGallery();
-  gallery.install(fakeGallery);
+  fakeGallery = fakePlatform().gallery;
 });
 
 const srcOf = (img: Element | null) => img?.getAttribute('src') ?? '';
@@ -34,7 +26,7 @@ describe('pictureAddress', () => {
     ['', ''],
     [null, ''],
   ])('%s gives %s', (url, expected) => {
-    expect(pictureAddress(url)).toBe(expected.replace('BASE', server.base));
+    expect(pictureAddress(url)).toBe(expected.replace('BASE', server.url));
   });
 });
 
@@ -56,7 +48,7 @@ describe('loadNetworkImage', () => {
     const { container } = render(loadNetworkImage('upload/pictures/a.png', { width: 40, height: 40, radius: 8 }));
     await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/^blob:fake\//));
     expect(container.firstElementChild).toHaveStyle({ borderRadius: '8px', overflow: 'hidden' });
-    expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.base}/upload/pictures/a.png`]);
+    expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.url}/upload/pictures/a.png`]);
   });
 
   it('shows the progress view while loading and the placeholder picture when loading fails', async () => {
@@ -97,7 +89,7 @@ describe('saveImage', () => {
   });
 
   it('saves a relative address from the server base without a toast, reusing the cached file', async () => {
-    await PictureCache.getInstance().getFile(`${server.base}/upload/pictures/s.png`);
+    await PictureCache.getInstance().getFile(`${server.url}/upload/pictures/s.png`);
     await saveImage('upload/pictures/s.png');
     expect(fakePlatform().toast.messages).toEqual([]);
     expect(fakeGallery.saved.map((s) => s.fileName)).toEqual(['s.png']);

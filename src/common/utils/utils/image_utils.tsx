@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
-import { gallery } from '../../platform/gallery';
+import { galleryFacility } from '../../platform/gallery';
 import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
 import { PictureCache } from '../picture_cache/picture_cache';
@@ -128,7 +128,7 @@ export async function saveImage(url: string | null | undefined): Promise<void> {
     if (answer !== 'granted') throw new Error('无法存储图片，请先授权！');
     const address = pictureAddress(url);
     const blob = await PictureCache.getInstance().getFile(address);
-    const saved = await gallery.get().savePicture(new Uint8Array(await blob.arrayBuffer()), fileNameOf(address, blob.type));
+    const saved = await galleryFacility.get().savePicture(new Uint8Array(await blob.arrayBuffer()), fileNameOf(address, blob.type));
     if (!saved) throw new Error('图片保存失败');
     console.log('保存成功');
   } catch (error) {
