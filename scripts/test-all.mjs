@@ -1,6 +1,11 @@
-// Runs every check in order and ends with one summary line from the runners' own reports.
+// Runs every check in order — typecheck, lint, unit and component tests, browser tests — and ends
+// with one line "tests: N passed, M failed" taken from the runners' own JSON reports.
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
+import { summarizePlaywright, summarizeVitest } from './test-reports.mjs';
+
+const VITEST_REPORT = 'test-results/vitest-report.json';
+const E2E_REPORT = 'test-results/e2e-report.json';
 
 const steps = [];
 let passed = 0;
@@ -8,49 +13,70 @@ let failed = 0;
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}`);
+  const started = Date.now();
   const r = spawnSync(cmd, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  steps.push({ name, ok: r.status === 0 });
-  return r.status === 0;
+  if (r.error) console.error(`${name}: ${r.error.message}`);
+  const step = { name, status: r.status ?? 1, seconds: Math.round((Date.now() - started) / 1000) };
+  steps.push(step);
+  return step;
+}
+
+function readReport(path) {
+  if (!existsSync(path)) return undefined;
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch (error) {
+    console.error(`unreadable report ${path}: ${error.message}`);
+    return undefined;
+  }
+}
+
+/** A failing step that its report does not account for (crash, no report) counts as one failure. */
+function account(step, summary) {
+  if (!summary) {
+    step.note = 'no report';
+    failed += 1;
+    return;
+  }
+  passed += summary.passed;
+  failed += summary.failed;
+  if (step.status !== 0 && summary.failed === 0) failed += 1;
+  if (step.status === 0 && summary.failed > 0) step.status = 1;
 }
 
 mkdirSync('test-results', { recursive: true });
-rmSync('test-results/vitest-report.json', { force: true });
-rmSync('test-results/e2e-report.json', { force: true });
+rmSync(VITEST_REPORT, { force: true });
+rmSync(E2E_REPORT, { force: true });
 
-if (!run('typecheck', 'npx', ['tsc', '-b'])) failed += 1;
-if (!run('lint', 'npx', ['eslint', '.'])) failed += 1;
+for (const [name, args] of [
+  ['typecheck', ['tsc', '-b']],
+  ['lint', ['eslint', '.']],
+]) {
+  if (run(name, 'npx', ['--no-install', ...args]).status !== 0) failed += 1;
+}
 
-run(
+const unit = run(
   'unit and component tests',
   'npx',
   [
+    '--no-install',
     'vitest',
     'run',
     '--reporter=default',
     '--reporter=json',
-    '--outputFile.json=test-results/vitest-report.json',
+    `--outputFile.json=${VITEST_REPORT}`,
   ],
   { TZ: 'Asia/Shanghai' },
 );
-if (existsSync('test-results/vitest-report.json')) {
-  const r = JSON.parse(readFileSync('test-results/vitest-report.json', 'utf8'));
-  passed += r.numPassedTests ?? 0;
-  failed +=
-    (r.numFailedTests ?? 0) +
-    ((r.numFailedTestSuites ?? 0) > 0 && (r.numFailedTests ?? 0) === 0 ? r.numFailedTestSuites : 0);
-} else {
-  failed += 1;
-}
+account(unit, summarizeVitest(readReport(VITEST_REPORT)));
 
-run('browser tests', 'node', ['scripts/e2e.mjs']);
-if (existsSync('test-results/e2e-report.json')) {
-  const s = JSON.parse(readFileSync('test-results/e2e-report.json', 'utf8')).stats ?? {};
-  passed += (s.expected ?? 0) + (s.flaky ?? 0);
-  failed += s.unexpected ?? 0;
-} else {
-  failed += 1;
-}
+const browser = run('browser tests', 'node', ['scripts/e2e.mjs'], { TZ: 'Asia/Shanghai' });
+account(browser, summarizePlaywright(readReport(E2E_REPORT)));
 
-for (const s of steps) console.log(`${s.ok ? 'ok  ' : 'FAIL'} ${s.name}`);
+console.log('');
+for (const s of steps) {
+  const note = s.note ? ` (${s.note})` : '';
+  console.log(`${s.status === 0 ? 'ok  ' : 'FAIL'} ${s.name} ${s.seconds}s${note}`);
+}
 console.log(`tests: ${passed} passed, ${failed} failed`);
-process.exit(failed === 0 && steps.every((s) => s.ok) ? 0 : 1);
+process.exit(failed === 0 && steps.every((s) => s.status === 0) ? 0 : 1);

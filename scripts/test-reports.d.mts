@@ -1,0 +1,6 @@
+export interface Counts {
+  passed: number;
+  failed: number;
+}
+export function summarizeVitest(report: unknown): Counts | undefined;
+export function summarizePlaywright(report: unknown): Counts | undefined;

@@ -1,0 +1,37 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { summarizePlaywright, summarizeVitest } from './test-reports.mjs';
+
+const file = (status: string, tests: string[]) => ({
+  status,
+  assertionResults: tests.map((s) => ({ status: s })),
+});
+
+describe('test report counts', () => {
+  it('counts vitest tests by status and a file that did not load as one failure', () => {
+    const report = {
+      testResults: [
+        file('failed', ['passed', 'failed', 'skipped', 'todo']),
+        file('failed', []),
+        file('passed', ['passed', 'passed']),
+      ],
+    };
+    expect(summarizeVitest(report)).toEqual({ passed: 3, failed: 2 });
+  });
+
+  it('counts playwright flaky tests as passed and errors outside tests as failures', () => {
+    const report = {
+      stats: { expected: 4, unexpected: 1, flaky: 1, skipped: 2 },
+      errors: [{ message: 'webServer' }],
+    };
+    expect(summarizePlaywright(report)).toEqual({ passed: 5, failed: 2 });
+  });
+
+  it.each([[undefined], [{}], [{ stats: null }], [{ testResults: 'x' }]])(
+    'gives no counts for a report %j',
+    (report) => {
+      expect(summarizeVitest(report)).toBeUndefined();
+      expect(summarizePlaywright(report)).toBeUndefined();
+    },
+  );
+});
