@@ -49,7 +49,14 @@ export const WebViewPage = observer(function WebViewPage({ url, title }: WebView
       key={`${i}-${a.title}`}
       type="button"
       onClick={() => store.showNewPage(a.title, a.url)}
-      style={{ border: 0, background: 'none', padding: '0 12px', height: '100%', color: '#F3608E', fontSize: Dimens.font_sp13 }}
+      style={{
+        border: 0,
+        background: 'none',
+        padding: '0 12px',
+        height: '100%',
+        color: '#F3608E',
+        fontSize: Dimens.font_sp13,
+      }}
     >
       {a.title}
     </button>
@@ -61,7 +68,16 @@ export const WebViewPage = observer(function WebViewPage({ url, title }: WebView
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div ref={host} data-testid="web-view-host" style={{ position: 'absolute', inset: 0 }} />
         {loading && (
-          <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center', pointerEvents: 'none' }}>
+          <div
+            style={{
+              position: 'absolute',
+              inset: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              pointerEvents: 'none',
+            }}
+          >
             <SpinLoading color="#F3608E" aria-label="加载中" />
           </div>
         )}

@@ -97,7 +97,7 @@ export class PosterFlow {
   private async withPicture(
     area: HTMLElement,
     loading: { status?: string },
-    use: (bytes: Uint8Array) => Promise<void>,
+    withBytes: (bytes: Uint8Array) => Promise<void>,
   ): Promise<void> {
     if (this.busy) return;
     runInAction(() => (this.busy = true));
@@ -111,7 +111,7 @@ export class PosterFlow {
         this.toast('海报生成失败');
         return;
       }
-      await use(bytes);
+      await withBytes(bytes);
     } finally {
       EasyLoading.dismiss();
       runInAction(() => (this.busy = false));
