@@ -1,14 +1,19 @@
+import { UserManager } from '../../business/login/user_manager';
 import { Facility } from '../platform/facility';
+import { BeeEventBus } from '../utils/bee_event_bus';
+import { PaySucEvent } from '../utils/bee_event_bus/events';
 import { Macros } from '../utils/macros';
+import { Toast } from '../utils/utils/toast';
 import type { WebPageServices } from './web_page_store';
 
-/**
- * What the web page uses of the account and payment areas, set once at start-up so this common
- * view needs no business area. Unset, the page knows only the base address.
- */
+/** The web page's view of the sign-in state and the payment API; tests install their own. */
 export const webPageServices = new Facility<WebPageServices>('web page services', () => ({
   baseUrl: () => Macros.url,
-  token: () => undefined,
+  token: () => UserManager.getInstance().token,
+  // Until the payment API client is here, an order reads as still waiting.
   queryOrder: async () => 'waiting',
-  announcePaid: () => undefined,
+  announcePaid: () => {
+    Toast.show('充值成功');
+    BeeEventBus.fire(new PaySucEvent());
+  },
 }));
