@@ -6,11 +6,13 @@ import {
   fileStoreFacility,
 } from './app_folders';
 import { appOriginFacility, createBrowserOrigin } from './app_origin';
+import { analytics, LoggingAnalytics } from './analytics';
 import { backButton, BrowserBackButton } from './back_button';
 import { connectivityFacility, createCapacitorConnectivity } from './connectivity';
 import { createCapacitorDevice, deviceFacility } from './device';
 import { createCapacitorPackageInfo, packageInfoFacility } from './package_info';
 import { createBrowserPermissions, permissionsFacility } from './permissions';
+import { LoggingPush, push } from './push';
 import { createBrowserPictureFiles, pictureFilesFacility } from './picture_files';
 import { createBrowserPictureIndexDb, pictureIndexDbFacility } from './picture_index_db';
 import { createCapacitorPreferences, preferencesFacility } from './preferences';
@@ -48,6 +50,8 @@ export function installBrowserPlatform(): void {
   imagePickerFacility.install(createImagePicker());
   appExitFacility.install(createAppExit());
   backButton.install(new BrowserBackButton());
+  push.install(new LoggingPush());
+  analytics.install(new LoggingAnalytics());
   pictureFilesFacility.install(createBrowserPictureFiles());
   pictureIndexDbFacility.install(createBrowserPictureIndexDb());
 }

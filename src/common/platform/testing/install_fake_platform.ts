@@ -1,11 +1,13 @@
 import { appFoldersFacility, fileStoreFacility } from '../app_folders';
 import { appOriginFacility } from '../app_origin';
+import { analytics } from '../analytics';
 import { backButton } from '../back_button';
 import { connectivityFacility } from '../connectivity';
 import { deviceFacility } from '../device';
 import { packageInfoFacility } from '../package_info';
 import { permissionsFacility } from '../permissions';
 import { pictureFilesFacility } from '../picture_files';
+import { push } from '../push';
 import { pictureIndexDbFacility } from '../picture_index_db';
 import { preferencesFacility } from '../preferences';
 import { screenFacility } from '../screen';
@@ -14,6 +16,7 @@ import { createMemorySqlDatabase } from '../sqlite_database';
 import { toastFacility } from '../toast';
 import { FakeAppFolders, FakeFileStore } from './fake_app_folders';
 import { FakeAppOrigin } from './fake_app_origin';
+import { FakeAnalytics } from './fake_analytics';
 import { FakeBackButton } from './fake_back_button';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDevice } from './fake_device';
@@ -21,6 +24,7 @@ import { FakeKeyValueStore } from './fake_key_value_store';
 import { FakePackageInfo } from './fake_package_info';
 import { FakePermissions } from './fake_permissions';
 import { FakePictureFiles } from './fake_picture_files';
+import { FakePush } from './fake_push';
 import { FakeScreen } from './fake_screen';
 import { FakeToast } from './fake_toast';
 import { galleryFacility } from '../gallery';
@@ -60,6 +64,8 @@ function makeFakes() {
     appExit: new FakeAppExit(),
     backButton: new FakeBackButton(),
     pictureFiles: new FakePictureFiles(),
+    push: new FakePush(),
+    analytics: new FakeAnalytics(),
   };
 }
 
@@ -90,6 +96,8 @@ export function installFakePlatform(): FakePlatform {
   appExitFacility.install(fakes.appExit);
   backButton.install(fakes.backButton);
   pictureFilesFacility.install(fakes.pictureFiles);
+  push.install(fakes.push);
+  analytics.install(fakes.analytics);
   pictureIndexDbFacility.install(createMemorySqlDatabase());
   current = fakes;
   return fakes;
