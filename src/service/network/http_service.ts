@@ -1,10 +1,11 @@
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { deviceFacility, platformOs } from '../../common/platform/device';
+import { platformOs } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
 import { Macros } from '../../common/utils/macros';
 import { Toast } from '../../common/utils/utils/toast';
+import { Utils } from '../../common/utils/utils/utils';
 import { UserManager } from '../../business/login/user_manager';
 import { kErrorFZNotEnough, kErrorSuccess, kErrorTokenExpired } from './error_codes';
 import { isMaskedKey, kMask, maskSecrets, maskUrlText, maskValue } from './log_mask';
@@ -64,10 +65,6 @@ function carriesCredentials(...values: unknown[]): boolean {
     if (value instanceof MultipartBody) return value.fields.some(([k]) => isMaskedKey(k));
     return typeof value === 'object' && value !== null && Object.keys(value).some(isMaskedKey);
   });
-}
-
-async function isConnectedNetwork(): Promise<boolean> {
-  return (await connectivityFacility.get().connectionType()) !== 'none';
 }
 
 function isTimeout(error: AxiosError): boolean {
@@ -146,7 +143,7 @@ export class HttpService {
     const params = requestMap ?? (dataMap instanceof MultipartBody ? dataMap.describe() : dataMap);
     this.log(`params: ${JSON.stringify(maskValue(params ?? null))}`);
 
-    if (!(await isConnectedNetwork())) {
+    if (!(await Utils.isConnectedNetwork())) {
       this.handleError('当前网络不可用');
       return undefined;
     }
@@ -226,7 +223,7 @@ export class HttpService {
 
   async _headersMap(): Promise<void> {
     const os = platformOs() === 'android' ? 'android' : 'ios';
-    const deviceId = await deviceFacility.get().getId();
+    const deviceId = await Utils.getUniqueId();
     let nm = 'wifi';
     const info = await packageInfoFacility.get().info();
     const connection = await connectivityFacility.get().connectionType();
