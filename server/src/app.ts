@@ -38,6 +38,15 @@ export function onUpgrade(hook: UpgradeHook): void {
   upgradeHooks.push(hook);
 }
 
+// Sign-in sends the password and SMS code in the query string; the request log shows neither.
+const SECRET_PARAMS = /^(token|password|password_one|password_two|old_pwd|new_pwd|new_pwd_confirm|captcha|code|station_key|station_ecc_key)$/i;
+
+function maskedSearch(url: URL): string {
+  if (!url.search) return '';
+  const parts = [...url.searchParams].map(([k, v]) => `${k}=${SECRET_PARAMS.test(k) ? '***' : v}`);
+  return `?${parts.join('&')}`;
+}
+
 export interface AppOptions {
   /** Folder of the built app; when absent only the API is served. */
   staticDir?: string;
@@ -143,7 +152,7 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
     params: routeMatch?.params ?? {},
     raw,
   };
-  if (!options.quiet && !isControl) console.log(`${method} ${url.pathname}${url.search}`);
+  if (!options.quiet && !isControl) console.log(`${method} ${url.pathname}${maskedSearch(url)}`);
 
   if (isControl) return handleControl(path.slice('/__control/'.length), req, res);
 

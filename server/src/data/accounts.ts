@@ -27,6 +27,8 @@ export function seedAccounts(seed: () => void): void {
 }
 
 export function addUser(mobile: string, password: string, profile: Record<string, unknown>): Account {
+  // A generated id never takes the place of a seeded one.
+  while (profile.id === undefined && accounts.has(String(nextUid))) nextUid++;
   const uid = String(profile.id ?? nextUid++);
   const account: Account = { uid, mobile, password, profile: { ...profile, id: uid, phone: mobile } };
   accounts.set(uid, account);
