@@ -39,7 +39,8 @@ export function onUpgrade(hook: UpgradeHook): void {
 }
 
 // Sign-in sends the password and SMS code in the query string; the request log shows neither.
-const SECRET_PARAMS = /^(token|password|password_one|password_two|old_pwd|new_pwd|new_pwd_confirm|captcha|code|station_key|station_ecc_key)$/i;
+const SECRET_PARAMS =
+  /^(token|password|password_one|password_two|old_pwd|new_pwd|new_pwd_confirm|captcha|code|station_key|station_ecc_key)$/i;
 
 function maskedSearch(url: URL): string {
   if (!url.search) return '';

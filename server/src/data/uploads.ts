@@ -24,7 +24,9 @@ export function storeUpload(file: UploadedFile): string {
   const filename = (file.filename || 'file').replace(/[^\w.-]/g, '_');
   const ext = filename.split('.').pop()?.toLowerCase() ?? '';
   const mimeType =
-    file.mimeType && file.mimeType !== 'application/octet-stream' ? file.mimeType : (TYPES[ext] ?? file.mimeType);
+    file.mimeType && file.mimeType !== 'application/octet-stream'
+      ? file.mimeType
+      : (TYPES[ext] ?? file.mimeType);
   uploads.set(id, { filename, mimeType, data: file.data });
   return `/uploads/${id}/${filename}`;
 }

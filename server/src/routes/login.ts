@@ -1,6 +1,13 @@
 import { fail, ok, type Req } from '../core/http';
-import { route } from '../core/router';
-import { accountByMobile, accountOf, addUser, signInExpired, startSession, type Account } from '../data/accounts';
+import { apiRoute } from '../core/api_route';
+import {
+  accountByMobile,
+  accountOf,
+  addUser,
+  signInExpired,
+  startSession,
+  type Account,
+} from '../data/accounts';
 import { memberProfile } from '../data/members';
 import { regionTable } from '../data/regions';
 import { checkSmsCode, isMobile, sendSmsCode } from '../data/sms_codes';
@@ -24,7 +31,7 @@ function newMember(phone: string): Account {
 }
 
 // Password and SMS code arrive in the query string; the log line of the server never shows them.
-route('/client/v1/login/login', (req) => {
+apiRoute('/client/v1/login/login', (req) => {
   const phone = field(req, 'phone')?.trim();
   const password = field(req, 'password');
   const captcha = field(req, 'captcha');
@@ -47,10 +54,10 @@ const sendCode = (req: Req) => {
   sendSmsCode(phone);
   return ok({}, '验证码已发送');
 };
-route('/v1/login/send_code', sendCode);
-route('/client/v1/login/send_code', sendCode);
+apiRoute('/v1/login/send_code', sendCode);
+apiRoute('/client/v1/login/send_code', sendCode);
 
-route('/v1/login/forget_pwd', (req) => {
+apiRoute('/v1/login/forget_pwd', (req) => {
   const phone = field(req, 'phone')?.trim();
   const account = phone ? accountByMobile(phone) : undefined;
   if (!account) return fail(1, '该手机号尚未注册');
@@ -64,7 +71,7 @@ route('/v1/login/forget_pwd', (req) => {
   return ok({}, '密码重置成功');
 });
 
-route('/client/v1/login/modify_pwd', (req) => {
+apiRoute('/client/v1/login/modify_pwd', (req) => {
   const account = accountOf(req);
   if (!account) return signInExpired();
   const oldPwd = field(req, 'old_pwd') ?? '';
@@ -77,7 +84,7 @@ route('/client/v1/login/modify_pwd', (req) => {
   return ok({}, '密码修改成功');
 });
 
-route('/client/v1/login/change_bind_phone_step_one', (req) => {
+apiRoute('/client/v1/login/change_bind_phone_step_one', (req) => {
   const account = accountOf(req);
   if (!account) return signInExpired();
   if (field(req, 'phone') !== account.mobile) return fail(1, '手机号与当前绑定的不一致');
@@ -85,7 +92,7 @@ route('/client/v1/login/change_bind_phone_step_one', (req) => {
   return ok({}, '验证成功');
 });
 
-route('/client/v1/login/change_bind_phone_step_two', (req) => {
+apiRoute('/client/v1/login/change_bind_phone_step_two', (req) => {
   const account = accountOf(req);
   if (!account) return signInExpired();
   const newPhone = field(req, 'new_phone')?.trim();
@@ -98,4 +105,4 @@ route('/client/v1/login/change_bind_phone_step_two', (req) => {
   return ok({}, '绑定成功');
 });
 
-route('/v1/login/get_city_data', () => ok(regionTable()));
+apiRoute('/v1/login/get_city_data', () => ok(regionTable()));

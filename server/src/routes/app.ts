@@ -1,0 +1,42 @@
+import { apiRoute } from '../core/api_route';
+import { ok } from '../core/http';
+import { pictureUrl } from '../data/seed_images';
+
+/** The version check: no newer version unless a test or the settings area says otherwise. */
+apiRoute('/client/v1/app/settings', () =>
+  ok({ app: { hasNew: 0, version: '1.0.2', info: '', app_url: '' } }),
+);
+
+const AGENTS = [
+  { id: '1', uid: '9001', nickname: '小FZ客服', phone: '4008001001', online_time: '09:00-21:00' },
+  { id: '2', uid: '9002', nickname: '', phone: '4008001002', online_time: '' },
+  { id: '3', uid: '9003', nickname: '售后专员', phone: '4008001003', online_time: '10:00-22:00' },
+];
+
+apiRoute('/v1/app/get_kefu', () =>
+  ok({
+    data: AGENTS.map((a) => ({
+      id: a.id,
+      uid: a.uid,
+      ctime: '1766000000',
+      status: '1',
+      phone: a.phone,
+      nickname: a.nickname,
+      gender: '2',
+      online_time: a.online_time,
+      contact_wx: '',
+      contact_wb: '',
+      contact_qq: '',
+      contact_dy: '',
+      head_img_url: pictureUrl('avatar', `kefu${a.id}`, '客服'),
+      cover_img_url: '',
+      fans_num: '0',
+      online_status: '1',
+      online_status_text: '当前在线',
+      is_certification: '1',
+      online_status_icon: '',
+      // Agents are reached by phone here: the stand-in chat engine knows no agent identity.
+      station_id: '',
+    })),
+  }),
+);
