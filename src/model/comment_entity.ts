@@ -1,5 +1,6 @@
 import { jsonRecord } from '../generated/json/base/json_convert_content';
 import { list, raw, record, text } from '../generated/json/base/json_field';
+import { nicknameText, showNicknameOf } from './record_texts';
 
 export class CommentEntity extends jsonRecord({
   id: text,
@@ -23,7 +24,12 @@ export class CommentUser extends jsonRecord({
   head_img_url: text,
   vip: text,
   expire_time: text,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname as text. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, nicknameText(this.nickname));
+  }
+}
 
 export class CommentChild extends jsonRecord({
   id: text,
@@ -46,4 +52,9 @@ export class CommentChildUser extends jsonRecord({
   head_img_url: text,
   vip: text,
   expire_time: text,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname as text. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, nicknameText(this.nickname));
+  }
+}

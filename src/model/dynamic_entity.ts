@@ -1,5 +1,6 @@
 import { jsonRecord } from '../generated/json/base/json_convert_content';
 import { integer, list, raw, record, text } from '../generated/json/base/json_field';
+import { nicknameText, showNicknameOf } from './record_texts';
 
 export class DynamicEntity extends jsonRecord({
   id: text,
@@ -28,7 +29,17 @@ export class DynamicEntity extends jsonRecord({
   refuse_reason: text,
   is_reward: integer,
   reward_total: text,
-}) {}
+}) {
+  /** Free moments and tipped ones show their media. */
+  get canLook(): boolean {
+    return this.is_reward === 1 || this.charge_type === '0';
+  }
+
+  update(other: DynamicEntity | null | undefined): this {
+    if (other) this.fromJson(other.toJson());
+    return this;
+  }
+}
 
 export class DynamicUser extends jsonRecord({
   id: text,
@@ -40,7 +51,12 @@ export class DynamicUser extends jsonRecord({
   fans_num: text,
   province_name: text,
   gender: text,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname as text. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, nicknameText(this.nickname));
+  }
+}
 
 export class DynamicAttach extends jsonRecord({
   id: text,
@@ -53,4 +69,13 @@ export class DynamicAttach extends jsonRecord({
   cover_url: text,
   thumb_url: text,
   show_url: text,
-}) {}
+}) {
+  /** The small picture, under the name the grids and viewers read. */
+  get thumbUrl(): string | undefined {
+    return this.thumb_url;
+  }
+
+  set thumbUrl(value: string | undefined) {
+    this.thumb_url = value;
+  }
+}

@@ -1,5 +1,7 @@
 import { jsonRecord } from '../generated/json/base/json_convert_content';
-import { list, record, text } from '../generated/json/base/json_field';
+import { list, parseInteger, record, text } from '../generated/json/base/json_field';
+import { Utils } from '../common/utils/utils/utils';
+import { showNicknameOf } from './record_texts';
 
 export class MirrorCommentEntity extends jsonRecord({
   id: text,
@@ -12,7 +14,12 @@ export class MirrorCommentEntity extends jsonRecord({
   is_del: text,
   user: record(() => MirrorCommentUser),
   child: list(() => MirrorCommentChild),
-}) {}
+}) {
+  get createTimeText(): string {
+    const time = parseInteger(this.create_time ?? '');
+    return time === undefined ? '' : Utils.readTimestamp(time);
+  }
+}
 
 export class MirrorCommentUser extends jsonRecord({
   id: text,
@@ -20,7 +27,12 @@ export class MirrorCommentUser extends jsonRecord({
   head_img_url: text,
   vip: text,
   expire_time: text,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, this.nickname);
+  }
+}
 
 export class MirrorCommentChild extends jsonRecord({
   id: text,
@@ -41,4 +53,9 @@ export class MirrorCommentChildUser extends jsonRecord({
   head_img_url: text,
   vip: text,
   expire_time: text,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, this.nickname);
+  }
+}

@@ -1,5 +1,8 @@
 import { jsonRecord } from '../generated/json/base/json_convert_content';
 import { integer, list, raw, record, text } from '../generated/json/base/json_field';
+import { Utils } from '../common/utils/utils/utils';
+import { parseInteger, type JsonValue } from '../generated/json/base/json_field';
+import { intOrZero, showNicknameOf } from './record_texts';
 
 export class PortraitDetailsEntity extends jsonRecord({
   id: text,
@@ -41,7 +44,32 @@ export class PortraitDetailsEntity extends jsonRecord({
   pay_num: raw,
   pay_num_limit: raw,
   is_cameraman_portrait: integer,
-}) {}
+}) {
+  private count = 1;
+
+  /** Copies about to be bought on the payment page; bounded by pay_num_limit at every assignment. */
+  get buyCount(): number {
+    return this.count;
+  }
+
+  set buyCount(value: number) {
+    const limit = payNumLimitOf(this.pay_num_limit);
+    this.count = value > limit ? limit : value < 0 ? 0 : value;
+  }
+
+  get createTimeText(): string {
+    return Utils.formatTimes(intOrZero(this.create_time) * 1000, 'yyyy-MM-dd');
+  }
+
+  addCommentCount(n: number): void {
+    this.comment_count = String(intOrZero(this.comment_count) + n);
+  }
+
+  update(other: PortraitDetailsEntity | null | undefined): this {
+    if (other) this.fromJson(other.toJson());
+    return this;
+  }
+}
 
 export class PortraitDetailsModelUser extends jsonRecord({
   id: text,
@@ -55,7 +83,20 @@ export class PortraitDetailsModelUser extends jsonRecord({
   contact_wx: text,
   gender: text,
   station_id: text,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, this.nickname);
+  }
+
+  get isMale(): boolean {
+    return this.gender === '1';
+  }
+
+  addFansCount(): void {
+    this.fans_num = String(Math.max(0, intOrZero(this.fans_num) + 1));
+  }
+}
 
 export class PortraitDetailsCameramanUser extends jsonRecord({
   id: text,
@@ -67,7 +108,11 @@ export class PortraitDetailsCameramanUser extends jsonRecord({
   fans_num: text,
   province_name: text,
   gender: text,
-}) {}
+}) {
+  get isMale(): boolean {
+    return this.gender === '1';
+  }
+}
 
 export class PortraitDetailsAttach extends jsonRecord({
   id: text,
@@ -79,9 +124,25 @@ export class PortraitDetailsAttach extends jsonRecord({
   index: text,
   thumb_url: text,
   show_url: text,
-}) {}
+}) {
+  /** The small picture, under the name the grids and viewers read. */
+  get thumbUrl(): string | undefined {
+    return this.thumb_url;
+  }
+
+  set thumbUrl(value: string | undefined) {
+    this.thumb_url = value;
+  }
+}
 
 export class PortraitDetailsUserDetail extends jsonRecord({
   id: text,
   balance_revenue: raw,
 }) {}
+
+/** The most copies one may buy: a number as is, a text by its digits (else 0), anything else 1. */
+function payNumLimitOf(limit: JsonValue | undefined): number {
+  if (typeof limit === 'number') return Math.trunc(limit);
+  if (typeof limit === 'string') return parseInteger(limit) ?? 0;
+  return 1;
+}

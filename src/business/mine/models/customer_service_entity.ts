@@ -1,5 +1,6 @@
 import { jsonRecord } from '../../../generated/json/base/json_convert_content';
 import { text } from '../../../generated/json/base/json_field';
+import { showNicknameOf } from '../../../model/record_texts';
 
 export class CustomerServiceEntity extends jsonRecord({
   id: text,
@@ -22,4 +23,9 @@ export class CustomerServiceEntity extends jsonRecord({
   is_certification: text,
   online_status_icon: text,
   station_id: text,
-}) {}
+}) {
+  /** Looked up by the agent entry's id, not by the agent's user id. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, this.nickname);
+  }
+}

@@ -1,5 +1,7 @@
 import { jsonRecord } from '../../../generated/json/base/json_convert_content';
 import { text } from '../../../generated/json/base/json_field';
+import { Utils } from '../../../common/utils/utils/utils';
+import { intOrZero } from '../../../model/record_texts';
 
 export class MyOrderEntity extends jsonRecord({
   id: text,
@@ -18,4 +20,8 @@ export class MyOrderEntity extends jsonRecord({
   cameraman_vj_get: text,
   type_cn: text,
   title: text,
-}) {}
+}) {
+  get createTimeText(): string {
+    return Utils.formatTimes(intOrZero(this.ctime) * 1000, 'yyyy/MM/dd HH:mm:ss');
+  }
+}

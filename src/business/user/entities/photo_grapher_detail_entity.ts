@@ -1,5 +1,6 @@
 import { jsonRecord } from '../../../generated/json/base/json_convert_content';
 import { integer, raw, text } from '../../../generated/json/base/json_field';
+import { UserGender } from '../../../model/user_info_entity';
 
 export class PhotoGrapherDetailEntity extends jsonRecord({
   id: text,
@@ -15,4 +16,8 @@ export class PhotoGrapherDetailEntity extends jsonRecord({
   is_cameraman_follow: integer,
   vip: text,
   expire_time: text,
-}) {}
+}) {
+  get userGender(): UserGender {
+    return this.gender === '2' ? UserGender.female : UserGender.male;
+  }
+}

@@ -10,4 +10,16 @@ export class PortraitCanBuyEntity extends jsonRecord({
   surplus: integer,
   cover_url: text,
   cover_thumb_url: text,
-}) {}
+}) {
+  private count = 1;
+
+  get buyCount(): number {
+    return this.count;
+  }
+
+  /** Bounded by surplus; a record without surplus has no upper bound rather than failing. */
+  set buyCount(value: number) {
+    const surplus = this.surplus;
+    this.count = surplus !== undefined && value > surplus ? surplus : value < 0 ? 0 : value;
+  }
+}

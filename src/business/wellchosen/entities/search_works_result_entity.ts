@@ -1,5 +1,6 @@
 import { jsonRecord } from '../../../generated/json/base/json_convert_content';
 import { integer, record, text } from '../../../generated/json/base/json_field';
+import { showNicknameOf } from '../../../model/record_texts';
 
 export class SearchWorksResultEntity extends jsonRecord({
   id: text,
@@ -22,7 +23,12 @@ export class SearchWorksResultModelUser extends jsonRecord({
   province_name: text,
   gender: integer,
   portrait_count: integer,
-}) {}
+}) {
+  /** The friend-list remark for this user, else the nickname. */
+  get showNickname(): string | undefined {
+    return showNicknameOf(this.id, this.nickname);
+  }
+}
 
 export class SearchWorksResultCameramanUser extends jsonRecord({
   id: text,
