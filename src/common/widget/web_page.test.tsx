@@ -162,17 +162,17 @@ describe('the invitation poster', () => {
 
   it('cancelling the picker leaves the page as it was', async () => {
     openPage();
-    fakes.gallery.picks = [];
+    fakes.imagePicker.next = undefined;
     await share(invite);
     await tap(await screen.findByText('从手机相册中选择'));
-    await waitFor(() => expect(fakes.gallery.pickCount).toBe(1));
+    await waitFor(() => expect(fakes.imagePicker.calls).toHaveLength(1));
     expect(screen.queryByText('邀请码:', { exact: false })).not.toBeInTheDocument();
   });
 
   it('the poster shows the code under the picture; the picture area holds photo and QR code only', async () => {
     await openPoster();
     const area = screen.getByTestId('poster-area');
-    expect(area.querySelector('img')).toHaveAttribute('src', 'blob:fake-photo');
+    expect(area.querySelector('img')).toHaveAttribute('src', 'file:///fake/picked.jpg');
     expect(area.querySelector('svg')).not.toBeNull();
     expect(area).not.toHaveTextContent('FZ1001');
   });

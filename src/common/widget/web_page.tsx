@@ -1,10 +1,10 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
+import { LoginNavBar } from '../../business/login/tools/login_nav_bar';
 import { useNavigator, useRoute } from '../navigator';
 import { webViewFacility } from '../platform/web_view';
 import { Dimens } from '../utils/dimens';
-import { WebPageBar } from './web_page_bar';
 import { PosterViews } from './web_page_poster';
 import { webPageServices } from './web_page_services';
 import { WebPageStore } from './web_page_store';
@@ -64,7 +64,7 @@ export const WebViewPage = observer(function WebViewPage({ url, title }: WebView
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <WebPageBar title={title ?? ''} actions={actions} />
+      {LoginNavBar.appBar({ title: title ?? '', actions })}
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div ref={host} data-testid="web-view-host" style={{ position: 'absolute', inset: 0 }} />
         {loading && (

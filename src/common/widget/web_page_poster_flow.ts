@@ -1,5 +1,6 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { galleryFacility } from '../platform/gallery';
+import { imagePickerFacility } from '../platform/image_picker';
 import { screenCaptureFacility } from '../platform/screen_capture';
 import { shareFacility } from '../platform/share';
 import { EasyLoading } from '../utils/easy_loading';
@@ -51,9 +52,12 @@ export class PosterFlow {
 
   async pickFromGallery(): Promise<void> {
     this.closeSheet();
-    const pictures = await galleryFacility.get().pickPictures();
-    if (this.disposed || pictures.length === 0) return;
-    runInAction(() => (this.photo = pictures[0].webPath));
+    // One picture, GIFs included, at full quality and uncropped.
+    const pictures = await imagePickerFacility
+      .get()
+      .pickImages({ maxCount: 1, maxSize: 0, quality: 1, language: 'zh-CN' });
+    if (this.disposed || !pictures?.length) return;
+    runInAction(() => (this.photo = pictures[0].path));
   }
 
   closePoster(): void {
