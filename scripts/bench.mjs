@@ -1,0 +1,65 @@
+// Measures of the production build (not part of `npm test`). Each measure prints its lines and
+// says whether it is within its budget; add yours to `measures`.
+import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+const OUT = 'dist-bench';
+const KB = 1024;
+
+function build() {
+  const r = spawnSync(
+    'npx',
+    ['--no-install', 'vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    { stdio: 'inherit' },
+  );
+  if (r.status !== 0) process.exit(r.status ?? 1);
+  return JSON.parse(readFileSync(join(OUT, '.vite', 'manifest.json'), 'utf8'));
+}
+
+const gzipSize = (file) => gzipSync(readFileSync(join(OUT, file)), { level: 9 }).length;
+
+/** The entry chunk with everything it imports statically, and their CSS; dynamic imports stay out. */
+function firstScreenFiles(manifest) {
+  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  const files = new Set();
+  const seen = new Set();
+  const visit = (key) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    const chunk = manifest[key];
+    if (!chunk) return;
+    files.add(chunk.file);
+    for (const css of chunk.css ?? []) files.add(css);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  for (const [key] of entries) visit(key);
+  return [...files].filter((f) => f.endsWith('.js') || f.endsWith('.css'));
+}
+
+const measures = [
+  {
+    name: 'first screen (JS + CSS, gzip)',
+    budgetBytes: 250 * KB,
+    run(manifest) {
+      const files = firstScreenFiles(manifest).map((file) => ({ file, bytes: gzipSize(file) }));
+      files.sort((a, b) => b.bytes - a.bytes);
+      for (const f of files) console.log(`  ${(f.bytes / KB).toFixed(1).padStart(8)} KB  ${f.file}`);
+      return files.reduce((sum, f) => sum + f.bytes, 0);
+    },
+  },
+];
+
+const manifest = build();
+let over = false;
+for (const m of measures) {
+  console.log(`\n${m.name}`);
+  const value = m.run(manifest);
+  const within = value <= m.budgetBytes;
+  over ||= !within;
+  console.log(
+    `  total ${(value / KB).toFixed(1)} KB of ${(m.budgetBytes / KB).toFixed(0)} KB budget: ${within ? 'ok' : 'OVER BUDGET'}`,
+  );
+}
+process.exit(over ? 1 : 0);
