@@ -1,14 +1,16 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import type { Duplex } from 'node:stream';
 import { parseBody } from './core/body';
 import { findControl } from './core/control';
 import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
 import type { HandlerResult, Req } from './core/http';
 import { match } from './core/router';
 import { resetAll } from './core/state';
+import { upgradeHooks } from './core/upgrade';
 import './routes';
+
+export { onUpgrade, type UpgradeHook } from './core/upgrade';
 
 const API_PREFIXES = ['/client/', '/v1/', '/api/'];
 const MIME: Record<string, string> = {
@@ -29,14 +31,6 @@ const MIME: Record<string, string> = {
   '.mp4': 'video/mp4',
   '.woff2': 'font/woff2',
 };
-
-export type UpgradeHook = (req: IncomingMessage, socket: Duplex, head: Buffer) => boolean;
-const upgradeHooks: UpgradeHook[] = [];
-
-/** Lets an area (the chat relay) take over WebSocket upgrades on its own path. */
-export function onUpgrade(hook: UpgradeHook): void {
-  upgradeHooks.push(hook);
-}
 
 // Sign-in sends the password and SMS code in the query string; the request log shows neither.
 const SECRET_PARAMS =

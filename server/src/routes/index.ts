@@ -20,3 +20,4 @@ import './my';
 import './friends';
 import './news';
 import './uploads';
+import './chat_relay';

@@ -1,3 +1,4 @@
+/// <reference types="vite/client" />
 import { BeeEventBus, TotalUnReaderUpdatedEvent } from '../utils/bee_event_bus';
 import { ConversctionEntity } from '../../model/conversction_entity';
 import { MsgEntity } from '../../model/msg_entity';

@@ -4,6 +4,7 @@ import { analytics } from '../analytics';
 import { backButton } from '../back_button';
 import { connectivityFacility } from '../connectivity';
 import { deviceFacility } from '../device';
+import { methodChannelFacility } from '../method_channel';
 import { packageInfoFacility } from '../package_info';
 import { permissionsFacility } from '../permissions';
 import { pictureFilesFacility } from '../picture_files';
@@ -21,6 +22,7 @@ import { FakeBackButton } from './fake_back_button';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDevice } from './fake_device';
 import { FakeKeyValueStore } from './fake_key_value_store';
+import { FakeMethodChannels } from './fake_method_channel';
 import { FakePackageInfo } from './fake_package_info';
 import { FakePermissions } from './fake_permissions';
 import { FakePictureFiles } from './fake_picture_files';
@@ -66,6 +68,7 @@ function makeFakes() {
     pictureFiles: new FakePictureFiles(),
     push: new FakePush(),
     analytics: new FakeAnalytics(),
+    methodChannels: new FakeMethodChannels(),
   };
 }
 
@@ -99,6 +102,7 @@ export function installFakePlatform(): FakePlatform {
   push.install(fakes.push);
   analytics.install(fakes.analytics);
   pictureIndexDbFacility.install(createMemorySqlDatabase());
+  methodChannelFacility.install(fakes.methodChannels);
   current = fakes;
   return fakes;
 }

@@ -1,0 +1,253 @@
+import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
+import { WebSocketServer, type WebSocket } from 'ws';
+import { onUpgrade } from '../core/upgrade';
+import { rawResponse } from '../core/http';
+import { route } from '../core/router';
+import { onReset } from '../core/state';
+import { accountById } from '../data/accounts';
+import { allStations, stationById, type Station } from '../data/chat_stations';
+
+/**
+ * Carries chat messages between the signed-in users' chat engines.
+ *
+ * A socket proves its chat identity before anything else: the relay sends a random challenge
+ * and the engine answers with an HMAC of it keyed by the identity's station key, so the key
+ * never crosses the wire and nobody can speak for an identity whose key they do not hold.
+ * Every message then goes out with the sender the relay authenticated, whatever the socket
+ * claims. Messages wait in the relay until the receiving engine confirms it has stored them.
+ */
+
+export const RELAY_PATH = '/chat_relay';
+const FILE_PATH = '/chat_files';
+const AUTH_TIMEOUT_MS = 10_000;
+const MAX_FRAME = 12 * 1024 * 1024;
+
+type Json = Record<string, unknown>;
+
+/** Message keys the relay passes on; everything an engine reads is text. */
+const MESSAGE_KEYS = [
+  'type',
+  'fileType',
+  'soundTime',
+  'content',
+  'url',
+  'time',
+  'receiverID',
+  'msgID',
+  'conversctionId',
+  'imageW',
+  'imageH',
+  'name',
+  'isGroup',
+  'currency',
+  'amount',
+  'transferTime',
+  'tx',
+  'to',
+] as const;
+
+interface Pending {
+  senderID: string;
+  msgID: string;
+  msg: Json;
+}
+
+const wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME });
+const online = new Map<string, Set<WebSocket>>();
+const inbox = new Map<string, Pending[]>();
+const files = new Map<string, { name: string; mime: string; data: Buffer }>();
+
+onReset(() => {
+  for (const sockets of online.values()) for (const socket of sockets) socket.close(4000, 'reset');
+  online.clear();
+  inbox.clear();
+  files.clear();
+});
+
+onUpgrade((req, socket, head) => {
+  const path = new URL(req.url ?? '/', 'http://localhost').pathname;
+  if (path !== RELAY_PATH) return false;
+  wss.handleUpgrade(req, socket, head, (ws) => accept(ws));
+  return true;
+});
+
+route(`${FILE_PATH}/:id/:name`, (req) => {
+  const file = files.get(req.params.id);
+  if (!file || file.name !== req.params.name) return rawResponse(404, 'not found');
+  return rawResponse(200, file.data, { 'content-type': file.mime });
+});
+
+function send(ws: WebSocket, value: Json) {
+  if (ws.readyState === ws.OPEN) ws.send(JSON.stringify(value));
+}
+
+function proofFor(station: Station, nonce: string): Buffer {
+  return createHmac('sha256', station.stationKey).update(nonce).digest();
+}
+
+function verify(nonce: string, proofHex: unknown, claimedId: unknown): Station | undefined {
+  if (typeof proofHex !== 'string' || !/^[0-9a-f]{64}$/.test(proofHex)) return undefined;
+  const proof = Buffer.from(proofHex, 'hex');
+  // An engine that imported its keys does not know its id yet; it is found by its key.
+  const candidates =
+    typeof claimedId === 'string' && claimedId !== ''
+      ? [stationById(claimedId)].filter((s): s is Station => s !== undefined)
+      : allStations();
+  return candidates.find((s) => timingSafeEqual(proofFor(s, nonce), proof));
+}
+
+function profileOf(station: Station): Json {
+  const profile = station.uid ? accountById(station.uid)?.profile : undefined;
+  return {
+    id: station.stationId,
+    name: typeof profile?.nickname === 'string' ? profile.nickname : '',
+    avatar: typeof profile?.head_img_url === 'string' ? profile.head_img_url : '',
+  };
+}
+
+function accept(ws: WebSocket) {
+  const nonce = randomBytes(24).toString('hex');
+  let me: Station | undefined;
+  const timer = setTimeout(() => ws.close(4001, 'no auth'), AUTH_TIMEOUT_MS);
+  send(ws, { op: 'challenge', nonce });
+
+  ws.on('message', (data) => {
+    let frame: Json;
+    try {
+      const parsed: unknown = JSON.parse(String(data));
+      if (!parsed || typeof parsed !== 'object' || Array.isArray(parsed)) throw new Error('not a map');
+      frame = parsed as Json;
+    } catch {
+      ws.close(4002, 'bad frame');
+      return;
+    }
+    if (!me) {
+      if (frame.op !== 'auth') return void ws.close(4001, 'auth first');
+      me = verify(nonce, frame.proof, frame.stationId);
+      clearTimeout(timer);
+      if (!me) {
+        send(ws, { op: 'denied' });
+        return void ws.close(4003, 'denied');
+      }
+      join(me.stationId, ws);
+      send(ws, { op: 'ready', user: profileOf(me) });
+      for (const pending of inbox.get(me.stationId) ?? []) send(ws, { op: 'msg', msg: pending.msg });
+      return;
+    }
+    handle(me, ws, frame);
+  });
+
+  ws.on('close', () => {
+    clearTimeout(timer);
+    if (me) leave(me.stationId, ws);
+  });
+  ws.on('error', () => ws.terminate());
+}
+
+function join(stationId: string, ws: WebSocket) {
+  let set = online.get(stationId);
+  if (!set) online.set(stationId, (set = new Set()));
+  set.add(ws);
+}
+
+function leave(stationId: string, ws: WebSocket) {
+  const set = online.get(stationId);
+  set?.delete(ws);
+  if (set && set.size === 0) online.delete(stationId);
+}
+
+function handle(me: Station, ws: WebSocket, frame: Json) {
+  switch (frame.op) {
+    case 'send':
+      return relayMessage(me, ws, frame.msg);
+    case 'got':
+      return confirm(me.stationId, frame.senderID, frame.msgID);
+    case 'upload':
+      return upload(ws, frame);
+    case 'profile':
+      return lookUp(ws, frame);
+    default:
+      return;
+  }
+}
+
+function isId(value: unknown): value is string {
+  return typeof value === 'string' && value.length > 0 && value.length <= 200;
+}
+
+function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
+  const msg = (raw && typeof raw === 'object' ? raw : {}) as Json;
+  const msgID = msg.msgID;
+  if (!isId(msgID)) return;
+  const receiver = msg.receiverID;
+  if (!isId(receiver) || !stationById(receiver)) {
+    return send(ws, { op: 'failed', msgID, reason: 'unknown receiver' });
+  }
+  const out: Json = {};
+  for (const key of MESSAGE_KEYS) {
+    const value = msg[key];
+    if (value !== undefined && value !== null) out[key] = String(value);
+  }
+  out.senderID = me.stationId;
+  // A transfer names its payer; that can only be the sender.
+  if (out.type === '7') out.from = me.stationId;
+  deliver(receiver, { senderID: me.stationId, msgID, msg: out });
+  send(ws, { op: 'sent', msgID });
+}
+
+/** Queues a message for an identity and pushes it to every socket it has open. */
+function deliver(receiver: string, pending: Pending) {
+  let queue = inbox.get(receiver);
+  if (!queue) inbox.set(receiver, (queue = []));
+  // A resend of a message still waiting is the same message.
+  if (!queue.some((p) => p.senderID === pending.senderID && p.msgID === pending.msgID)) queue.push(pending);
+  for (const socket of online.get(receiver) ?? []) send(socket, { op: 'msg', msg: pending.msg });
+}
+
+function confirm(stationId: string, senderID: unknown, msgID: unknown) {
+  const queue = inbox.get(stationId);
+  if (!queue) return;
+  inbox.set(
+    stationId,
+    queue.filter((p) => !(p.senderID === senderID && p.msgID === msgID)),
+  );
+}
+
+const SAFE_NAME = /^[\w.-]{1,120}$/;
+
+function upload(ws: WebSocket, frame: Json) {
+  const { uploadId, filename, mime, data } = frame;
+  if (!isId(uploadId)) return;
+  const name = typeof filename === 'string' && SAFE_NAME.test(filename) ? filename : 'file';
+  if (typeof data !== 'string') return send(ws, { op: 'uploadFailed', uploadId });
+  const id = randomBytes(12).toString('hex');
+  files.set(id, {
+    name,
+    mime: typeof mime === 'string' && /^[\w.+-]+\/[\w.+-]+$/.test(mime) ? mime : 'application/octet-stream',
+    data: Buffer.from(data, 'base64'),
+  });
+  send(ws, { op: 'uploaded', uploadId, url: `${FILE_PATH}/${id}/${name}`, filename: name });
+}
+
+function lookUp(ws: WebSocket, frame: Json) {
+  const { requestId, id } = frame;
+  if (!isId(requestId)) return;
+  const station = isId(id) ? stationById(id) : undefined;
+  send(ws, { op: 'profile', requestId, user: station ? profileOf(station) : null });
+}
+
+/**
+ * A message from the platform itself (a friend notice) to one identity. Server areas call it;
+ * `from` is the chat id the message shows as sent by.
+ */
+export function sendNotice(to: string, from: string, fields: Record<string, string>): void {
+  const msgID = `notice-${randomBytes(8).toString('hex')}`;
+  const msg: Json = {
+    time: String(Math.floor(Date.now() / 1000)),
+    ...fields,
+    msgID,
+    senderID: from,
+    receiverID: to,
+  };
+  deliver(to, { senderID: from, msgID, msg });
+}
