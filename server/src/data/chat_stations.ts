@@ -1,64 +1,43 @@
 import { randomBytes } from 'node:crypto';
-import { accountById, allAccounts } from './accounts';
-import { onReset } from '../core/state';
+import { allAccounts, seedAccounts, type Account } from './accounts';
 
-/** A chat identity as the server knows it: the id and the two private keys handed out at sign-in. */
+/**
+ * A chat identity as the server knows it: the station id and the two private keys that
+ * station registration stored on the account and that sign-in hands out.
+ */
 export interface Station {
   stationId: string;
   stationKey: string;
   eccKey: string;
-  uid?: string;
+  uid: string;
 }
 
-const stations = new Map<string, Station>();
+const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
-export function newStationKeys(): { stationKey: string; eccKey: string } {
-  return { stationKey: randomBytes(32).toString('hex'), eccKey: randomBytes(32).toString('hex') };
-}
-
-/** Keeps a chat identity for a user (station registration) and makes it the user's station id. */
-export function registerStation(
-  uid: string | undefined,
-  stationId: string,
-  stationKey: string,
-  eccKey: string,
-): Station {
-  const station: Station = { stationId, stationKey, eccKey, uid };
-  stations.set(stationId, station);
-  const account = uid ? accountById(uid) : undefined;
-  if (account) account.profile.station_id = stationId;
-  return station;
+function stationOf(account: Account): Station | undefined {
+  const stationId = text(account.profile.station_id);
+  const stationKey = text(account.profile.station_key);
+  if (!stationId || !stationKey) return undefined;
+  return { stationId, stationKey, eccKey: text(account.profile.station_ecc_key), uid: account.uid };
 }
 
 export function stationById(stationId: string): Station | undefined {
-  return (
-    stations.get(stationId) ??
-    seededStation(allAccounts().find((a) => a.profile.station_id === stationId)?.uid)
-  );
-}
-
-/**
- * The user's chat identity for the sign-in answer. Seeded users carry a station id but no keys;
- * they get keys on first use, so sign-in can hand them out like any registered identity.
- */
-export function stationOfUser(uid: string): Station | undefined {
-  for (const station of stations.values()) if (station.uid === uid) return station;
-  return seededStation(uid);
-}
-
-function seededStation(uid: string | undefined): Station | undefined {
-  const account = uid ? accountById(uid) : undefined;
-  const stationId = account?.profile.station_id;
-  if (!account || typeof stationId !== 'string' || stationId === '') return undefined;
-  const existing = stations.get(stationId);
-  if (existing) return existing;
-  const { stationKey, eccKey } = newStationKeys();
-  return registerStation(account.uid, stationId, stationKey, eccKey);
+  if (!stationId) return undefined;
+  const account = allAccounts().find((a) => a.profile.station_id === stationId);
+  return account ? stationOf(account) : undefined;
 }
 
 export function allStations(): Station[] {
-  for (const account of allAccounts()) seededStation(account.uid);
-  return [...stations.values()];
+  return allAccounts()
+    .map(stationOf)
+    .filter((s): s is Station => s !== undefined);
 }
 
-onReset(() => stations.clear());
+// Seeded people come with a station id only; give them keys so they can sign in and chat.
+seedAccounts(() => {
+  for (const account of allAccounts()) {
+    if (!text(account.profile.station_id) || text(account.profile.station_key)) continue;
+    account.profile.station_key = randomBytes(32).toString('hex');
+    account.profile.station_ecc_key = randomBytes(32).toString('hex');
+  }
+});

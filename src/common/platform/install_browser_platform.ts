@@ -26,6 +26,9 @@ import { createShare, shareFacility } from './share';
 import { createWebView, webViewFacility } from './web_view';
 import { createImagePicker, imagePickerFacility } from './image_picker';
 import { appExitFacility, createAppExit } from './app_exit';
+import { createBrowserChatEngine } from './chat_engine/browser_chat_engine';
+import { createCapacitorTransport, createInPageTransport, methodChannelFacility } from './method_channel';
+import { VRELCHAT_CHANNEL } from './vrelchat_platform';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
@@ -54,4 +57,10 @@ export function installBrowserPlatform(): void {
   analytics.install(new LoggingAnalytics());
   pictureFilesFacility.install(createBrowserPictureFiles());
   pictureIndexDbFacility.install(createBrowserPictureIndexDb());
+  // The phone's chat engine is the host side; the browser runs a stand-in in the page.
+  methodChannelFacility.install(
+    Capacitor.isNativePlatform()
+      ? createCapacitorTransport()
+      : createInPageTransport({ [VRELCHAT_CHANNEL]: createBrowserChatEngine() }),
+  );
 }
