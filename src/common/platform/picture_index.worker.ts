@@ -44,7 +44,9 @@ async function openInMemory(sqlite3: Sqlite3Static): Promise<Database> {
   if (bytes && bytes.length > 0) {
     const pointer = sqlite3.wasm.allocFromTypedArray(bytes);
     const flags = sqlite3.capi.SQLITE_DESERIALIZE_FREEONCLOSE | sqlite3.capi.SQLITE_DESERIALIZE_RESIZEABLE;
-    db.checkRc(sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', pointer, bytes.length, bytes.length, flags));
+    db.checkRc(
+      sqlite3.capi.sqlite3_deserialize(db.pointer!, 'main', pointer, bytes.length, bytes.length, flags),
+    );
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
   persist = () => {

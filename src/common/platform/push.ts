@@ -50,7 +50,9 @@ export class LoggingPush implements Push {
   }
 
   applyPushAuthority(options: { sound: boolean; alert: boolean; badge: boolean }): void {
-    console.log(`push: ask to show notifications sound=${options.sound} alert=${options.alert} badge=${options.badge}`);
+    console.log(
+      `push: ask to show notifications sound=${options.sound} alert=${options.alert} badge=${options.badge}`,
+    );
   }
 
   async getRegistrationID(): Promise<string> {

@@ -27,10 +27,16 @@ export function sameScreenData(a: ScreenData | undefined, b: ScreenData): boolea
   );
 }
 
-/** Safe-area insets come from CSS env(); a hidden probe element turns them into numbers. */
+/**
+ * Safe-area insets come from CSS env(); a hidden probe element turns them into numbers. They change
+ * only with the window (rotation, resize), so they are measured again only then: scaling reads the
+ * screen data on every call and must not force a style recalculation each time.
+ */
 export function createBrowserScreen(win: Window = window): ScreenFacility {
   let probe: HTMLElement | undefined;
-  const insets = () => {
+  let insets: { top: number; bottom: number } | undefined;
+  win.addEventListener('resize', () => (insets = undefined));
+  const measure = () => {
     if (!probe) {
       probe = win.document.createElement('div');
       probe.setAttribute('aria-hidden', 'true');
@@ -47,13 +53,13 @@ export function createBrowserScreen(win: Window = window): ScreenFacility {
   };
   return {
     read() {
-      const { top, bottom } = insets();
+      insets ??= measure();
       return {
         width: win.innerWidth,
         height: win.innerHeight,
         devicePixelRatio: win.devicePixelRatio,
-        paddingTop: top,
-        paddingBottom: bottom,
+        paddingTop: insets.top,
+        paddingBottom: insets.bottom,
       };
     },
   };

@@ -1,0 +1,22 @@
+import { createBrowserScreen, sameScreenData } from './screen';
+
+describe('browser screen data', () => {
+  it('reads the window size at every call and the safe-area insets again only after a resize', () => {
+    const screen = createBrowserScreen(window);
+    const styles = vi.spyOn(window, 'getComputedStyle');
+    const first = screen.read();
+    screen.read();
+    expect(first).toMatchObject({ width: window.innerWidth, height: window.innerHeight, paddingTop: 0 });
+    expect(styles).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('resize'));
+    screen.read();
+    expect(styles).toHaveBeenCalledTimes(2);
+  });
+
+  it('compares screen data field by field, a NaN pixel ratio equal to itself', () => {
+    const data = { width: 375, height: 812, devicePixelRatio: NaN, paddingTop: 0, paddingBottom: 0 };
+    expect(sameScreenData(undefined, data)).toBe(false);
+    expect(sameScreenData({ ...data }, data)).toBe(true);
+    expect(sameScreenData({ ...data, width: 360 }, data)).toBe(false);
+  });
+});
