@@ -30,7 +30,7 @@ export interface MomentComment {
   create_time: number;
 }
 
-export const VIDEO_URL = '/seed_media/clip.mp4';
+export const VIDEO_URL = 'seed_media/clip.mp4';
 
 const TEXTS = [
   '今天的阳光刚刚好☀️',

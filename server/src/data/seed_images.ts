@@ -1,6 +1,7 @@
 /**
  * Pictures of the seed data, drawn on request so the stand-in server needs no binary fixtures.
- * Addresses are relative to the server ("/seed_img/…"); the app completes them with its base address.
+ * Addresses are relative to the server ("seed_img/…", no leading "/"): the app puts its base address and a
+ * "/" in front of a relative address.
  */
 
 export type PictureKind = 'avatar' | 'cover' | 'photo' | 'thumb' | 'icon';
@@ -15,7 +16,7 @@ const SIZES: Record<PictureKind, [number, number]> = {
 
 export function pictureUrl(kind: PictureKind, key: string, label = ''): string {
   const q = label ? `?t=${encodeURIComponent(label)}` : '';
-  return `/seed_img/${kind}/${encodeURIComponent(key)}.svg${q}`;
+  return `seed_img/${kind}/${encodeURIComponent(key)}.svg${q}`;
 }
 
 function hash(text: string): number {

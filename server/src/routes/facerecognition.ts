@@ -15,7 +15,8 @@ apiRoute('/v1/facerecognition/get_verify_url', (req) => {
   if (req.body.certificate_type !== '0') return fail(1, '参数错误');
   const ticket = randomBytes(12).toString('hex');
   tickets.set(ticket, viewer.uid);
-  return ok({ data: { verify_url: `/face_verify/${ticket}` } });
+  // The web view opens the address as it comes, so it is a full one.
+  return ok({ data: { verify_url: `http://${req.headers.host ?? '127.0.0.1'}/face_verify/${ticket}` } });
 });
 
 const PAGE = (ticket: string) => `<!doctype html>
