@@ -1,6 +1,5 @@
 import { HttpService } from './network/http_service';
-import { isSuccess } from './network/response_data';
-import { intOrBare, recordOf } from './service_support';
+import { intOrBare, recordOf, succeeded } from './service_support';
 import { AddContactPriceEntity } from '../business/mine/models/add_contact_price_entity';
 
 export type ContactKind = 'friend' | 'wx';
@@ -48,7 +47,7 @@ export class ContactService {
       dataMap: { model_id: intOrBare(uid), type: 'wx' },
     });
     if (!callback) return;
-    if (isSuccess(res)) callback(true, res.msg ?? '请求成功', res.data);
+    if (succeeded(res)) callback(true, res?.msg ?? '请求成功', res?.data);
     else callback(false, res?.msg ?? '请求失败', null);
   }
 }

@@ -1,6 +1,5 @@
 import { HttpService } from './network/http_service';
-import { isSuccess } from './network/response_data';
-import { intOrBare, type ResultCallback } from './service_support';
+import { intOrBare, succeeded, type ResultCallback } from './service_support';
 import { BeeEventBus, FollowedEvent } from '../common/utils/bee_event_bus';
 
 /** The fans count to show after a follow or an unfollow, worked out from the count the screen showed. */
@@ -39,12 +38,12 @@ export class FollowService {
       dataMap: { fid: intOrBare(uid), action },
     });
     if (!callback) return;
-    if (!isSuccess(res)) {
+    if (!succeeded(res)) {
       callback(false, res?.msg ?? '请求失败');
       return;
     }
     const followed = action === 'on';
     BeeEventBus.fire(new FollowedEvent(uid ?? '', followed, followedFansCount(count, followed)));
-    callback(true, res.msg ?? '请求成功');
+    callback(true, res?.msg ?? '请求成功');
   }
 }

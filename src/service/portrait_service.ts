@@ -20,8 +20,14 @@ export function searchAction(kind: 'model' | 'cameraman' | 'portrait', content: 
   return `search?action=${kind}&content=${encodeURIComponent(content)}`;
 }
 
+/** What a buy-all request sends of each album (a `PortraitCanBuyEntity` with its chosen count). */
+export interface BuyAllItem {
+  id?: string | null;
+  buyCount: number;
+}
+
 /** The one form field of a buy-all request: each album's id and chosen count, as compact JSON. */
-export function buyAllParams(list: readonly PortraitCanBuyEntity[]): string {
+export function buyAllParams(list: readonly BuyAllItem[]): string {
   return JSON.stringify(list.map((e) => ({ id: e.id ?? null, num: e.buyCount })));
 }
 
@@ -114,7 +120,7 @@ export class PortraitService {
     return listOf(res, () => new PortraitCanBuyEntity());
   }
 
-  async buyAll(list: readonly PortraitCanBuyEntity[], callback: ResultCallback): Promise<void> {
+  async buyAll(list: readonly BuyAllItem[], callback: ResultCallback): Promise<void> {
     if (list.length === 0) {
       callback(false, '购买作品数不能为0');
       return;

@@ -1,5 +1,10 @@
 import { isJsonMap, isSuccess, type JsonMap, type ResponseData } from './network/response_data';
 
+/** True when an answer came with error 0; unlike `isSuccess` it does not narrow, so a failed answer's msg stays readable. */
+export function succeeded(res: ResponseData | undefined | null): boolean {
+  return isSuccess(res);
+}
+
 /** The outcome callback of most API operations: a success flag and a message. */
 export type ResultCallback = (success: boolean, msg: string) => void;
 
@@ -14,7 +19,7 @@ export function reportOutcome(
   failureText: string,
 ): void {
   if (!callback) return;
-  if (isSuccess(res)) callback(true, res.msg ?? successText);
+  if (succeeded(res)) callback(true, res?.msg ?? successText);
   else callback(false, res?.msg ?? failureText);
 }
 

@@ -50,7 +50,7 @@ export function addTip(
 }
 
 export function tipsTo(uid: string): TipRecord[] {
-  return tips.filter((t) => t.to === uid).sort((a, b) => b.create_time - a.create_time);
+  return tips.filter((t) => t.to === uid).sort((a, b) => b.create_time - a.create_time || b.id - a.id);
 }
 
 export function tipRecordJson(t: TipRecord): Record<string, unknown> {
