@@ -14,11 +14,46 @@ function outcome() {
 
 describe('ContactService', () => {
   it.each([
-    ['getAddWechatPrice', () => api().getAddWechatPrice('2001'), [['target_id', '2001'], ['type', 'wx']]],
-    ['getAddFriendPrice', () => api().getAddFriendPrice('2001'), [['target_id', '2001'], ['type', 'friend']]],
-    ['a price for an id that is no number', () => api().getAddFriendPrice('x1'), [['target_id', '0'], ['type', 'friend']]],
-    ['addWechat', () => api().addWechat(null, '2001'), [['model_id', '2001'], ['type', 'wx']]],
-    ['addWechat for an id that is no number', () => api().addWechat(null, 'x1'), [['model_id', ''], ['type', 'wx']]],
+    [
+      'getAddWechatPrice',
+      () => api().getAddWechatPrice('2001'),
+      [
+        ['target_id', '2001'],
+        ['type', 'wx'],
+      ],
+    ],
+    [
+      'getAddFriendPrice',
+      () => api().getAddFriendPrice('2001'),
+      [
+        ['target_id', '2001'],
+        ['type', 'friend'],
+      ],
+    ],
+    [
+      'a price for an id that is no number',
+      () => api().getAddFriendPrice('x1'),
+      [
+        ['target_id', '0'],
+        ['type', 'friend'],
+      ],
+    ],
+    [
+      'addWechat',
+      () => api().addWechat(null, '2001'),
+      [
+        ['model_id', '2001'],
+        ['type', 'wx'],
+      ],
+    ],
+    [
+      'addWechat for an id that is no number',
+      () => api().addWechat(null, 'x1'),
+      [
+        ['model_id', ''],
+        ['type', 'wx'],
+      ],
+    ],
   ])('%s', async (_n, send, body) => {
     await send();
     const req = await lastRequest();
@@ -49,8 +84,16 @@ describe('ContactService', () => {
 
   it.each([
     ['too low a balance', async () => signInAs('9001', 50), [false, '账户FZ不足，请先充值', null]],
-    ['no answer', async () => server.fault({ path: '/client/v1/contact/add', drop: true }), [false, '请求失败', null]],
-    ['success without data or msg', async () => server.fault({ path: '/client/v1/contact/add', status: 200, body: '{"error":0}' }), [true, '请求成功', null]],
+    [
+      'no answer',
+      async () => server.fault({ path: '/client/v1/contact/add', drop: true }),
+      [false, '请求失败', null],
+    ],
+    [
+      'success without data or msg',
+      async () => server.fault({ path: '/client/v1/contact/add', status: 200, body: '{"error":0}' }),
+      [true, '请求成功', null],
+    ],
   ] as const)('a purchase after %s', async (_n, arrange, expected) => {
     await arrange();
     const o = outcome();

@@ -42,7 +42,10 @@ export class ContactService {
     return recordOf(res, () => new AddContactPriceEntity());
   }
 
-  private async _add(callback: ContactBuyCallback | null | undefined, uid: string | null | undefined): Promise<void> {
+  private async _add(
+    callback: ContactBuyCallback | null | undefined,
+    uid: string | null | undefined,
+  ): Promise<void> {
     const res = await this.http.sendClientRequest(ContactService.apiName, 'add', {
       dataMap: { model_id: intOrBare(uid), type: 'wx' },
     });

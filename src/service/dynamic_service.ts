@@ -1,21 +1,22 @@
 import axios from 'axios';
 import { HttpService } from './network/http_service';
-import { filledPageMap, isJsonMap, isSuccess, recordsOf, type FilledPageMap, type PageMap } from './network/response_data';
+import {
+  filledPageMap,
+  isJsonMap,
+  isSuccess,
+  recordsOf,
+  type FilledPageMap,
+  type PageMap,
+} from './network/response_data';
 import { DynamicEntity } from '../model/dynamic_entity';
 import { CommentEntity } from '../model/comment_entity';
 import { galleryFacility } from '../common/platform/gallery';
 import { Utils } from '../common/utils/utils/utils';
 import { Toast } from '../common/utils/utils/toast';
-import { Macros } from '../common/utils/macros';
+import { pictureAddress } from '../common/utils/utils/image_utils';
 
 /** The code `sendComment` and `deleteComment` give when no answer came. */
 export const kNoAnswerCode = -1;
-
-/** A picture address the server gave relative to its base address, made whole as the picture loader does. */
-export function completePictureUrl(url: string, base: string = Macros.url): string {
-  if (!url || /^https?:\/\//i.test(url)) return url;
-  return `${base}${url.startsWith('/') ? '' : '/'}${url}`;
-}
 
 /** Client of the moments area ("dynamic"); only the two moments lists carry the client prefix. */
 export class DynamicService {
@@ -41,7 +42,9 @@ export class DynamicService {
     type: 'follow' | 'recommend',
     nextUrl: string | null | undefined,
   ): Promise<FilledPageMap<DynamicEntity>> {
-    const res = await this.http.sendClientRequest(DynamicService.apiName, `get_list/${type}/0.json`, { nextUrl });
+    const res = await this.http.sendClientRequest(DynamicService.apiName, `get_list/${type}/0.json`, {
+      nextUrl,
+    });
     return filledPageMap(res, (json) => new DynamicEntity().fromJson(json));
   }
 
@@ -74,7 +77,12 @@ export class DynamicService {
     parentUserId: string | null | undefined,
   ): Promise<number> {
     const res = await this.http.sendRequest(DynamicService.apiName, 'comment_add', {
-      dataMap: { dynamic_id: id ?? null, parent_id: parentId ?? null, parent_user_id: parentUserId ?? null, content: content ?? null },
+      dataMap: {
+        dynamic_id: id ?? null,
+        parent_id: parentId ?? null,
+        parent_user_id: parentUserId ?? null,
+        content: content ?? null,
+      },
     });
     return res ? (res.error ?? kNoAnswerCode) : kNoAnswerCode;
   }
@@ -95,10 +103,13 @@ export class DynamicService {
     return isSupport === 0 ? 1 : 0;
   }
 
-  /** Downloads a picture with a client of its own (no base address, headers or token) into the gallery. */
+  /**
+   * Downloads a picture with a client of its own (no base address, headers or token) into the gallery;
+   * an address relative to the server is completed as the picture loader does.
+   */
   async savePhoto(url: string): Promise<void> {
     if (!(await Utils.checkPermission(['storage']))) return;
-    const address = completePictureUrl(url);
+    const address = pictureAddress(url);
     let bytes: Uint8Array;
     try {
       const res = await axios.get<ArrayBuffer>(address, {

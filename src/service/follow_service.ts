@@ -20,11 +20,19 @@ export class FollowService {
     return (FollowService._instance ??= new FollowService());
   }
 
-  on(callback: ResultCallback | null | undefined, count: string | null | undefined, uid: string | null | undefined) {
+  on(
+    callback: ResultCallback | null | undefined,
+    count: string | null | undefined,
+    uid: string | null | undefined,
+  ) {
     return this._follow('on', callback, count, uid);
   }
 
-  off(callback: ResultCallback | null | undefined, count: string | null | undefined, uid: string | null | undefined) {
+  off(
+    callback: ResultCallback | null | undefined,
+    count: string | null | undefined,
+    uid: string | null | undefined,
+  ) {
     return this._follow('off', callback, count, uid);
   }
 

@@ -9,13 +9,37 @@ beforeEach(() => signInAs());
 
 describe('HomePageService', () => {
   it.each([
-    ['getModelRecommendList', () => api().getModelRecommendList(), '/client/v1/homepage/get_user_list/model/recommend/0.json'],
+    [
+      'getModelRecommendList',
+      () => api().getModelRecommendList(),
+      '/client/v1/homepage/get_user_list/model/recommend/0.json',
+    ],
     ['getModelHotList', () => api().getModelHotList(), '/client/v1/homepage/get_user_list/model/hot/0.json'],
-    ['getPhotoGrapherRecommendList', () => api().getPhotoGrapherRecommendList(), '/client/v1/homepage/get_user_list/cameraman/recommend/0.json'],
-    ['getPhotoGrapherHotList', () => api().getPhotoGrapherHotList(), '/client/v1/homepage/get_user_list/cameraman/hot/0.json'],
-    ['getModelerPortraitList', () => api().getModelerPortraitList('2001'), '/client/v1/homepage/get_portrait_list/model/2001/0.json'],
-    ['getPhotoGrapherPortraitList', () => api().getPhotoGrapherPortraitList('3001'), '/client/v1/homepage/get_portrait_list/cameraman/3001/0.json'],
-    ['getModelerDynamicList', () => api().getModelerDynamicList('2001'), '/client/v1/homepage/get_model_dynamic_list/2001/0.json'],
+    [
+      'getPhotoGrapherRecommendList',
+      () => api().getPhotoGrapherRecommendList(),
+      '/client/v1/homepage/get_user_list/cameraman/recommend/0.json',
+    ],
+    [
+      'getPhotoGrapherHotList',
+      () => api().getPhotoGrapherHotList(),
+      '/client/v1/homepage/get_user_list/cameraman/hot/0.json',
+    ],
+    [
+      'getModelerPortraitList',
+      () => api().getModelerPortraitList('2001'),
+      '/client/v1/homepage/get_portrait_list/model/2001/0.json',
+    ],
+    [
+      'getPhotoGrapherPortraitList',
+      () => api().getPhotoGrapherPortraitList('3001'),
+      '/client/v1/homepage/get_portrait_list/cameraman/3001/0.json',
+    ],
+    [
+      'getModelerDynamicList',
+      () => api().getModelerDynamicList('2001'),
+      '/client/v1/homepage/get_model_dynamic_list/2001/0.json',
+    ],
   ])('%s posts to its first page without a body', async (_n, send, path) => {
     const page = await send();
     expect(page.list.length).toBeGreaterThan(0);
@@ -40,10 +64,18 @@ describe('HomePageService', () => {
   it('reads a model and a photographer with the query in the action', async () => {
     const model = await api().model('2001');
     expect(await lastRequest()).toMatchObject({ path: '/client/v1/homepage/model', query: { id: '2001' } });
-    expect(model).toMatchObject({ id: '2001', nickname: '林小雨', is_model_follow: 0, age: expect.any(Number) });
+    expect(model).toMatchObject({
+      id: '2001',
+      nickname: '林小雨',
+      is_model_follow: 0,
+      age: expect.any(Number),
+    });
     expect(model!.online_status?.name).toBe('在线');
     const cameraman = await api().photoGrapher('3001');
-    expect(await lastRequest()).toMatchObject({ path: '/client/v1/homepage/cameraman', query: { id: '3001' } });
+    expect(await lastRequest()).toMatchObject({
+      path: '/client/v1/homepage/cameraman',
+      query: { id: '3001' },
+    });
     expect(cameraman).toMatchObject({ id: '3001', nickname: '老周摄影', is_cameraman_follow: 0 });
   });
 
@@ -57,7 +89,11 @@ describe('HomePageService', () => {
   it.each([
     ['no answer', { drop: true }, { list: [], hasNext: '0', nextUrl: '' }],
     // The shared filled page form stops paging after any failure, paging values or not.
-    ['an error that still pages', { status: 200, body: '{"error":3,"msg":"x","hasNext":"1","nextUrl":"/n"}' }, { list: [], hasNext: '0', nextUrl: '' }],
+    [
+      'an error that still pages',
+      { status: 200, body: '{"error":3,"msg":"x","hasNext":"1","nextUrl":"/n"}' },
+      { list: [], hasNext: '0', nextUrl: '' },
+    ],
   ])('a list after %s', async (_n, fault, page) => {
     server.fault({ path: '/client/v1/homepage', ...fault });
     expect(await api().getPhotoGrapherHotList()).toEqual(page);

@@ -64,7 +64,9 @@ export class HomePageService {
     uid: string | null | undefined,
     { nextUrl }: PageOptions = {},
   ): Promise<FilledPageMap<DynamicEntity>> {
-    return this._page(`get_model_dynamic_list/${uid}/0.json`, nextUrl, (json) => new DynamicEntity().fromJson(json));
+    return this._page(`get_model_dynamic_list/${uid}/0.json`, nextUrl, (json) =>
+      new DynamicEntity().fromJson(json),
+    );
   }
 
   async model(uid: string | null | undefined): Promise<ModelDetailEntity | null> {
@@ -82,7 +84,9 @@ export class HomePageService {
     nextUrl: string | null | undefined,
     kind: UserKind,
   ): Promise<FilledPageMap<WellchosenUserEntity>> {
-    return this._page(userListAction(order, kind), nextUrl, (json) => new WellchosenUserEntity().fromJson(json));
+    return this._page(userListAction(order, kind), nextUrl, (json) =>
+      new WellchosenUserEntity().fromJson(json),
+    );
   }
 
   private _getPortraitList(
@@ -90,7 +94,9 @@ export class HomePageService {
     nextUrl: string | null | undefined,
     uid: string | null | undefined,
   ): Promise<FilledPageMap<PortraitDetailsEntity>> {
-    return this._page(portraitListAction(kind, uid), nextUrl, (json) => new PortraitDetailsEntity().fromJson(json));
+    return this._page(portraitListAction(kind, uid), nextUrl, (json) =>
+      new PortraitDetailsEntity().fromJson(json),
+    );
   }
 
   private async _page<T>(

@@ -15,21 +15,71 @@ beforeEach(async () => {
 describe('PortraitService requests', () => {
   it.each([
     ['getList without type', () => api().getList(), 'POST', '/client/v1/portrait/get_list/0.json', []],
-    ['getList recomment', () => api().getList({ type: WorksListType.recomment }), 'POST', '/client/v1/portrait/get_list/new/0.json', []],
-    ['getList hot', () => api().getList({ type: WorksListType.hot }), 'POST', '/client/v1/portrait/get_list/hot/0.json', []],
+    [
+      'getList recomment',
+      () => api().getList({ type: WorksListType.recomment }),
+      'POST',
+      '/client/v1/portrait/get_list/new/0.json',
+      [],
+    ],
+    [
+      'getList hot',
+      () => api().getList({ type: WorksListType.hot }),
+      'POST',
+      '/client/v1/portrait/get_list/hot/0.json',
+      [],
+    ],
     ['details', () => api().details('101'), 'POST', '/client/v1/portrait/101.json', []],
-    ['addLike', () => api().addLike('101'), 'POST', '/v1/portrait/support', [['portrait_id', '101'], ['action', 'add']]],
-    ['cancelLike', () => api().cancelLike('101'), 'POST', '/v1/portrait/support', [['portrait_id', '101'], ['action', 'del']]],
+    [
+      'addLike',
+      () => api().addLike('101'),
+      'POST',
+      '/v1/portrait/support',
+      [
+        ['portrait_id', '101'],
+        ['action', 'add'],
+      ],
+    ],
+    [
+      'cancelLike',
+      () => api().cancelLike('101'),
+      'POST',
+      '/v1/portrait/support',
+      [
+        ['portrait_id', '101'],
+        ['action', 'del'],
+      ],
+    ],
     ['comments', () => api().comments('101', '0'), 'POST', '/v1/portrait/comment/101/0.json', []],
     [
       'addComment without a parent',
       () => api().addComment(null, '好看', null, null, '101'),
       'POST',
       '/v1/portrait/comment_add',
-      [['portrait_id', '101'], ['content', '好看'], ['parent_id', '0'], ['parent_user_id', '0']],
+      [
+        ['portrait_id', '101'],
+        ['content', '好看'],
+        ['parent_id', '0'],
+        ['parent_user_id', '0'],
+      ],
     ],
-    ['deleteComment', () => api().deleteComment(null, '1'), 'POST', '/v1/portrait/comment_delete', [['comment_id', '1']]],
-    ['buy', () => api().buy('102', 2), 'POST', '/client/v1/portrait/buy', [['portrait_id', '102'], ['num', '2']]],
+    [
+      'deleteComment',
+      () => api().deleteComment(null, '1'),
+      'POST',
+      '/v1/portrait/comment_delete',
+      [['comment_id', '1']],
+    ],
+    [
+      'buy',
+      () => api().buy('102', 2),
+      'POST',
+      '/client/v1/portrait/buy',
+      [
+        ['portrait_id', '102'],
+        ['num', '2'],
+      ],
+    ],
     ['getBuyAllList', () => api().getBuyAllList('2001'), 'POST', '/client/v1/portrait/get_buy_all', []],
   ] as const)('%s', async (_name, send, method, path, body) => {
     await send();
@@ -39,11 +89,11 @@ describe('PortraitService requests', () => {
   });
 
   it('builds the tab actions and keeps the search text one query value', () => {
-    expect([worksListAction(), worksListAction(WorksListType.recomment), worksListAction(WorksListType.hot)]).toEqual([
-      'get_list/0.json',
-      'get_list/new/0.json',
-      'get_list/hot/0.json',
-    ]);
+    expect([
+      worksListAction(),
+      worksListAction(WorksListType.recomment),
+      worksListAction(WorksListType.hot),
+    ]).toEqual(['get_list/0.json', 'get_list/new/0.json', 'get_list/hot/0.json']);
     expect(searchAction('model', 'a&b=c#d+e%')).toBe('search?action=model&content=a%26b%3Dc%23d%2Be%25');
   });
 
@@ -109,18 +159,36 @@ describe('PortraitService callbacks', () => {
 
   it.each([
     ['addLike', (cb: (ok: boolean, m: string) => void) => api().addLike('101', cb), '点赞成功', '操作失败'],
-    ['cancelLike', (cb: (ok: boolean, m: string) => void) => api().cancelLike('101', cb), '已取消点赞', '操作失败'],
-    ['addComment', (cb: (ok: boolean, m: string) => void) => api().addComment(cb, '赞', null, null, '101'), '评论成功', '发送失败'],
-    ['buy', (cb: (ok: boolean, m: string) => void) => api().buy('101', 1, cb), '购买成功，可继续欣赏', '购买失败'],
-  ])('%s reports the server message, or its failure text without an answer', async (_n, send, success, failure) => {
-    const ok = outcome();
-    await send(ok.cb);
-    expect(ok.calls).toEqual([[true, success]]);
-    server.fault({ path: '*', drop: true, times: 1 });
-    const failed = outcome();
-    await send(failed.cb);
-    expect(failed.calls).toEqual([[false, failure]]);
-  });
+    [
+      'cancelLike',
+      (cb: (ok: boolean, m: string) => void) => api().cancelLike('101', cb),
+      '已取消点赞',
+      '操作失败',
+    ],
+    [
+      'addComment',
+      (cb: (ok: boolean, m: string) => void) => api().addComment(cb, '赞', null, null, '101'),
+      '评论成功',
+      '发送失败',
+    ],
+    [
+      'buy',
+      (cb: (ok: boolean, m: string) => void) => api().buy('101', 1, cb),
+      '购买成功，可继续欣赏',
+      '购买失败',
+    ],
+  ])(
+    '%s reports the server message, or its failure text without an answer',
+    async (_n, send, success, failure) => {
+      const ok = outcome();
+      await send(ok.cb);
+      expect(ok.calls).toEqual([[true, success]]);
+      server.fault({ path: '*', drop: true, times: 1 });
+      const failed = outcome();
+      await send(failed.cb);
+      expect(failed.calls).toEqual([[false, failure]]);
+    },
+  );
 
   it('buy without a server msg reports its own text, an empty msg is passed on', async () => {
     server.fault({ path: '/client/v1/portrait/buy', body: '{"error":0}', status: 200, times: 1 });

@@ -1,5 +1,11 @@
 import { HttpService } from './network/http_service';
-import { filledPageMap, isSuccess, recordsOf, type FilledPageMap, type ResponseData } from './network/response_data';
+import {
+  filledPageMap,
+  isSuccess,
+  recordsOf,
+  type FilledPageMap,
+  type ResponseData,
+} from './network/response_data';
 import { recordOf, reportOutcome, type ResultCallback } from './service_support';
 import { PortraitDetailsEntity } from '../model/portrait_details_entity';
 import { MirrorCommentEntity } from '../model/mirror_comment_entity';
@@ -46,7 +52,9 @@ export class PortraitService {
   async getList({ type, nextUrl }: { type?: WorksListType | null; nextUrl?: string | null } = {}): Promise<
     FilledPageMap<PortraitDetailsEntity>
   > {
-    const res = await this.http.sendClientRequest(PortraitService.apiName, worksListAction(type), { nextUrl });
+    const res = await this.http.sendClientRequest(PortraitService.apiName, worksListAction(type), {
+      nextUrl,
+    });
     return filledPageMap(res, (json) => new PortraitDetailsEntity().fromJson(json));
   }
 
@@ -79,7 +87,9 @@ export class PortraitService {
     page: string,
     { nextUrl }: { nextUrl?: string | null } = {},
   ): Promise<FilledPageMap<MirrorCommentEntity>> {
-    const res = await this.http.sendRequest(PortraitService.apiName, `comment/${id}/${page}.json`, { nextUrl });
+    const res = await this.http.sendRequest(PortraitService.apiName, `comment/${id}/${page}.json`, {
+      nextUrl,
+    });
     return filledPageMap(res, (json) => new MirrorCommentEntity().fromJson(json));
   }
 
@@ -101,7 +111,10 @@ export class PortraitService {
     reportOutcome(res, callback, '发送成功', '发送失败');
   }
 
-  async deleteComment(callback: ResultCallback | null | undefined, commentId: string | null | undefined): Promise<void> {
+  async deleteComment(
+    callback: ResultCallback | null | undefined,
+    commentId: string | null | undefined,
+  ): Promise<void> {
     const res = await this.http.sendRequest(PortraitService.apiName, 'comment_delete', {
       dataMap: { comment_id: commentId ?? '' },
     });
@@ -140,11 +153,15 @@ export class PortraitService {
   }
 
   async searchWorks(content: string): Promise<SearchWorksResultEntity[]> {
-    return recordsOf(await this._search('portrait', content), (json) => new SearchWorksResultEntity().fromJson(json));
+    return recordsOf(await this._search('portrait', content), (json) =>
+      new SearchWorksResultEntity().fromJson(json),
+    );
   }
 
   private async _searchUser(kind: 'model' | 'cameraman', content: string): Promise<SearchUserResultEntity[]> {
-    return recordsOf(await this._search(kind, content), (json) => new SearchUserResultEntity().fromJson(json));
+    return recordsOf(await this._search(kind, content), (json) =>
+      new SearchUserResultEntity().fromJson(json),
+    );
   }
 
   private async _search(kind: 'model' | 'cameraman' | 'portrait', content: string): Promise<unknown> {

@@ -20,11 +20,52 @@ function outcome() {
 
 describe('RewardService', () => {
   it.each([
-    ['a user tip', ['20', '31', 1, undefined], [['target_id', 31], ['amount', 20], ['type', 1]]],
-    ['a moment tip', ['5', '31', 2, '88'], [['target_id', 31], ['amount', 5], ['type', 2], ['dynamic_id', '88']]],
-    ['a moment tip without its id', ['5', '31', 2, ''], [['target_id', 31], ['amount', 5], ['type', 2]]],
-    ['no amount and no id', [null, null, 1, undefined], [['target_id', 0], ['amount', 1], ['type', 1]]],
-    ['texts that are no numbers', ['5元', 'u1', 1, undefined], [['target_id', null], ['amount', null], ['type', 1]]],
+    [
+      'a user tip',
+      ['20', '31', 1, undefined],
+      [
+        ['target_id', 31],
+        ['amount', 20],
+        ['type', 1],
+      ],
+    ],
+    [
+      'a moment tip',
+      ['5', '31', 2, '88'],
+      [
+        ['target_id', 31],
+        ['amount', 5],
+        ['type', 2],
+        ['dynamic_id', '88'],
+      ],
+    ],
+    [
+      'a moment tip without its id',
+      ['5', '31', 2, ''],
+      [
+        ['target_id', 31],
+        ['amount', 5],
+        ['type', 2],
+      ],
+    ],
+    [
+      'no amount and no id',
+      [null, null, 1, undefined],
+      [
+        ['target_id', 0],
+        ['amount', 1],
+        ['type', 1],
+      ],
+    ],
+    [
+      'texts that are no numbers',
+      ['5元', 'u1', 1, undefined],
+      [
+        ['target_id', null],
+        ['amount', null],
+        ['type', 1],
+      ],
+    ],
   ] as const)('the form of %s', (_n, [amount, uid, type, dynamicId], entries) => {
     expect(Object.entries(rewardForm(amount, uid, type, dynamicId))).toEqual(entries);
   });
@@ -86,7 +127,10 @@ describe('RewardService', () => {
 
   it('reads the tip totals with the viewer balance', async () => {
     const summary = await api().getUserReward('2001');
-    expect(await lastRequest()).toMatchObject({ path: '/client/v1/reward/get_user_reward', query: { id: '2001' } });
+    expect(await lastRequest()).toMatchObject({
+      path: '/client/v1/reward/get_user_reward',
+      query: { id: '2001' },
+    });
     expect(summary!.user_detail?.nickname).toBe('林小雨');
     expect(Number(summary!.total_reward)).toBeGreaterThan(0);
     expect(summary!.my_balance_revenue).toBe(1000);

@@ -17,7 +17,10 @@ export class SettingsService {
   }
 
   /** Reads the push state without `isOn`; switches it with. */
-  async push(callback: PushCallback | null | undefined, { isOn }: { isOn?: boolean | null } = {}): Promise<void> {
+  async push(
+    callback: PushCallback | null | undefined,
+    { isOn }: { isOn?: boolean | null } = {},
+  ): Promise<void> {
     const given = isOn !== undefined && isOn !== null;
     const res = await this.http.sendRequest(SettingsService.apiName, 'push', {
       dataMap: given ? { action: isOn ? 'on' : 'off' } : null,

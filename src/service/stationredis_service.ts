@@ -47,7 +47,11 @@ export class StationredisService {
     status: string,
     { callback }: { callback?: ResultCallback | null } = {},
   ): Promise<boolean> {
-    const res = await this.send('ask_friend', { receiver: receiver ?? null, content: content ?? null, status });
+    const res = await this.send('ask_friend', {
+      receiver: receiver ?? null,
+      content: content ?? null,
+      status,
+    });
     const ok = isSuccess(res);
     callback?.(ok, res?.msg ?? (ok ? '申请成功' : '申请失败'));
     return ok;
@@ -98,7 +102,10 @@ export class StationredisService {
   }
 
   async transferInfo(orderId: string | null | undefined): Promise<TransferInfoEntity | null> {
-    return recordOf(await this.send('transfer_info', { order_id: orderId ?? null }), () => new TransferInfoEntity());
+    return recordOf(
+      await this.send('transfer_info', { order_id: orderId ?? null }),
+      () => new TransferInfoEntity(),
+    );
   }
 
   /** Ids of the peer's messages that the user has tipped. */

@@ -8,7 +8,12 @@ import { onReset } from '../core/state';
  * Sample pictures for lists and the picture cache: each name draws a small PNG of its own colour,
  * served with an entity tag and a lifetime; counters let tests see how often each was fetched.
  */
-const state = { fetches: new Map<string, number>(), revalidations: new Map<string, number>(), version: 1, maxAge: 3600 };
+const state = {
+  fetches: new Map<string, number>(),
+  revalidations: new Map<string, number>(),
+  version: 1,
+  maxAge: 3600,
+};
 
 onReset(() => {
   state.fetches.clear();

@@ -10,7 +10,11 @@ export interface LoggedRequest {
 }
 
 interface AccountsModule {
-  addUser(mobile: string, password: string, profile: Record<string, unknown>): { profile: Record<string, unknown> };
+  addUser(
+    mobile: string,
+    password: string,
+    profile: Record<string, unknown>,
+  ): { profile: Record<string, unknown> };
   accountById(uid: string): { profile: Record<string, unknown> } | undefined;
   startSession(uid: string): string;
   balanceOf(account: { profile: Record<string, unknown> }): number;
@@ -31,7 +35,12 @@ export async function signInAs(uid = '9001', balance = 1000): Promise<void> {
   const m = await accounts();
   const account =
     m.accountById(uid) ??
-    m.addUser(`1310000${uid}`, 'secret', { id: uid, nickname: `测试${uid}`, user_type: '0', station_id: `st_${uid}` });
+    m.addUser(`1310000${uid}`, 'secret', {
+      id: uid,
+      nickname: `测试${uid}`,
+      user_type: '0',
+      station_id: `st_${uid}`,
+    });
   account.profile.balance_revenue = balance;
   UserManager.getInstance().token = m.startSession(uid);
 }
