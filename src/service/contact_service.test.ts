@@ -1,4 +1,5 @@
 import { loopbackServerForTests } from '../test/support/loopback_server';
+import { recordCalls } from '../test/support/record_calls';
 import { balanceOf, lastRequest, signInAs } from '../test/support/server_state';
 import { ContactService } from './contact_service';
 
@@ -7,10 +8,7 @@ const api = () => ContactService.instance;
 
 beforeEach(() => signInAs('9001', 1000));
 
-function outcome() {
-  const calls: Array<[boolean, string, unknown]> = [];
-  return { calls, cb: (ok: boolean, msg: string, data: unknown) => calls.push([ok, msg, data]) };
-}
+const outcome = () => recordCalls<[boolean, string, unknown]>();
 
 describe('ContactService', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
+import { recordCalls } from '../test/support/record_calls';
 import { balanceOf, lastRequest, requestLog, signInAs } from '../test/support/server_state';
 import { WorksListType } from '../business/wellchosen/entities/works_list_type';
 import { PortraitService, buyAllParams, searchAction, worksListAction } from './portrait_service';
@@ -152,10 +153,7 @@ describe('PortraitService results', () => {
 });
 
 describe('PortraitService callbacks', () => {
-  const outcome = () => {
-    const calls: Array<[boolean, string]> = [];
-    return { calls, cb: (ok: boolean, msg: string) => calls.push([ok, msg]) };
-  };
+  const outcome = () => recordCalls<[boolean, string]>();
 
   it.each([
     ['addLike', (cb: (ok: boolean, m: string) => void) => api().addLike('101', cb), '点赞成功', '操作失败'],

@@ -1,6 +1,7 @@
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { BeeEventBus, FZNotEnoughEvent } from '../common/utils/bee_event_bus';
 import { loopbackServerForTests } from '../test/support/loopback_server';
+import { recordCalls } from '../test/support/record_calls';
 import { balanceOf, lastRequest, signInAs } from '../test/support/server_state';
 import { RewardService, rewardForm } from './reward_service';
 import { DynamicService } from './dynamic_service';
@@ -13,10 +14,7 @@ beforeEach(async () => {
   await signInAs('9001', 1000);
 });
 
-function outcome() {
-  const calls: Array<[boolean, string]> = [];
-  return { calls, cb: (ok: boolean, msg: string) => calls.push([ok, msg]) };
-}
+const outcome = () => recordCalls<[boolean, string]>();
 
 describe('RewardService', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
+import { recordCalls } from '../test/support/record_calls';
 import { lastRequest, signInAs } from '../test/support/server_state';
 import { SettingsService } from './settings_service';
 
@@ -11,10 +12,7 @@ beforeEach(async () => {
   await signInAs();
 });
 
-function pushOutcome() {
-  const calls: Array<[boolean, number]> = [];
-  return { calls, cb: (ok: boolean, state: number) => calls.push([ok, state]) };
-}
+const pushOutcome = () => recordCalls<[boolean, number]>();
 
 describe('SettingsService.push', () => {
   it('reads without a form and switches with "action", and the server keeps the state', async () => {

@@ -1,5 +1,6 @@
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
+import { recordCalls } from '../test/support/record_calls';
 import { balanceOf, lastRequest, signInAs } from '../test/support/server_state';
 import { HomePageService } from './homepage_service';
 import {
@@ -17,10 +18,7 @@ beforeEach(async () => {
   await signInAs('9001', 1000);
 });
 
-function outcome() {
-  const calls: Array<[boolean, string]> = [];
-  return { calls, cb: (ok: boolean, msg: string) => calls.push([ok, msg]) };
-}
+const outcome = () => recordCalls<[boolean, string]>();
 
 describe('StationredisService requests', () => {
   it.each([

@@ -1,6 +1,7 @@
 import type { Account } from './accounts';
 import { onReset } from '../core/state';
-import { accountById, CAMERAMAN_IDS, FAN_IDS, MODEL_IDS, text, userBrief } from './creators';
+import { CommentThreads, type ThreadComment } from './comment_threads';
+import { accountById, CAMERAMAN_IDS, FAN_IDS, MODEL_IDS, text, userBrief, userPartById } from './creators';
 import { pictureUrl } from './seed_images';
 import { areFriends, fansOf, hasBoughtWechat, isFollowing } from './social';
 
@@ -20,18 +21,6 @@ export interface Album {
   sale_base: number;
   support_base: number;
   size: string;
-}
-
-export interface AlbumComment {
-  id: number;
-  portrait_id: string;
-  user_id: string;
-  parent_id: string;
-  parent_user_id: string;
-  /** The top-level comment a reply hangs under; its own id for a top-level comment. */
-  root: number;
-  content: string;
-  create_time: number;
 }
 
 const TITLES = [
@@ -62,8 +51,7 @@ let albums: Album[] = [];
 /** purchases.get(uid).get(albumId): copies bought. */
 const purchases = new Map<string, Map<string, number>>();
 const likes = new Map<string, Set<string>>();
-let comments: AlbumComment[] = [];
-let nextCommentId = 1;
+const comments = new CommentThreads();
 
 const DAY = 86400;
 
@@ -90,19 +78,18 @@ onReset(() => {
   });
   purchases.clear();
   likes.clear();
-  comments = [];
-  nextCommentId = 1;
+  comments.clear();
   // A fan has bought some albums, so buyers' lists and sale counts are not empty.
   recordPurchase(FAN_IDS[0], '101', 1);
   recordPurchase(FAN_IDS[0], '102', 2);
   recordPurchase(FAN_IDS[1], '102', 1);
   like('101', FAN_IDS[0], true);
   like('101', FAN_IDS[1], true);
-  const first = addComment('101', FAN_IDS[0], '太好看了，光线绝了！', '0');
-  addComment('101', MODEL_IDS[0], '谢谢喜欢～', String(first.id));
-  addComment('101', FAN_IDS[1], '同感', String(first.id));
-  addComment('101', FAN_IDS[2], '求下一组！', '0');
-  addComment('102', FAN_IDS[1], '这组的色调很高级', '0');
+  const first = comments.add('101', FAN_IDS[0], '太好看了，光线绝了！', '0');
+  comments.add('101', MODEL_IDS[0], '谢谢喜欢～', String(first.id));
+  comments.add('101', FAN_IDS[1], '同感', String(first.id));
+  comments.add('101', FAN_IDS[2], '求下一组！', '0');
+  comments.add('102', FAN_IDS[1], '这组的色调很高级', '0');
 });
 
 export function allAlbums(): Album[] {
@@ -149,35 +136,8 @@ export function like(albumId: string, uid: string, on: boolean): void {
   else set.delete(uid);
 }
 
-export function addComment(albumId: string, uid: string, content: string, parentId: string): AlbumComment {
-  const parent = comments.find((c) => String(c.id) === parentId && c.portrait_id === albumId);
-  const id = nextCommentId++;
-  const comment: AlbumComment = {
-    id,
-    portrait_id: albumId,
-    user_id: uid,
-    parent_id: parent ? parentId : '0',
-    parent_user_id: parent ? parent.user_id : '0',
-    root: parent ? parent.root : id,
-    content,
-    create_time: Math.floor(Date.now() / 1000) - (parent ? 0 : 60),
-  };
-  comments.push(comment);
-  return comment;
-}
-
-export function commentById(id: string): AlbumComment | undefined {
-  return comments.find((c) => String(c.id) === String(id));
-}
-
-/** Deletes a comment and, for a top-level one, its replies. */
-export function deleteComment(comment: AlbumComment): void {
-  comments = comments.filter((c) => c !== comment && (comment.root !== comment.id || c.root !== comment.id));
-}
-
-export function commentsOf(albumId: string): AlbumComment[] {
-  return comments.filter((c) => c.portrait_id === albumId);
-}
+/** The comments on albums; the album's id is the target. */
+export const albumComments = comments;
 
 function photoKey(album: Album, index: number) {
   return `a${album.id}_${index}`;
@@ -229,7 +189,7 @@ export function albumJson(album: Album, viewer?: Account): Record<string, unknow
   const own = uid === album.model_id || uid === album.cameraman_id;
   const visible = paid > 0 || own ? album.total : album.free;
   const cover = coverUrl(album);
-  const comments = commentsOf(album.id).length;
+  const commentCount = comments.countOf(album.id);
   return {
     id: album.id,
     cameraman_id: album.cameraman_id,
@@ -257,7 +217,7 @@ export function albumJson(album: Album, viewer?: Account): Record<string, unknow
     attachs: Array.from({ length: visible }, (_, i) => attachJson(album, i + 1)),
     attach_count_real: album.total,
     support_count: String(album.support_base + (likes.get(album.id)?.size ?? 0)),
-    comment_count: String(comments),
+    comment_count: String(commentCount),
     tags: `[${album.tags.join(',')}]`,
     is_model_friend: areFriends(uid, album.model_id) ? 1 : 0,
     user_detail: viewer ? { id: viewer.uid, balance_revenue: viewer.profile.balance_revenue ?? 0 } : null,
@@ -286,35 +246,27 @@ export function canBuyJson(album: Album, viewer?: Account): Record<string, unkno
   };
 }
 
-function commentUser(uid: string) {
-  const account = accountById(uid);
-  return account
-    ? userBrief(account)
-    : { id: uid, nickname: `用户${uid}`, head_img_url: '', vip: '0', expire_time: '0' };
-}
-
-export function albumCommentJson(comment: AlbumComment): Record<string, unknown> {
-  const replies = comments.filter((c) => c.root === comment.id && c.id !== comment.id);
+export function albumCommentJson(comment: ThreadComment): Record<string, unknown> {
   return {
     id: String(comment.id),
-    portrait_id: comment.portrait_id,
+    portrait_id: comment.target,
     user_id: comment.user_id,
     parent_id: comment.parent_id,
     parent_user_id: comment.parent_user_id,
     content: comment.content,
     create_time: String(comment.create_time),
     is_del: '0',
-    user: commentUser(comment.user_id),
-    child: replies.map((r) => ({
+    user: userPartById(comment.user_id),
+    child: comments.replies(comment).map((r) => ({
       id: String(r.id),
-      portrait_id: r.portrait_id,
+      portrait_id: r.target,
       user_id: r.user_id,
       parent_id: r.parent_id,
       parent_user_id: r.parent_user_id,
       content: r.content,
       create_time: String(r.create_time),
       is_del: '0',
-      user: commentUser(r.user_id),
+      user: userPartById(r.user_id),
       parent_user_name: text(accountById(r.parent_user_id)?.profile.nickname),
     })),
   };

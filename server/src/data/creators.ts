@@ -341,6 +341,14 @@ export function userBrief(account: Account): Record<string, unknown> {
   };
 }
 
+/** The five-key user part of comments, for any user id (an unknown one shows as "用户" + id). */
+export function userPartById(uid: string): Record<string, unknown> {
+  const account = accountById(uid);
+  return account
+    ? userBrief(account)
+    : { id: uid, nickname: `用户${uid}`, head_img_url: '', vip: '0', expire_time: '0' };
+}
+
 export function onlineStatus(account: Account): Record<string, unknown> {
   const online = creatorSeed(account.uid)?.online ?? false;
   return online

@@ -1,6 +1,7 @@
 import type { Account } from './accounts';
 import { onReset } from '../core/state';
-import { accountById, CAMERAMAN_IDS, FAN_IDS, MODEL_IDS, text } from './creators';
+import { CommentThreads, type ThreadComment } from './comment_threads';
+import { accountById, CAMERAMAN_IDS, FAN_IDS, MODEL_IDS, text, userPartById } from './creators';
 import { pictureUrl } from './seed_images';
 import { fansOf } from './social';
 
@@ -17,17 +18,6 @@ export interface Moment {
   location: string;
   create_time: number;
   support_base: number;
-}
-
-export interface MomentComment {
-  id: number;
-  dynamic_id: string;
-  user_id: string;
-  parent_id: string;
-  parent_user_id: string;
-  root: number;
-  content: string;
-  create_time: number;
 }
 
 export const VIDEO_URL = 'seed_media/clip.mp4';
@@ -67,8 +57,7 @@ let moments: Moment[] = [];
 const likes = new Map<string, Set<string>>();
 /** rewards.get(momentId): tips on it, by tipper. */
 const rewards = new Map<string, Map<string, number>>();
-let comments: MomentComment[] = [];
-let nextCommentId = 1;
+const comments = new CommentThreads();
 
 onReset(() => {
   const start = Math.floor(Date.now() / 1000);
@@ -91,19 +80,18 @@ onReset(() => {
   });
   likes.clear();
   rewards.clear();
-  comments = [];
-  nextCommentId = 1;
+  comments.clear();
   like('501', FAN_IDS[0], true);
   like('501', FAN_IDS[1], true);
   like('502', FAN_IDS[2], true);
   reward('503', FAN_IDS[0], 20);
   reward('501', FAN_IDS[3], 5);
-  const c1 = addComment('501', FAN_IDS[0], '好美！', '0');
-  addComment('501', moments[0].user_id, '谢谢～', String(c1.id));
-  addComment('501', FAN_IDS[1], '羡慕这天气', String(c1.id));
-  addComment('501', FAN_IDS[2], '在哪拍的呀？', '0');
-  addComment('502', FAN_IDS[3], '期待新作品', '0');
-  addComment('505', FAN_IDS[1], '视频好有氛围感', '0');
+  const c1 = comments.add('501', FAN_IDS[0], '好美！', '0');
+  comments.add('501', moments[0].user_id, '谢谢～', String(c1.id));
+  comments.add('501', FAN_IDS[1], '羡慕这天气', String(c1.id));
+  comments.add('501', FAN_IDS[2], '在哪拍的呀？', '0');
+  comments.add('502', FAN_IDS[3], '期待新作品', '0');
+  comments.add('505', FAN_IDS[1], '视频好有氛围感', '0');
 });
 
 export function allMoments(): Moment[] {
@@ -131,34 +119,8 @@ export function reward(id: string, uid: string, amount: number): void {
   map.set(uid, (map.get(uid) ?? 0) + amount);
 }
 
-export function addComment(id: string, uid: string, content: string, parentId: string): MomentComment {
-  const parent = comments.find((c) => String(c.id) === parentId && c.dynamic_id === id);
-  const cid = nextCommentId++;
-  const comment: MomentComment = {
-    id: cid,
-    dynamic_id: id,
-    user_id: uid,
-    parent_id: parent ? parentId : '0',
-    parent_user_id: parent ? parent.user_id : '0',
-    root: parent ? parent.root : cid,
-    content,
-    create_time: Math.floor(Date.now() / 1000),
-  };
-  comments.push(comment);
-  return comment;
-}
-
-export function commentById(id: string): MomentComment | undefined {
-  return comments.find((c) => String(c.id) === String(id));
-}
-
-export function deleteComment(comment: MomentComment): void {
-  comments = comments.filter((c) => c !== comment && (comment.root !== comment.id || c.root !== comment.id));
-}
-
-export function topComments(id: string): MomentComment[] {
-  return comments.filter((c) => c.dynamic_id === id && c.root === c.id).reverse();
-}
+/** The comments on moments; the moment's id is the target. */
+export const momentComments = comments;
 
 function attachs(m: Moment): Record<string, unknown>[] {
   if (m.type === '2') {
@@ -229,7 +191,7 @@ export function momentJson(m: Moment, viewer?: Account): Record<string, unknown>
     charge_expire_time: String(m.charge_expire_time),
     support_count: m.support_base + (likes.get(m.id)?.size ?? 0),
     support_count_base: String(m.support_base),
-    comment_count: comments.filter((c) => c.dynamic_id === m.id).length,
+    comment_count: comments.countOf(m.id),
     comment_count_base: '0',
     reward_count: tips.size,
     reward_count_base: '0',
@@ -248,22 +210,10 @@ export function momentJson(m: Moment, viewer?: Account): Record<string, unknown>
   };
 }
 
-function commentUser(uid: string) {
-  const p = accountById(uid)?.profile ?? {};
-  return {
-    id: uid,
-    nickname: text(p.nickname, `用户${uid}`),
-    head_img_url: text(p.head_img_url),
-    vip: text(p.vip, '0'),
-    expire_time: text(p.expire_time, '0'),
-  };
-}
-
-export function momentCommentJson(c: MomentComment): Record<string, unknown> {
-  const replies = comments.filter((r) => r.root === c.id && r.id !== c.id);
-  const base = (x: MomentComment) => ({
+export function momentCommentJson(c: ThreadComment): Record<string, unknown> {
+  const base = (x: ThreadComment) => ({
     id: String(x.id),
-    dynamic_id: x.dynamic_id,
+    dynamic_id: x.target,
     user_id: x.user_id,
     parent_id: x.parent_id,
   });
@@ -276,8 +226,8 @@ export function momentCommentJson(c: MomentComment): Record<string, unknown> {
     tread_count: '0',
     is_del: '0',
     status: '1',
-    user: commentUser(c.user_id),
-    child: replies.map((r) => ({
+    user: userPartById(c.user_id),
+    child: comments.replies(c).map((r) => ({
       ...base(r),
       content: r.content,
       create_time: String(r.create_time),
@@ -285,7 +235,7 @@ export function momentCommentJson(c: MomentComment): Record<string, unknown> {
       tread_count: '0',
       is_del: '0',
       status: '1',
-      user: commentUser(r.user_id),
+      user: userPartById(r.user_id),
       parent_user_name: text(accountById(r.parent_user_id)?.profile.nickname, `用户${r.parent_user_id}`),
     })),
   };

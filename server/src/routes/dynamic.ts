@@ -1,17 +1,8 @@
 import { apiRoute, page, pageNumber } from '../core/api_route';
 import { fail, ok } from '../core/http';
 import { accountOf, signInExpired } from '../data/accounts';
-import {
-  addComment,
-  allMoments,
-  commentById,
-  deleteComment,
-  like,
-  momentById,
-  momentCommentJson,
-  momentJson,
-  topComments,
-} from '../data/moments';
+import { allMoments, like, momentById, momentCommentJson, momentComments, momentJson } from '../data/moments';
+import { commentRoutes } from './comment_routes';
 import { followedBy } from '../data/social';
 
 const CLIENT = '/client/v1/dynamic';
@@ -32,34 +23,13 @@ apiRoute(`${CLIENT}/get_list/:type/:page`, (req) => {
   return ok({ ...p, data: p.data.map((m) => momentJson(m, viewer)) });
 });
 
-apiRoute(`${PLAIN}/comment/:id/:page`, (req) => {
-  const moment = momentById(req.params.id);
-  if (!moment) return fail(1, '动态不存在');
-  const no = pageNumber(req.params.page);
-  if (no < 0) return fail(404, '页面不存在');
-  const p = page(topComments(moment.id), no, (n) => `${PLAIN}/comment/${moment.id}/${n}.json`, 10);
-  return ok({ ...p, data: p.data.map(momentCommentJson) });
-});
-
-apiRoute(`${PLAIN}/comment_add`, (req) => {
-  const viewer = accountOf(req);
-  if (!viewer) return signInExpired();
-  const moment = momentById(req.body.dynamic_id ?? '');
-  if (!moment) return fail(1, '动态不存在');
-  const content = (req.body.content ?? '').trim();
-  if (!content) return fail(1, '评论内容不能为空');
-  const comment = addComment(moment.id, viewer.uid, content, req.body.parent_id ?? '0');
-  return ok({ data: momentCommentJson(comment) }, '评论成功');
-});
-
-apiRoute(`${PLAIN}/comment_delete`, (req) => {
-  const viewer = accountOf(req);
-  if (!viewer) return signInExpired();
-  const comment = commentById(req.body.comment_id ?? '');
-  if (!comment) return fail(1, '评论不存在');
-  if (comment.user_id !== viewer.uid) return fail(1, '只能删除自己的评论');
-  deleteComment(comment);
-  return ok({}, '删除成功');
+commentRoutes({
+  base: PLAIN,
+  targetKey: 'dynamic_id',
+  threads: momentComments,
+  exists: (id) => !!momentById(id),
+  missing: '动态不存在',
+  toJson: momentCommentJson,
 });
 
 apiRoute(`${PLAIN}/support`, (req) => {

@@ -1,16 +1,14 @@
 import { apiRoute, intField, page, pageNumber } from '../core/api_route';
 import { fail, ok } from '../core/http';
 import { accountOf, balanceTooLow, charge, credit, signInExpired, type Account } from '../data/accounts';
+import { commentRoutes } from './comment_routes';
 import {
-  addComment,
   albumById,
+  albumComments,
   albumCommentJson,
   albumJson,
   allAlbums,
   canBuyJson,
-  commentById,
-  commentsOf,
-  deleteComment,
   like,
   recordPurchase,
   saleCount,
@@ -59,37 +57,13 @@ apiRoute(`${PLAIN}/support`, (req) => {
   return ok({}, req.body.action === 'add' ? '点赞成功' : '已取消点赞');
 });
 
-apiRoute(`${PLAIN}/comment/:id/:page`, (req) => {
-  const album = albumById(req.params.id);
-  if (!album) return fail(1, '作品不存在');
-  const no = pageNumber(req.params.page);
-  if (no < 0) return fail(404, '页面不存在');
-  const top = commentsOf(album.id)
-    .filter((c) => c.root === c.id)
-    .reverse();
-  const p = page(top, no, (n) => `${PLAIN}/comment/${album.id}/${n}.json`, 10);
-  return ok({ ...p, data: p.data.map(albumCommentJson) });
-});
-
-apiRoute(`${PLAIN}/comment_add`, (req) => {
-  const viewer = accountOf(req);
-  if (!viewer) return signInExpired();
-  const album = albumById(req.body.portrait_id ?? '');
-  if (!album) return fail(1, '作品不存在');
-  const content = (req.body.content ?? '').trim();
-  if (!content) return fail(1, '评论内容不能为空');
-  const comment = addComment(album.id, viewer.uid, content, req.body.parent_id ?? '0');
-  return ok({ data: albumCommentJson(comment) }, '评论成功');
-});
-
-apiRoute(`${PLAIN}/comment_delete`, (req) => {
-  const viewer = accountOf(req);
-  if (!viewer) return signInExpired();
-  const comment = commentById(req.body.comment_id ?? '');
-  if (!comment) return fail(1, '评论不存在');
-  if (comment.user_id !== viewer.uid) return fail(1, '只能删除自己的评论');
-  deleteComment(comment);
-  return ok({}, '删除成功');
+commentRoutes({
+  base: PLAIN,
+  targetKey: 'portrait_id',
+  threads: albumComments,
+  exists: (id) => !!albumById(id),
+  missing: '作品不存在',
+  toJson: albumCommentJson,
 });
 
 apiRoute(`${CLIENT}/buy`, (req) => {
