@@ -1,8 +1,9 @@
 import { LosslessNumber, parse } from 'lossless-json';
 
 // Number literals that a plain JSON.parse would change: a fraction of zeros (12.0), an exponent,
-// or 16 digits and more (beyond 2^53). Text that merely looks like one only takes the slower path.
-const INEXACT_LITERAL = /\d\.0+(?!\d)|\d[eE]|\d{16}/;
+// or 16 digits and more (beyond 2^53), where a value can start. Text inside a string that merely
+// looks like one only costs the slower path.
+const INEXACT_LITERAL = /[:[,]\s*-?\d+(?:\.0+(?!\d)|(?:\.\d+)?[eE]|\d{15})/;
 
 function exactNumber(literal: string): unknown {
   const n = Number(literal);
