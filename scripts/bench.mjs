@@ -62,4 +62,6 @@ for (const m of measures) {
     `  total ${(value / KB).toFixed(1)} KB of ${(m.budgetBytes / KB).toFixed(0)} KB budget: ${within ? 'ok' : 'OVER BUDGET'}`,
   );
 }
+over ||=
+  spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-mapping.ts'], { stdio: 'inherit' }).status !== 0;
 process.exit(over ? 1 : 0);
