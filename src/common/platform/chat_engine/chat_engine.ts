@@ -328,15 +328,19 @@ export class ChatEngine implements InPageHost {
       .map((c) => JSON.stringify(c));
   }
 
-  /** `endIndex` is the index of the newest message wanted (oldest first; past the end means the newest). */
+  /**
+   * The `count` newest messages older than `endIndex` (oldest first indexing, like slice), newest
+   * first. Reading on from `endIndex` minus the page length is gapless.
+   */
   private getMsgList(peer: string, countText: string, endText: string): string[] {
     const messages = this.data.messages[peer] ?? [];
     const count = Math.max(0, Number.parseInt(countText, 10) || 0);
-    const end = Math.min(Number.parseInt(endText, 10), messages.length - 1);
-    if (!Number.isFinite(end) || end < 0) return [];
-    const page: string[] = [];
-    for (let i = end; i >= 0 && page.length < count; i--) page.push(JSON.stringify(messages[i]));
-    return page;
+    const end = Math.min(Number.parseInt(endText, 10), messages.length);
+    if (!Number.isFinite(end) || end <= 0) return [];
+    return messages
+      .slice(Math.max(0, end - count), end)
+      .reverse()
+      .map((m) => JSON.stringify(m));
   }
 
   private async sendMsg(args: MethodArguments): Promise<string> {
