@@ -4,7 +4,7 @@ import {
   filledPageMap,
   isJsonMap,
   isSuccess,
-  recordsOf,
+  plainPageMapWithoutErrorTest,
   type FilledPageMap,
   type PageMap,
 } from './network/response_data';
@@ -54,7 +54,10 @@ export class DynamicService {
     return new DynamicEntity().fromJson(res.data);
   }
 
-  /** The paging values come as the envelope has them, without defaults. */
+  /**
+   * The paging values come as the envelope has them, without defaults, also after a server error;
+   * only a missing answer gives the empty last page.
+   */
   async commentList(
     id: string | null | undefined,
     { url = '' }: { url?: string | null } = {},
@@ -63,11 +66,13 @@ export class DynamicService {
       requestMap: {},
       nextUrl: url,
     });
-    return {
-      list: recordsOf(isSuccess(res) ? res.data : null, (json) => new CommentEntity().fromJson(json)),
-      hasNext: res?.hasNext ?? null,
-      nextUrl: res?.nextUrl ?? null,
-    };
+    return (
+      plainPageMapWithoutErrorTest(res, (json) => new CommentEntity().fromJson(json)) ?? {
+        list: [],
+        hasNext: '0',
+        nextUrl: '',
+      }
+    );
   }
 
   async sendComment(
