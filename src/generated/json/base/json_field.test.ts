@@ -5,6 +5,7 @@ import { GetUidEntity } from '../../../model/get_uid_entity';
 import { TransferInfoEntity } from '../../../model/transfer_info_entity';
 import { UserInfoEntity } from '../../../model/user_info_entity';
 import { VrelUserEntity } from '../../../model/vrel_user_entity';
+import { JsonConvert } from './json_convert_content';
 import { JsonTypeError } from './json_field';
 import { parseJsonText } from './json_text';
 
@@ -190,5 +191,21 @@ describe('writing', () => {
     expect(copy.members).not.toBe(e.members);
     expect(copy.id).toBe('12.0');
     expect(copy.members?.[0].members).toBe('3');
+  });
+});
+
+describe('the dispatcher', () => {
+  class NotARecord extends JsonConvert {}
+
+  it('leaves a type it does not list untouched on reading and refuses to write it', () => {
+    const r = new NotARecord();
+    expect(r.fromJson({ id: '1' })).toBe(r);
+    expect(Object.keys(r)).toEqual([]);
+    expect(() => r.toJson()).toThrow(TypeError);
+  });
+
+  it('reads by the run-time type, not by the type the caller knows', () => {
+    const known: JsonConvert = new VrelUserEntity();
+    expect(Object.keys(known.fromJson({ name: 'n' }).toJson())).toHaveLength(9);
   });
 });
