@@ -74,7 +74,10 @@ onUpgrade((req, socket, head) => {
 route(`${FILE_PATH}/:id/:name`, (req) => {
   const file = files.get(req.params.id);
   if (!file || file.name !== req.params.name) return rawResponse(404, 'not found');
-  return rawResponse(200, file.data, { 'content-type': file.mime });
+  return rawResponse(200, file.data, {
+    'content-type': file.mime,
+    'x-content-type-options': 'nosniff',
+  });
 });
 
 function send(ws: WebSocket, value: Json) {
@@ -215,17 +218,21 @@ function confirm(stationId: string, senderID: unknown, msgID: unknown) {
 
 const SAFE_NAME = /^[\w.-]{1,120}$/;
 
+/** Chat files are pictures and voice; anything else is served as bytes the browser will not run. */
+function servedType(mime: unknown): string {
+  if (typeof mime !== 'string') return 'application/octet-stream';
+  if (/^image\/(jpeg|png|gif|webp|bmp|heic)$/.test(mime)) return mime;
+  if (/^audio\/[\w.+-]+$/.test(mime)) return mime;
+  return 'application/octet-stream';
+}
+
 function upload(ws: WebSocket, frame: Json) {
   const { uploadId, filename, mime, data } = frame;
   if (!isId(uploadId)) return;
   const name = typeof filename === 'string' && SAFE_NAME.test(filename) ? filename : 'file';
   if (typeof data !== 'string') return send(ws, { op: 'uploadFailed', uploadId });
   const id = randomBytes(12).toString('hex');
-  files.set(id, {
-    name,
-    mime: typeof mime === 'string' && /^[\w.+-]+\/[\w.+-]+$/.test(mime) ? mime : 'application/octet-stream',
-    data: Buffer.from(data, 'base64'),
-  });
+  files.set(id, { name, mime: servedType(mime), data: Buffer.from(data, 'base64') });
   send(ws, { op: 'uploaded', uploadId, url: `${FILE_PATH}/${id}/${name}`, filename: name });
 }
 

@@ -466,7 +466,7 @@ export class ChatEngine implements InPageHost {
     const msgID = text(incoming.msgID);
     if (!peer || !msgID) return;
     const ack = () => this.link?.sendFrame({ op: 'got', senderID: peer, msgID });
-    if (this.find(peer, msgID)) {
+    if (this.data.messages[peer]?.some((m) => m.msgID === msgID && m.senderID === peer)) {
       ack();
       return;
     }
@@ -576,5 +576,7 @@ function hostOf(url: string): string {
 }
 
 function logCallbackError(error: unknown): void {
-  console.error('chat engine callback failed', error);
+  // Before start-up has installed the app's handler there is nobody to tell; the history keeps it.
+  if (error instanceof MissingPluginException) return;
+  console.warn('chat engine callback failed', error);
 }

@@ -349,6 +349,28 @@ describe('the relay checks who is speaking', () => {
     });
     ws.close();
   });
+  it('serves an uploaded file that is not a picture or voice as plain bytes', async () => {
+    const eve = person('eve');
+    const { ws, frames } = await rawSocket();
+    const proof = await hmacHex(eve.dKey, String(frames[0].nonce));
+    ws.send(JSON.stringify({ op: 'auth', stationId: eve.stationId, proof }));
+    await until(() => frames.some((f) => f.op === 'ready'));
+    ws.send(
+      JSON.stringify({
+        op: 'upload',
+        uploadId: 'u1',
+        filename: 'x.html',
+        mime: 'text/html',
+        data: btoa('<script>1</script>'),
+      }),
+    );
+    await until(() => frames.some((f) => f.op === 'uploaded'));
+    const url = String(frames.find((f) => f.op === 'uploaded')!.url);
+    const response = await fetch(`http://127.0.0.1:${port}${url}`);
+    expect(response.headers.get('content-type')).toBe('application/octet-stream');
+    expect(response.headers.get('x-content-type-options')).toBe('nosniff');
+    ws.close();
+  });
 });
 
 describe('callback order seen by the chat page', () => {
