@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { isLosslessNumber, LosslessNumber } from 'lossless-json';
 import { jsonRecordTypes, type JsonConvert } from './base/json_convert_content';
-import { isJsonMap, JsonTypeError, type FieldSpec, type JsonMap, type RecordClass } from './base/json_field';
+import { isJsonMap, JsonTypeError, type FieldKind, type JsonMap, type RecordClass } from './base/json_field';
 
 type Type = RecordClass<JsonConvert>;
 const types = jsonRecordTypes() as unknown as Type[];
@@ -29,15 +29,15 @@ const { anyJson } = fc.letrec<{ anyJson: unknown }>((tie) => ({
   ),
 }));
 
-const shapeOf = (type: Type) => Object.entries(type.jsonShape) as [string, FieldSpec][];
+const shapeOf = (type: Type) => Object.entries(type.jsonShape) as [string, FieldKind][];
 
 /** A map for the type: its own keys (each maybe left out), with values of the right kind or of any kind. */
 function mapFor(type: Type, depth: number): fc.Arbitrary<JsonMap> {
   const fields: Record<string, fc.Arbitrary<unknown>> = {};
-  for (const [key, spec] of shapeOf(type)) {
+  for (const [key, field] of shapeOf(type)) {
     let fit: fc.Arbitrary<unknown> = anyJson;
-    if (spec.kind === 'record' && depth < 2) fit = mapFor(spec.type(), depth + 1);
-    if (spec.kind === 'list' && depth < 2) fit = fc.array(mapFor(spec.type(), depth + 1), { maxLength: 2 });
+    if (field.kind === 'record' && depth < 2) fit = mapFor(field.type(), depth + 1);
+    if (field.kind === 'list' && depth < 2) fit = fc.array(mapFor(field.type(), depth + 1), { maxLength: 2 });
     fields[key] = fc.oneof(fit, anyJson);
   }
   const extra = fc.dictionary(fc.string({ maxLength: 5 }), anyJson, { maxKeys: 2 });
@@ -47,11 +47,11 @@ function mapFor(type: Type, depth: number): fc.Arbitrary<JsonMap> {
 }
 
 /** Whether the rules read this value into this field without a type error. */
-function readable(spec: FieldSpec, v: unknown): boolean {
-  if (v === null || v === undefined || spec.kind === 'text' || spec.kind === 'raw') return true;
-  if (spec.kind === 'integer') return typeof v !== 'boolean' && !Array.isArray(v) && !isJsonMap(v);
-  if (spec.kind === 'record') return isJsonMap(v) && readableMap(spec.type(), v);
-  return Array.isArray(v) && v.every((e) => isJsonMap(e) && readableMap(spec.type(), e));
+function readable(field: FieldKind, v: unknown): boolean {
+  if (v === null || v === undefined || field.kind === 'text' || field.kind === 'raw') return true;
+  if (field.kind === 'integer') return typeof v !== 'boolean' && !Array.isArray(v) && !isJsonMap(v);
+  if (field.kind === 'record') return isJsonMap(v) && readableMap(field.type(), v);
+  return Array.isArray(v) && v.every((e) => isJsonMap(e) && readableMap(field.type(), e));
 }
 const readableMap = (type: Type, json: JsonMap) => shapeOf(type).every(([k, s]) => readable(s, json[k]));
 
@@ -65,9 +65,9 @@ const plainNumbers = (v: unknown): unknown =>
         : v;
 
 /** What the writer gives for one field after reading `input` into a new record. */
-function checkWritten(spec: FieldSpec, input: unknown, out: unknown): void {
+function checkWritten(field: FieldKind, input: unknown, out: unknown): void {
   if (input === null || input === undefined) return void expect(out).toBeNull();
-  switch (spec.kind) {
+  switch (field.kind) {
     case 'text':
       expect(typeof out).toBe('string');
       if (typeof input === 'string') expect(out).toBe(input);
@@ -85,7 +85,7 @@ function checkWritten(spec: FieldSpec, input: unknown, out: unknown): void {
       expect(out).toEqual(plainNumbers(input));
       break;
     case 'record':
-      expect(Object.keys(out as JsonMap)).toEqual(Object.keys(spec.type().jsonShape));
+      expect(Object.keys(out as JsonMap)).toEqual(Object.keys(field.type().jsonShape));
       break;
     case 'list':
       expect((out as unknown[]).length).toBe((input as unknown[]).length);

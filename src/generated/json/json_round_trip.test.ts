@@ -5,7 +5,7 @@ import { parseJsonText } from './base/json_text';
 import { RECORD_KEYS } from './record_keys.fixture';
 
 const types = new Map(jsonRecordTypes().map((t) => [t.name, t as unknown as RecordClass<JsonConvert>]));
-const specOf = new Map(Object.values(RECORD_KEYS).flatMap((group) => Object.entries(group)));
+const keyListOf = new Map(Object.values(RECORD_KEYS).flatMap((group) => Object.entries(group)));
 
 interface Key {
   key: string;
@@ -14,7 +14,7 @@ interface Key {
 }
 
 function keysOf(typeName: string): Key[] {
-  return specOf
+  return keyListOf
     .get(typeName)!
     .split(' ')
     .map((token) => {

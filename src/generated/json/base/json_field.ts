@@ -30,9 +30,9 @@ export interface ListField<T extends object> {
   readonly kind: 'list';
   readonly type: () => RecordClass<T>;
 }
-export type FieldSpec = TextField | IntegerField | RawField | RecordField<any> | ListField<any>;
+export type FieldKind = TextField | IntegerField | RawField | RecordField<any> | ListField<any>;
 /** A record's JSON keys in reader order, each with its kind. */
-export type RecordShape = Readonly<Record<string, FieldSpec>>;
+export type RecordShape = Readonly<Record<string, FieldKind>>;
 
 export const text: TextField = { kind: 'text' };
 export const integer: IntegerField = { kind: 'integer' };
@@ -205,8 +205,8 @@ function compile(type: RecordClass): Compiled {
     c = {
       name: type.name,
       fields: Object.keys(shape).map((key) => {
-        const spec = shape[key];
-        return { key, kind: KIND_CODES[spec.kind], type: 'type' in spec ? spec.type : undefined };
+        const field = shape[key];
+        return { key, kind: KIND_CODES[field.kind], type: 'type' in field ? field.type : undefined };
       }),
     };
     compiled.set(type, c);
