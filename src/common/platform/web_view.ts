@@ -55,7 +55,8 @@ export class IframeWebView implements WebViewFacility {
   open(host: HTMLElement, options: WebViewOptions): WebViewHandle {
     const frame = host.ownerDocument.createElement('iframe');
     frame.style.cssText = 'border:0;width:100%;height:100%;display:block';
-    frame.setAttribute('allow', 'autoplay: none');
+    // Sound and video wait for a tap inside the page.
+    frame.setAttribute('allow', "autoplay 'none'");
     const win = host.ownerDocument.defaultView!;
     const ownOrigin = win.location.origin;
     const channel = options.channel;
