@@ -1,6 +1,7 @@
 import type { FakeLauncher } from '../platform/testing/fake_launcher';
 import { installFakePlatform } from '../platform/testing/install_fake_platform';
-import { payFun, type PayChannel, type PollAnswer, type PaySteps } from './web_page_pay';
+import { PaymentServiceType } from '../../model/payment_service_type';
+import { payFun, pollAnswerOf, type PayChannel, type PollAnswer, type PaySteps } from './web_page_pay';
 
 /** Steps whose queries answer from a script (last entry repeats), each after `delayMs`. */
 function scriptedSteps(answers: PollAnswer[], delayMs = 0) {
@@ -111,4 +112,14 @@ describe('web payment', () => {
     await payFun('https://pay.example.com/o1', 'o1', 1, steps);
     expect(fakeLauncher.launched).toEqual(['https://pay.example.com/o1']);
   });
+});
+
+it.each([
+  [PaymentServiceType.success, 'paid'],
+  [PaymentServiceType.payerror, 'failed'],
+  [PaymentServiceType.prepay, 'waiting'],
+  [PaymentServiceType.notpay, 'waiting'],
+  [PaymentServiceType.closed, 'waiting'],
+])('the order state %s reads as %s', (state, answer) => {
+  expect(pollAnswerOf(state)).toBe(answer);
 });

@@ -1,9 +1,17 @@
+import { PaymentServiceType } from '../../model/payment_service_type';
 import { launcherFacility } from '../platform/launcher';
 
 export type PayChannel = 'wx' | 'ali';
 
 /** What one status query of the order tells the poll. */
 export type PollAnswer = 'paid' | 'failed' | 'waiting';
+
+/** Paid ends the poll with the announcement, a payment error ends it quietly, the rest waits. */
+export function pollAnswerOf(state: PaymentServiceType): PollAnswer {
+  if (state === PaymentServiceType.success) return 'paid';
+  if (state === PaymentServiceType.payerror) return 'failed';
+  return 'waiting';
+}
 
 export const kPollPeriodMs = 2000;
 export const kPollLimitSeconds = 240;
