@@ -1,4 +1,3 @@
-import { toBlob } from 'html-to-image';
 import { Facility } from './facility';
 
 /** Renders a region of the screen into a PNG picture. */
@@ -13,6 +12,8 @@ export const createScreenCapture = (): ScreenCaptureFacility => new HtmlScreenCa
 
 export class HtmlScreenCapture implements ScreenCaptureFacility {
   async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
+    // Loaded on first use: only the poster needs it.
+    const { toBlob } = await import('html-to-image');
     const blob = await toBlob(element, { pixelRatio, cacheBust: false });
     if (!blob || blob.size === 0) throw new Error('capture gave no picture');
     return new Uint8Array(await blob.arrayBuffer());

@@ -1,13 +1,15 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { LoginNavBar } from '../../business/login/tools/login_nav_bar';
 import { useNavigator, useRoute } from '../navigator';
 import { webViewFacility } from '../platform/web_view';
 import { Dimens } from '../utils/dimens';
-import { PosterViews } from './web_page_poster';
 import { webPageServices } from './web_page_services';
 import { WebPageStore } from './web_page_store';
+
+// The poster and its QR code load with the first "share".
+const PosterViews = lazy(() => import('./web_page_poster').then((m) => ({ default: m.PosterViews })));
 
 export interface WebViewPageProps {
   url: string;
@@ -82,7 +84,11 @@ export const WebViewPage = observer(function WebViewPage({ url, title }: WebView
           </div>
         )}
       </div>
-      <PosterViews flow={store.poster} />
+      {store.poster.request && (
+        <Suspense fallback={null}>
+          <PosterViews flow={store.poster} />
+        </Suspense>
+      )}
     </div>
   );
 });
