@@ -1,6 +1,27 @@
 import { createRoot } from 'react-dom/client';
+import { UserManager } from './business/login/user_manager';
 import { installBrowserPlatform } from './common/platform/install_browser_platform';
+import { VrelchatPlatform } from './common/platform/vrelchat_platform';
+import { SpUtils } from './common/utils/sp_utils';
+import { Store } from './common/utils/store/store';
+import { Utils } from './common/utils/utils/utils';
 import { MyAppRoot } from './my_app_root';
 
-installBrowserPlatform();
-createRoot(document.getElementById('root')!).render(new MyAppRoot({ isLogin: false }).build());
+/** Start-up: what must exist before the first screen, then the root. */
+export async function main(): Promise<void> {
+  installBrowserPlatform();
+  try {
+    const userManager = UserManager.getInstance();
+    await userManager.initToken();
+    userManager.stationId = await SpUtils.getStationId();
+    VrelchatPlatform.setMethodCallHandler();
+    Store.appCachesPath = await Utils.getAppPath();
+  } catch (error) {
+    // A phone whose storage cannot be read still gets a screen: without a token, the sign-in page.
+    console.error('start-up step failed', error);
+  }
+  const root = new MyAppRoot();
+  createRoot(document.getElementById('root')!).render(root.build());
+}
+
+void main();

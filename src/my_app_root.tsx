@@ -1,24 +1,89 @@
+import { Mutex } from 'async-mutex';
 import type { ReactElement } from 'react';
 import { LoginPage } from './business/login/login_page';
+import { UserManager } from './business/login/user_manager';
 import { MyTabbarPage } from './business/my_tabbar_page/my_tabbar_page';
 import { RootNavigatorView, rootNavigation, rootNavigatorKey } from './common/navigator';
+import { analytics } from './common/platform/analytics';
+import { platformOs } from './common/platform/device';
+import { push, type PushMessage } from './common/platform/push';
+import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
+import { Macros } from './common/utils/macros';
+import { StringUtils } from './common/utils/utils/string_utils';
+import { Toast } from './common/utils/utils/toast';
 import { LoadingOverlayHost } from './common/widget/loading_overlay';
 import './app.css';
 
-export interface MyAppRootOptions {
-  /** Whether a sign-in token is stored; decides the home once. */
-  isLogin: boolean;
+function logFailure(what: string) {
+  return (error: unknown) => console.log(`${what} failed`, error);
 }
 
-/** The root of the screen tree: built once at start-up, never rebuilt with another home. */
+/**
+ * The root of the screen tree, built once at start-up. Its construction sends the two settings
+ * requests, sets up push and analytics and starts the sign-in expiry watch.
+ */
 export class MyAppRoot {
   /** The root screen stack, for code that runs outside any screen. */
   static readonly navigatorKey = rootNavigatorKey;
 
-  constructor(private readonly options: MyAppRootOptions) {}
+  private readonly jpush = push.get();
+  /** Serialises the expiry sign-outs, so a burst of expired answers signs out once. */
+  private readonly lock = new Mutex();
+
+  constructor() {
+    // The loading overlay's looks are fixed in LoadingOverlayHost; it never blocks touches.
+    this.initJPush();
+    this.initUMeng();
+    this.tokenExpiredMonitor();
+  }
+
+  initJPush(): void {
+    try {
+      const log = (event: string) => (message: PushMessage) => console.log(`${event}: ${JSON.stringify(message)}`);
+      this.jpush.addEventHandler({
+        onReceiveNotification: log('onReceiveNotification'),
+        onOpenNotification: log('onOpenNotification'),
+        onReceiveMessage: log('onReceiveMessage'),
+        onReceiveNotificationAuthorization: log('onReceiveNotificationAuthorization'),
+      });
+      this.jpush.setup({ appKey: Macros.jpushAppKey, production: true, channel: 'developer-default', debug: false });
+      if (platformOs() === 'ios') this.jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
+      this.jpush
+        .getRegistrationID()
+        .then((id) => console.log(`push registration id: ${id}`))
+        .catch(logFailure('push registration id'));
+    } catch (error) {
+      logFailure('push set-up')(error);
+    }
+  }
+
+  initUMeng(): void {
+    const service = analytics.get();
+    service
+      .init({ androidAppKey: Macros.umengAndroidAppKey, iosAppKey: Macros.umengIosAppKey, channel: 'Umeng' })
+      .then(() => service.setPageCollectionModeAuto())
+      .catch(logFailure('analytics set-up'));
+  }
+
+  tokenExpiredMonitor(): void {
+    BeeEventBus.on(TokenExpiredEvent).listen((event) => {
+      void this.lock.runExclusive(() => this.logout(event.msg)).catch(logFailure('sign-out'));
+    });
+  }
+
+  /** The expiry sign-out; skipped when nobody is signed in any more. */
+  async logout(msg: string | null | undefined): Promise<void> {
+    const userManager = UserManager.getInstance();
+    if (!userManager.isLogin) return;
+    if (StringUtils.isNotEmpty(msg)) {
+      Toast.show(msg);
+      console.log(`登录失效--------------------:${msg}`);
+    }
+    await (userManager as unknown as { logout(): Promise<void> }).logout();
+  }
 
   _buildHome(): () => ReactElement {
-    return this.options.isLogin ? () => <MyTabbarPage /> : () => <LoginPage />;
+    return StringUtils.isNotEmpty(UserManager.getInstance().token) ? () => <MyTabbarPage /> : () => <LoginPage />;
   }
 
   build(): ReactElement {

@@ -1,0 +1,77 @@
+import { act, render, screen } from '@testing-library/react';
+import { UserManager } from './business/login/user_manager';
+import { resetRootNavigation } from './common/navigator';
+import { methodChannelFacility } from './common/platform/method_channel';
+import { FakeMethodChannels } from './common/platform/testing/fake_method_channel';
+import { fakePlatform } from './common/platform/testing/install_fake_platform';
+import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
+import { MyAppRoot } from './my_app_root';
+import { HttpService } from './service/network/http_service';
+import { loopbackServerForTests } from './test/support/loopback_server';
+
+const server = loopbackServerForTests();
+const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
+
+let logout: ReturnType<typeof vi.fn>;
+// The root lives for the whole process, as in the app: one per test file.
+let root: MyAppRoot;
+
+beforeAll(() => {
+  root = new MyAppRoot();
+});
+
+beforeEach(() => {
+  resetRootNavigation();
+  methodChannelFacility.install(new FakeMethodChannels().answer('conversationList', []));
+  fakePlatform().toast.clear();
+  const userManager = UserManager.getInstance();
+  userManager.token = 'token-1';
+  logout = vi.fn(async () => {
+    await new Promise((r) => setTimeout(r, 5));
+    userManager.token = null;
+  });
+  (userManager as unknown as { logout: unknown }).logout = logout;
+});
+
+describe('MyAppRoot', () => {
+  it.each([
+    ['a stored token', 'token-1', '精选'],
+    ['no token', null, '登录'],
+    ['an empty token', '', '登录'],
+  ])('opens on the right home with %s', (_label, token, title) => {
+    UserManager.getInstance().token = token;
+    render(root.build());
+    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('signs out once, with one toast and one console line, for five expired answers at once', async () => {
+    server.fault({ path: '/v1/echo/ping', error: -1001, msg: '登录已过期', times: 5 });
+    await Promise.all(Array.from({ length: 5 }, () => HttpService.getInstance().sendRequest('echo', 'ping')));
+    await flush();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(fakePlatform().toast.messages).toEqual(['登录已过期']);
+    const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
+    expect(lines.filter((l) => l.startsWith('登录失效--------------------:'))).toEqual([
+      '登录失效--------------------:登录已过期',
+    ]);
+  });
+
+  it.each([
+    ['after the user has signed out', null, '登录已过期'],
+    ['with no message', 'token-1', ''],
+  ])('an expired answer %s shows no toast', async (_label, token, msg) => {
+    UserManager.getInstance().token = token;
+    BeeEventBus.fire(new TokenExpiredEvent(msg));
+    await flush();
+    expect(fakePlatform().toast.messages).toEqual([]);
+    expect(logout).toHaveBeenCalledTimes(token ? 1 : 0);
+  });
+
+  it('logs what the phone would set up for push and analytics', async () => {
+    await flush();
+    expect(fakePlatform().push.calls).toEqual(['addEventHandler', 'setup', 'getRegistrationID']);
+    expect(fakePlatform().push.setupOptions).toMatchObject({ production: true, channel: 'developer-default', debug: false });
+    expect(fakePlatform().analytics.calls).toEqual(['init', 'setPageCollectionModeAuto']);
+    expect(fakePlatform().analytics.setupOptions?.channel).toBe('Umeng');
+  });
+});
