@@ -1,3 +1,4 @@
+import { stringify } from 'lossless-json';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
 import { platformOs } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
@@ -171,7 +172,7 @@ export class HttpService {
     const secretAnswer = carriesCredentials(requestMap, dataMap, action, nextUrl);
     // The payload of an answer to a credential request is the session token.
     const shown = secretAnswer ? withPayloadMasked(res.body) : res.body;
-    this.log(`response: ${JSON.stringify(maskValue(shown))}`);
+    this.log(`response: ${stringify(maskValue(shown))}`);
 
     if (res.error !== kErrorSuccess) {
       if (res.error === kErrorTokenExpired) {

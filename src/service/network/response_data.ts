@@ -1,3 +1,6 @@
+import { isLosslessNumber } from 'lossless-json';
+import { isJsonMap, parseInteger, textOf, type JsonMap } from '../../generated/json/base/json_field';
+import { parseJsonText } from '../../generated/json/base/json_text';
 import { kErrorSuccess } from './error_codes';
 
 /** The answer as the transport hands it over: status line, headers and the undecoded body text. */
@@ -8,44 +11,21 @@ export interface RawResponse {
   body: string | null | undefined;
 }
 
-export type JsonMap = Record<string, unknown>;
-
-/** Decodes a body text; swapped for the lossless reader so 12.0 and big integers survive. */
-export type JsonTextParser = (text: string) => unknown;
-
-let parseBodyText: JsonTextParser = (text) => JSON.parse(text);
-
-export function setJsonTextParser(parser: JsonTextParser): void {
-  parseBodyText = parser;
-}
-
-export function isJsonMap(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) && isPlainValue(value);
-}
-
-// Lossless number wrappers are objects too; only plain maps count as JSON objects.
-function isPlainValue(value: object): boolean {
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
-}
+export type { JsonMap };
 
 /** An integer from a decoded JSON value; fails for anything that is not a whole number. */
 export function jsonInteger(value: unknown, key: string): number {
   if (typeof value === 'number' && Number.isInteger(value)) return value;
-  if (typeof value === 'bigint') return Number(value);
-  if (typeof value === 'object' && value !== null && 'isLosslessNumber' in value) {
-    const text = String(value);
-    if (/^-?\d+$/.test(text)) return Number(text);
+  if (isLosslessNumber(value) && /^[+-]?\d+$/.test(value.value)) {
+    const n = parseInteger(value.value.replace(/^\+/, ''));
+    if (n !== undefined) return n;
   }
-  throw new TypeError(`"${key}" is not an integer: ${String(value)}`);
+  throw new TypeError(`"${key}" is not an integer: ${textOf(value)}`);
 }
 
-/** The text form of a decoded JSON value, as the envelope's paging flags are compared. */
+/** The text form of a decoded JSON value; null reads "null", as the paging flags are compared. */
 export function jsonTextForm(value: unknown): string {
-  if (value === null || value === undefined) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object' && !('isLosslessNumber' in value)) return JSON.stringify(value);
-  return String(value);
+  return value === null || value === undefined ? 'null' : textOf(value);
 }
 
 function textOrNull(value: unknown, key: string): string | null {
@@ -71,7 +51,8 @@ export class ResponseData {
     if (response.body === null || response.body === undefined) {
       throw new TypeError('the answer has no body');
     }
-    const body = parseBodyText(response.body);
+    // Lossless, so 12.0 and ids beyond 2^53 reach the records as written.
+    const body = parseJsonText(response.body);
     if (!isJsonMap(body)) throw new TypeError('the answer is not a JSON object');
     this.body = body;
     const has = (key: string) => Object.prototype.hasOwnProperty.call(body, key);
@@ -103,7 +84,7 @@ export class ResponseData {
 }
 
 /** True when an envelope came and its error is 0. */
-export function isSuccess(res: ResponseData | undefined | null): res is ResponseData {
+export function isSuccess(res: ResponseData | undefined | null): res is ResponseData & { readonly error: 0 } {
   return res?.error === kErrorSuccess;
 }
 

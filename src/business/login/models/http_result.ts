@@ -1,3 +1,5 @@
+import type { ApplyPhotoGrapherResEntity } from './apply_photo_grapher_res_entity';
+
 /** What one sign-in request gives back; it always exists, also when the request failed. */
 export class LoginResult {
   constructor(
@@ -21,5 +23,15 @@ export class ImgUploadResult {
   constructor(
     public id: number | null = null,
     public url: string | null = null,
+  ) {}
+}
+
+/** The result of a photographer application or of the query of its state. */
+export class RegResult {
+  constructor(
+    /** The server's message, else "提交成功" or "提交失败". */
+    public message: string,
+    /** The application as the server holds it; null when the request failed. */
+    public entity: ApplyPhotoGrapherResEntity | null = null,
   ) {}
 }
