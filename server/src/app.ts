@@ -5,6 +5,7 @@ import { parseBody } from './core/body';
 import { findControl } from './core/control';
 import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
 import type { HandlerResult, Req } from './core/http';
+import { recordRequest } from './core/request_log';
 import { match } from './core/router';
 import { resetAll } from './core/state';
 import { upgradeHooks } from './core/upgrade';
@@ -150,6 +151,8 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
   if (!options.quiet && !isControl) console.log(`${method} ${url.pathname}${maskedSearch(url)}`);
 
   if (isControl) return handleControl(path.slice('/__control/'.length), req, res);
+  // Every API request is logged for the tests, faulted ones too, whichever way its route was registered.
+  recordRequest(req);
 
   if (fault?.status !== undefined)
     return send(

@@ -13,7 +13,12 @@ export interface LoggedRequest {
 
 let log: LoggedRequest[] = [];
 
+const recorded = new WeakSet<Req>();
+
+/** Records a request once, however many layers ask. */
 export function recordRequest(req: Req): void {
+  if (recorded.has(req)) return;
+  recorded.add(req);
   log.push({
     method: req.method,
     path: req.path,

@@ -1,3 +1,4 @@
+import { randomBytes } from 'node:crypto';
 import { addUser, seedAccounts } from './accounts';
 
 /** The password of every seeded client and photographer account (listed in the README). */
@@ -6,6 +7,15 @@ export const MEMBER_PASSWORD = 'abc12345';
 export const CLIENT_1 = { uid: '1001', mobile: '13800000001' };
 export const PHOTOGRAPHER = { uid: '1002', mobile: '13800000002' };
 export const CLIENT_2 = { uid: '1003', mobile: '13800000003' };
+
+/** A chat identity as station registration would have stored it; the third member has none yet. */
+function station(uid: string): Record<string, string> {
+  return {
+    station_id: `st_${uid}`,
+    station_key: randomBytes(32).toString('hex'),
+    station_ecc_key: randomBytes(32).toString('hex'),
+  };
+}
 
 const VIP_EXPIRY = String(Math.floor(Date.UTC(2030, 0, 1) / 1000));
 
@@ -67,6 +77,7 @@ seedAccounts(() => {
       user_type: '0',
       total_revenue: 5000,
       balance_revenue: 2000,
+      ...station(CLIENT_1.uid),
       vip: '1',
       expire_time: VIP_EXPIRY,
     }),
@@ -89,6 +100,7 @@ seedAccounts(() => {
       is_certification: 1,
       total_revenue: 12800,
       balance_revenue: 800,
+      ...station(PHOTOGRAPHER.uid),
       vip: '2',
       expire_time: VIP_EXPIRY,
     }),

@@ -2,6 +2,7 @@ import type { AddressInfo } from 'node:net';
 import { createApp } from '../app';
 import { clearFaults, setFault, type Fault } from '../core/faults';
 import { ok, type Req } from '../core/http';
+import { clearRequestLog, requestLog, type LoggedRequest } from '../core/request_log';
 import { route } from '../core/router';
 import { resetAll } from '../core/state';
 
@@ -56,6 +57,8 @@ export interface Loopback {
   fault(fault: Fault): void;
   /** Requests that reached the echo routes since the last reset. */
   echoed: EchoedRequest[];
+  /** Requests that reached the API routes since the last reset, form fields in the order sent. */
+  requests(): LoggedRequest[];
   close(): Promise<void>;
 }
 
@@ -70,8 +73,10 @@ export async function startLoopback(): Promise<Loopback> {
     reset() {
       clearFaults();
       resetAll();
+      clearRequestLog();
       echoed.length = 0;
     },
+    requests: requestLog,
     fault: setFault,
     echoed,
     close: () =>

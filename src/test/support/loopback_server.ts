@@ -24,7 +24,17 @@ export interface ServerFault {
   times?: number;
 }
 
+/** A request as an API route saw it, form fields in the order sent. */
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  body: Array<[string, string]>;
+  files: Array<{ field: string; filename: string; size: number }>;
+}
+
 interface Loopback {
+  requests(): LoggedRequest[];
   url: string;
   reset(): void;
   fault(fault: ServerFault): void;
@@ -37,6 +47,10 @@ const serverTesting = '../../../server/src/testing/loopback';
 
 export interface LoopbackServer {
   readonly url: string;
+  /** Requests the API routes saw since the test began. */
+  requests(): LoggedRequest[];
+  /** The last request the API routes saw. */
+  last(): LoggedRequest;
   fault(fault: ServerFault): void;
   readonly echoed: EchoedRequest[];
 }
@@ -66,6 +80,12 @@ export function loopbackServerForTests(): LoopbackServer {
       return loopback!.url;
     },
     fault: (f) => loopback!.fault(f),
+    requests: () => loopback!.requests(),
+    last: () => {
+      const all = loopback!.requests();
+      if (all.length === 0) throw new Error('no request reached the server');
+      return all[all.length - 1]!;
+    },
     get echoed() {
       return loopback!.echoed;
     },
