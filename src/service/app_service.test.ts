@@ -53,7 +53,12 @@ describe('client settings', () => {
   it('an error answer changes nothing', async () => {
     clientSettings({ common_pay_url: 'https://pay/a', report_reason_list: ['A'] });
     await app().clienIniSettings();
-    answer('/client/v1/app/ini_settings', { error: 1, msg: '', common_pay_url: 'https://pay/b', report_reason_list: ['B'] });
+    answer('/client/v1/app/ini_settings', {
+      error: 1,
+      msg: '',
+      common_pay_url: 'https://pay/b',
+      report_reason_list: ['B'],
+    });
     await app().clienIniSettings();
     expect([app().commonPayUrl, app().reportReasons]).toEqual(['https://pay/a', ['A']]);
   });

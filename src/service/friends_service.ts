@@ -8,7 +8,10 @@ export type ResultCallback = (success: boolean, msg: string) => void;
 
 /** A query value as the server reads it back: RFC 3986, UTF-8, so "&", "=" and blanks stay inside it. */
 export function encodeQueryValue(text: string): string {
-  return encodeURIComponent(text).replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return encodeURIComponent(text).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /** Client of the friends area "friends". */

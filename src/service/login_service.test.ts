@@ -8,7 +8,12 @@ const server = loopbackServerForTests();
 const login = () => LoginService.getInstance();
 const toasts = () => fakePlatform().toast.messages;
 const engine = () => fakePlatform().methodChannels;
-const envelope = (json: unknown) => ({ path: '/client/v1/login/login', status: 200, body: JSON.stringify(json), times: 1 });
+const envelope = (json: unknown) => ({
+  path: '/client/v1/login/login',
+  status: 200,
+  body: JSON.stringify(json),
+  times: 1,
+});
 
 beforeEach(() => {
   fakePlatform().toast.clear();
@@ -21,7 +26,12 @@ beforeEach(() => {
 describe('sign-in', () => {
   it.each([
     ['a blank password with a code sends the code', '   ', '1234', ['phone', 'phoneid', 'captcha']],
-    ['a password and a code send the password only', kMembers.password, '1234', ['phone', 'phoneid', 'password']],
+    [
+      'a password and a code send the password only',
+      kMembers.password,
+      '1234',
+      ['phone', 'phoneid', 'password'],
+    ],
     ['neither sends phone and device id only', '', ' ', ['phone', 'phoneid']],
   ])('%s', async (_name, password, code, keys) => {
     await login().login(kMembers.client, password, code);
@@ -36,7 +46,10 @@ describe('sign-in', () => {
     const result = await login().login(kMembers.client, kMembers.password, null);
     expect(result).toMatchObject({ code: 0, message: '登录成功', stationId: 'st_1001' });
     expect(result.token).toMatch(/^[0-9a-f]{32}$/);
-    expect(engine().callsOf('importUser')[0]!.args).toEqual({ dKey: result.stationKey, pKey: result.stationEccKey });
+    expect(engine().callsOf('importUser')[0]!.args).toEqual({
+      dKey: result.stationKey,
+      pKey: result.stationEccKey,
+    });
   });
 
   it('by the development code registers a new number', async () => {
@@ -54,7 +67,9 @@ describe('sign-in', () => {
   });
 
   it('an error answer that carries station keys does not import them', async () => {
-    server.fault(envelope({ error: 3, msg: '账号已冻结', station_key: 'k', station_ecc_key: 'e', station_id: 's' }));
+    server.fault(
+      envelope({ error: 3, msg: '账号已冻结', station_key: 'k', station_ecc_key: 'e', station_id: 's' }),
+    );
     const result = await login().login(kMembers.client, kMembers.password, null);
     expect(result).toMatchObject({ code: 3, token: null, stationKey: 'k', stationEccKey: 'e' });
     expect(engine().callsOf('importUser')).toEqual([]);
@@ -67,9 +82,17 @@ describe('sign-in', () => {
   });
 
   it('only one station key makes no import and returns both as received', async () => {
-    server.fault(envelope({ error: 0, data: 'tok', station_id: 's1', station_key: 'k1', station_ecc_key: '' }));
+    server.fault(
+      envelope({ error: 0, data: 'tok', station_id: 's1', station_key: 'k1', station_ecc_key: '' }),
+    );
     const result = await login().login(kMembers.client, kMembers.password, null);
-    expect(result).toMatchObject({ code: 0, token: 'tok', stationKey: 'k1', stationEccKey: '', stationId: 's1' });
+    expect(result).toMatchObject({
+      code: 0,
+      token: 'tok',
+      stationKey: 'k1',
+      stationEccKey: '',
+      stationId: 's1',
+    });
     expect(engine().callsOf('importUser')).toEqual([]);
   });
 
@@ -147,7 +170,10 @@ describe('passwords and the bound phone', () => {
 
   it('forgetPwd with both passwords resets the password, which then signs in', async () => {
     const got: unknown[] = [];
-    await login().forgetPwd((...a) => got.push(a), kMembers.client, '1234', { pwd1: 'newpass1', pwd2: 'newpass1' });
+    await login().forgetPwd((...a) => got.push(a), kMembers.client, '1234', {
+      pwd1: 'newpass1',
+      pwd2: 'newpass1',
+    });
     expect(got).toEqual([[true, '密码重置成功']]);
     expect((await login().login(kMembers.client, 'newpass1', null)).code).toBe(0);
   });
@@ -206,7 +232,11 @@ describe('region table', () => {
     await login().getCityData((ok, data) => (got = [ok, data]));
     const [ok, data] = got!;
     expect(ok).toBe(true);
-    const table = data as { province?: unknown[]; city?: Array<{ parent_id?: string }>; district?: unknown[] };
+    const table = data as {
+      province?: unknown[];
+      city?: Array<{ parent_id?: string }>;
+      district?: unknown[];
+    };
     expect(table.province!.length).toBeGreaterThan(3);
     expect(table.city!.length).toBeGreaterThan(table.province!.length);
     expect(table.district!.length).toBeGreaterThan(table.city!.length);

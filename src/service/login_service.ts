@@ -105,7 +105,9 @@ export class LoginService {
     }
     const res = client
       ? await this.http.sendClientRequest(LoginService._apiName, 'send_code', { requestMap: { phone } })
-      : await this.http.sendRequest(LoginService._apiName, 'send_code', { requestMap: { phone, type: 'login' } });
+      : await this.http.sendRequest(LoginService._apiName, 'send_code', {
+          requestMap: { phone, type: 'login' },
+        });
     if (!res) {
       callback?.(false, '');
       return undefined;

@@ -12,7 +12,13 @@ import { UserInfoEntity } from '../model/user_info_entity';
 import { VjLogEntity } from '../model/vj_log_entity';
 import { HttpService } from './network/http_service';
 import { MultipartBody } from './network/multipart_body';
-import { filledPageMap, isSuccess, jsonTextForm, type FilledPageMap, type ResponseData } from './network/response_data';
+import {
+  filledPageMap,
+  isSuccess,
+  jsonTextForm,
+  type FilledPageMap,
+  type ResponseData,
+} from './network/response_data';
 
 /** Which works list to read. */
 export enum PortraitServiceListType {
@@ -59,7 +65,9 @@ export class MineService {
   /** Reads the profile (GET) or, with a record, sends its filled fields (POST). */
   async detail(callback: DetailCallback | null | undefined, user?: UserInfoEntity | null): Promise<void> {
     const res = user
-      ? await this.http.sendClientRequest(MineService._apiName, 'detail', { dataMap: user.toFilterNullJson() })
+      ? await this.http.sendClientRequest(MineService._apiName, 'detail', {
+          dataMap: user.toFilterNullJson(),
+        })
       : await this.http.sendClientRequest(MineService._apiName, 'detail', { postOrGet: 'get' });
     if (!callback) return;
     if (!res) callback(false, null, null);
@@ -97,14 +105,18 @@ export class MineService {
 
   /** Withdraws the pending application. */
   async cancleApplyPhotoGrapher(): Promise<boolean> {
-    return isSuccess(await this.http.sendClientRequest(MineService._apiName, 'aplly_cameraman_status?action=revoke'));
+    return isSuccess(
+      await this.http.sendClientRequest(MineService._apiName, 'aplly_cameraman_status?action=revoke'),
+    );
   }
 
   /** Uploads one photo of the application; the id and address come from the top of the answer. */
   async updatePhotoGrapherPhoto(path: string): Promise<ImgUploadResult> {
     const body = await multipartFile('img', path);
     if (!body) return new ImgUploadResult();
-    const res = await this.http.sendClientRequest(MineService._apiName, 'update_cameraman_photo', { dataMap: body });
+    const res = await this.http.sendClientRequest(MineService._apiName, 'update_cameraman_photo', {
+      dataMap: body,
+    });
     if (!res?.body) return new ImgUploadResult();
     const id = res.body.id;
     const url = res.body.img_url;
@@ -115,19 +127,27 @@ export class MineService {
   }
 
   async deletePhotoGrapherPhoto(id: number): Promise<boolean> {
-    return isSuccess(await this.http.sendClientRequest(MineService._apiName, `delete_cameraman_photo?id=${id}`));
+    return isSuccess(
+      await this.http.sendClientRequest(MineService._apiName, `delete_cameraman_photo?id=${id}`),
+    );
   }
 
-  getFollowModelList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<FilledPageMap<FollowFriendEntity>> {
+  getFollowModelList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<
+    FilledPageMap<FollowFriendEntity>
+  > {
     return this._getFollowList('model', nextUrl);
   }
 
-  getFollowPhotoGrapherList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<FilledPageMap<FollowFriendEntity>> {
+  getFollowPhotoGrapherList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<
+    FilledPageMap<FollowFriendEntity>
+  > {
     return this._getFollowList('cameraman', nextUrl);
   }
 
   private async _getFollowList(kind: string, nextUrl: string | null | undefined) {
-    const res = await this.http.sendClientRequest(MineService._apiName, `get_follow_list/${kind}/0.json`, { nextUrl });
+    const res = await this.http.sendClientRequest(MineService._apiName, `get_follow_list/${kind}/0.json`, {
+      nextUrl,
+    });
     return filledPageMap(res, (json) => new FollowFriendEntity().fromJson(json));
   }
 
@@ -147,12 +167,16 @@ export class MineService {
     type: PortraitServiceListType,
     { nextUrl }: { nextUrl?: string | null } = {},
   ): Promise<FilledPageMap<PortraitDetailsEntity>> {
-    const res = await this.http.sendClientRequest(MineService._apiName, kPortraitListActions[type], { nextUrl });
+    const res = await this.http.sendClientRequest(MineService._apiName, kPortraitListActions[type], {
+      nextUrl,
+    });
     const page = filledPageMap(res, (json) => json);
     // A purchase carries its album under "portrait"; one without an album is left out.
     const list =
       type === PortraitServiceListType.purchased
-        ? page.list.filter((p) => isJsonMap(p.portrait)).map((p) => new PortraitDetailsEntity().fromJson(p.portrait))
+        ? page.list
+            .filter((p) => isJsonMap(p.portrait))
+            .map((p) => new PortraitDetailsEntity().fromJson(p.portrait))
         : page.list.map((json) => new PortraitDetailsEntity().fromJson(json));
     return { ...page, list };
   }
@@ -176,7 +200,15 @@ export class MineService {
     month: string | null | undefined,
     callback?: VjLogCallback<ConsumeRecordEntity> | null,
   ): Promise<void> {
-    return this.vjLog('vj_pay_log', () => new ConsumeRecordEntity(), beginTime, endTime, type, month, callback);
+    return this.vjLog(
+      'vj_pay_log',
+      () => new ConsumeRecordEntity(),
+      beginTime,
+      endTime,
+      type,
+      month,
+      callback,
+    );
   }
 
   private async vjLog<T extends { fromJson(json: unknown): T }>(
@@ -189,7 +221,12 @@ export class MineService {
     callback: VjLogCallback<T> | null | undefined,
   ): Promise<void> {
     const res = await this.http.sendClientRequest(MineService._apiName, action, {
-      requestMap: { begin_time: beginTime ?? '', end_time: endTime ?? '', type: type ?? '', cmonth: month ?? '' },
+      requestMap: {
+        begin_time: beginTime ?? '',
+        end_time: endTime ?? '',
+        type: type ?? '',
+        cmonth: month ?? '',
+      },
     });
     const { list, count, tabs } = vjLogOf(res, make);
     callback?.(list, count, tabs);

@@ -28,11 +28,15 @@ export class NewsService {
     await this.http.sendClientRequest(NewsService._apiName, 'up_read', { dataMap: { action: kind } });
   }
 
-  commentMsgList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<PageMap<NewsCommentEntity> | undefined> {
+  commentMsgList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<
+    PageMap<NewsCommentEntity> | undefined
+  > {
     return this.page('comment/0.json', nextUrl, () => new NewsCommentEntity());
   }
 
-  officialMsgList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<PageMap<NewsOfficialEntity> | undefined> {
+  officialMsgList({ nextUrl }: { nextUrl?: string | null } = {}): Promise<
+    PageMap<NewsOfficialEntity> | undefined
+  > {
     return this.page('official/0.json', nextUrl, () => new NewsOfficialEntity());
   }
 
