@@ -151,8 +151,9 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
   if (!options.quiet && !isControl) console.log(`${method} ${url.pathname}${maskedSearch(url)}`);
 
   if (isControl) return handleControl(path.slice('/__control/'.length), req, res);
-  // Every API request is logged for the tests, faulted ones too, whichever way its route was registered.
-  recordRequest(req);
+  // Every API request is logged for the tests, faulted ones too, whichever way its route was registered;
+  // pictures and pages are not API requests.
+  if (API_PREFIXES.some((p) => path.startsWith(p))) recordRequest(req);
 
   if (fault?.status !== undefined)
     return send(

@@ -12,6 +12,7 @@ export interface RawResponse {
 }
 
 export type { JsonMap };
+export { isJsonMap };
 
 /** An integer from a decoded JSON value; fails for anything that is not a whole number. */
 export function jsonInteger(value: unknown, key: string): number {
