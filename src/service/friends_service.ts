@@ -32,8 +32,13 @@ export class FriendsService {
 
   /** The friend list; empty when the request failed. */
   async getList(): Promise<ContactFriend[]> {
+    return (await this.getListOrNull()) ?? [];
+  }
+
+  /** The friend list, or null when the request failed, so the friend store can keep what it has. */
+  async getListOrNull(): Promise<ContactFriend[] | null> {
     const res = await this.http.sendRequest(FriendsService._apiName, 'get_list');
-    return isSuccess(res) ? recordsOf(res.data, (json) => new ContactFriend().fromJson(json)) : [];
+    return isSuccess(res) ? recordsOf(res.data, (json) => new ContactFriend().fromJson(json)) : null;
   }
 
   async setRemark(
