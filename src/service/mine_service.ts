@@ -8,6 +8,7 @@ import { fileStoreFacility } from '../common/platform/app_folders';
 import { StringUtils } from '../common/utils/utils/string_utils';
 import { isJsonMap } from '../generated/json/base/json_field';
 import { PortraitDetailsEntity } from '../model/portrait_details_entity';
+import { PortraitServiceListType } from '../model/portrait_service_list_type';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { VjLogEntity } from '../model/vj_log_entity';
 import { HttpService } from './network/http_service';
@@ -20,14 +21,7 @@ import {
   type ResponseData,
 } from './network/response_data';
 
-/** Which works list to read. */
-export enum PortraitServiceListType {
-  purchased = 'purchased',
-  common = 'common',
-  wait = 'wait',
-  refuse = 'refuse',
-  plat = 'plat',
-}
+export { PortraitServiceListType };
 
 const kPortraitListActions: Record<PortraitServiceListType, string> = {
   [PortraitServiceListType.purchased]: 'get_pay_portrait_list/0.json',

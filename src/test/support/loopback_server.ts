@@ -1,4 +1,5 @@
 import { HttpService } from '../../service/network/http_service';
+import type { LoggedRequest } from './server_state';
 
 /** Mirrors the stand-in server's test module, which lives outside the app's type project. */
 export interface EchoedRequest {
@@ -22,15 +23,6 @@ export interface ServerFault {
   notJson?: boolean;
   drop?: boolean;
   times?: number;
-}
-
-/** A request as an API route saw it, form fields in the order sent. */
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: Record<string, string>;
-  body: Array<[string, string]>;
-  files: Array<{ field: string; filename: string; size: number }>;
 }
 
 interface Loopback {
