@@ -1,7 +1,7 @@
 import { UserManager } from '../business/login/user_manager';
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
-import { kMembers, signInMember } from '../test/support/sign_in';
+import { kMembers, signInAs } from '../test/support/sign_in';
 import { LoginService } from './login_service';
 
 const server = loopbackServerForTests();
@@ -179,7 +179,7 @@ describe('passwords and the bound phone', () => {
   });
 
   it('modifyPwd without an old password sends old_pwd empty, in the server order', async () => {
-    await signInMember(kMembers.client);
+    await signInAs(kMembers.client);
     const got: unknown[] = [];
     await login().modifyPwd((...a) => got.push(a), null, 'abc67890', 'abc67890', '1234');
     expect(server.last().body).toEqual([
@@ -209,7 +209,7 @@ describe('passwords and the bound phone', () => {
   });
 
   it('changes the bound phone in two steps', async () => {
-    await signInMember(kMembers.client);
+    await signInAs(kMembers.client);
     const got: unknown[] = [];
     await login().changeBindPhoneStepOne((...a) => got.push(a), kMembers.client, '1234');
     await login().changeBindPhoneStepTwo((...a) => got.push(a), '13911112222', kMembers.client, '1234');

@@ -2,7 +2,7 @@ import { RegReqModel } from '../business/login/models/reg_req_model';
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { UserInfoEntity } from '../model/user_info_entity';
 import { loopbackServerForTests } from '../test/support/loopback_server';
-import { kMembers, signInMember } from '../test/support/sign_in';
+import { kMembers, signInAs } from '../test/support/sign_in';
 import { fileNameOf, MineService, PortraitServiceListType } from './mine_service';
 
 const server = loopbackServerForTests();
@@ -14,7 +14,7 @@ const png = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 1, 2, 3]);
 beforeEach(async () => {
   fakePlatform().connectivity.type = 'wifi';
   fakePlatform().fileStore.files.set('/cache/pick/head.png', png);
-  await signInMember(kMembers.client);
+  await signInAs(kMembers.client);
 });
 
 describe('profile', () => {
@@ -176,7 +176,7 @@ describe('paged lists', () => {
     [PortraitServiceListType.refuse, '/client/v1/my/get_cameraman_portrait_list/refuse/0.json'],
     [PortraitServiceListType.plat, '/client/v1/my/get_cameraman_portrait_list/plat/0.json'],
   ])('the photographer\'s "%s" works', async (type, path) => {
-    await signInMember(kMembers.photographer);
+    await signInAs(kMembers.photographer);
     const page = await mine().getPhotoGrapherPortraitList(type);
     expect(server.last().path).toBe(path);
     expect(page.list.length).toBeGreaterThan(0);

@@ -1,6 +1,6 @@
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
-import { kMembers, signInMember } from '../test/support/sign_in';
+import { kMembers, signInAs } from '../test/support/sign_in';
 import { NewsService } from './news_service';
 
 const server = loopbackServerForTests();
@@ -10,7 +10,7 @@ const answer = (path: string, json: unknown) =>
 
 beforeEach(async () => {
   fakePlatform().connectivity.type = 'wifi';
-  await signInMember(kMembers.client);
+  await signInAs(kMembers.client);
 });
 
 describe('unread counters', () => {

@@ -1,6 +1,6 @@
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
-import { kMembers, signInMember } from '../test/support/sign_in';
+import { kMembers, signInAs } from '../test/support/sign_in';
 import { PaymentService, PaymentServiceType } from './payment_service';
 
 const server = loopbackServerForTests();
@@ -19,7 +19,7 @@ describe('order state', () => {
   });
 
   it('asks /api/payment/query_order with the order and the channel; an unknown order is waiting', async () => {
-    await signInMember(kMembers.client);
+    await signInAs(kMembers.client);
     expect(await PaymentService.instance.queryOrder('P404', 'ali')).toBe(PaymentServiceType.prepay);
     expect(server.last()).toMatchObject({
       path: '/api/payment/query_order',

@@ -11,7 +11,7 @@ export const kMembers = {
 } as const;
 
 /** Signs a seeded member in through the sign-in API and keeps the token as the session would. */
-export async function signInMember(mobile: string, password: string = kMembers.password): Promise<string> {
+export async function signInAs(mobile: string, password: string = kMembers.password): Promise<string> {
   fakePlatform().methodChannels.answer('importUser', 'imported');
   const result = await LoginService.getInstance().login(mobile, password, null);
   if (!result.token) throw new Error(`sign-in of ${mobile} failed: ${result.code} ${result.message}`);
