@@ -3,6 +3,7 @@ import { UserManager } from './business/login/user_manager';
 import { installBrowserPlatform } from './common/platform/install_browser_platform';
 import { VrelchatPlatform } from './common/platform/vrelchat_platform';
 import { SpUtils } from './common/utils/sp_utils';
+import { ContactsStore } from './common/utils/store/contacts_store';
 import { Store } from './common/utils/store/store';
 import { Utils } from './common/utils/utils/utils';
 import { MyAppRoot } from './my_app_root';
@@ -16,6 +17,9 @@ export async function main(): Promise<void> {
     userManager.stationId = await SpUtils.getStationId();
     VrelchatPlatform.setMethodCallHandler();
     Store.appCachesPath = await Utils.getAppPath();
+    ContactsStore.getInstance()
+      .loadData()
+      .catch((error: unknown) => console.log('friend list failed', error));
   } catch (error) {
     // A phone whose storage cannot be read still gets a screen: without a token, the sign-in page.
     console.error('start-up step failed', error);

@@ -2,6 +2,7 @@ import { Mutex } from 'async-mutex';
 import type { ReactElement } from 'react';
 import { LoginPage } from './business/login/login_page';
 import { UserManager } from './business/login/user_manager';
+import { LoginUiTextMgr } from './business/login/values/login_ui_text_mgr';
 import { MyTabbarPage } from './business/my_tabbar_page/my_tabbar_page';
 import { RootNavigatorView, rootNavigation, rootNavigatorKey } from './common/navigator';
 import { analytics } from './common/platform/analytics';
@@ -12,6 +13,7 @@ import { Macros } from './common/utils/macros';
 import { StringUtils } from './common/utils/utils/string_utils';
 import { Toast } from './common/utils/utils/toast';
 import { LoadingOverlayHost } from './common/widget/loading_overlay';
+import { AppService } from './service/app_service';
 import './app.css';
 
 function logFailure(what: string) {
@@ -32,6 +34,10 @@ export class MyAppRoot {
 
   constructor() {
     // The loading overlay's looks are fixed in LoadingOverlayHost; it never blocks touches.
+    AppService.getInstance()
+      .iniSettings((settings) => LoginUiTextMgr._getInstance().setIniSettings(settings))
+      .catch(logFailure('ini_settings'));
+    AppService.getInstance().clienIniSettings().catch(logFailure('client settings'));
     this.initJPush();
     this.initUMeng();
     this.tokenExpiredMonitor();
