@@ -147,6 +147,18 @@ describe('SMS codes', () => {
     ]);
   });
 
+  it('the code the server printed on its console signs in', async () => {
+    await login().sendClientCode(kMembers.client2);
+    const line = vi
+      .mocked(console.log)
+      .mock.calls.map((c) => String(c[0]))
+      .find((l) => l.startsWith(`[sms] ${kMembers.client2}`));
+    const code = /验证码 (\d{4})$/.exec(line ?? '')?.[1];
+    expect(code).toBeDefined();
+    expect((await login().login(kMembers.client2, null, code)).code).toBe(0);
+    expect((await login().login(kMembers.client2, null, '0000')).code).toBe(1);
+  });
+
   it('without an answer calls back (false, "")', async () => {
     server.fault({ path: '/v1/login/send_code', drop: true, times: 1 });
     const got: unknown[] = [];
