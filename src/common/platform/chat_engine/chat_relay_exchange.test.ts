@@ -72,7 +72,7 @@ interface Stores {
   secret: FakeKeyValueStore;
 }
 
-function engine(stores: Stores = { plain: new FakeKeyValueStore(), secret: new FakeKeyValueStore() }) {
+function newEngine(stores: Stores) {
   const e = new ChatEngine({
     relayUrl: `ws://127.0.0.1:${port}/chat_relay`,
     fileBase: `http://127.0.0.1:${port}`,
@@ -81,6 +81,14 @@ function engine(stores: Stores = { plain: new FakeKeyValueStore(), secret: new F
     sendTimeoutMs: 3000,
   });
   engines.push(e);
+  return e;
+}
+
+const freshStores = (): Stores => ({ plain: new FakeKeyValueStore(), secret: new FakeKeyValueStore() });
+
+/** An engine whose calls into the app are only recorded. */
+function engine(stores: Stores = freshStores()) {
+  const e = newEngine(stores);
   const calls: Array<{ method: string; args: unknown }> = [];
   e.attach(async (method, args) => {
     calls.push({ method, args });
@@ -91,15 +99,7 @@ function engine(stores: Stores = { plain: new FakeKeyValueStore(), secret: new F
 
 /** Puts an engine behind the app's bridge, so its calls reach the event bus. */
 function bridged() {
-  const stores = { plain: new FakeKeyValueStore(), secret: new FakeKeyValueStore() };
-  const e = new ChatEngine({
-    relayUrl: `ws://127.0.0.1:${port}/chat_relay`,
-    fileBase: `http://127.0.0.1:${port}`,
-    ...stores,
-    WebSocket: WebSocket as unknown as WebSocketCtor,
-    sendTimeoutMs: 3000,
-  });
-  engines.push(e);
+  const e = newEngine(freshStores());
   methodChannelFacility.install(createInPageTransport({ [VRELCHAT_CHANNEL]: e }));
   VrelchatPlatform.setMethodCallHandler();
   const received: MsgEntity[] = [];
