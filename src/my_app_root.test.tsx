@@ -5,6 +5,7 @@ import { methodChannelFacility } from './common/platform/method_channel';
 import { FakeMethodChannels } from './common/platform/testing/fake_method_channel';
 import { fakePlatform } from './common/platform/testing/install_fake_platform';
 import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
+import { EasyLoading } from './common/utils/easy_loading';
 import { MyAppRoot } from './my_app_root';
 import { HttpService } from './service/network/http_service';
 import { loopbackServerForTests } from './test/support/loopback_server';
@@ -42,6 +43,16 @@ describe('MyAppRoot', () => {
     UserManager.getInstance().token = token;
     render(root.build());
     expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
+  });
+
+  it('draws the loading overlay above the screen without taking its touches', () => {
+    UserManager.getInstance().token = 'token-1';
+    render(root.build());
+    act(() => EasyLoading.show({ status: '加载中...' }));
+    expect(screen.getByRole('status')).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => EasyLoading.dismiss());
+    expect(screen.queryByRole('status')).toBeNull();
   });
 
   it('signs out once, with one toast and one console line, for five expired answers at once', async () => {
