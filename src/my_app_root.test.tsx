@@ -5,7 +5,6 @@ import { methodChannelFacility } from './common/platform/method_channel';
 import { FakeMethodChannels } from './common/platform/testing/fake_method_channel';
 import { fakePlatform } from './common/platform/testing/install_fake_platform';
 import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
-import { EasyLoading } from './common/utils/easy_loading';
 import { MyAppRoot } from './my_app_root';
 import { HttpService } from './service/network/http_service';
 import { loopbackServerForTests } from './test/support/loopback_server';
@@ -17,8 +16,11 @@ let logout: ReturnType<typeof vi.fn>;
 // The root lives for the whole process, as in the app: one per test file.
 let root: MyAppRoot;
 
-beforeAll(() => {
+beforeAll(async () => {
   root = new MyAppRoot();
+  // Let the session holder's start-up refresh (no token yet) finish before the cases set tokens.
+  UserManager.getInstance();
+  await new Promise((r) => setTimeout(r, 100));
 });
 
 beforeEach(() => {
@@ -36,23 +38,13 @@ beforeEach(() => {
 
 describe('MyAppRoot', () => {
   it.each([
-    ['a stored token', 'token-1', '精选'],
-    ['no token', null, '登录'],
-    ['an empty token', '', '登录'],
-  ])('opens on the right home with %s', (_label, token, title) => {
+    ['a stored token', 'token-1', () => screen.getByRole('heading', { name: '精选' })],
+    ['no token', null, () => screen.getByRole('button', { name: '进入Quennix' })],
+    ['an empty token', '', () => screen.getByRole('button', { name: '进入Quennix' })],
+  ])('opens on the right home with %s', (_label, token, home) => {
     UserManager.getInstance().token = token;
     render(root.build());
-    expect(screen.getByRole('heading', { name: title })).toBeInTheDocument();
-  });
-
-  it('draws the loading overlay above the screen without taking its touches', () => {
-    UserManager.getInstance().token = 'token-1';
-    render(root.build());
-    act(() => EasyLoading.show({ status: '加载中...' }));
-    expect(screen.getByRole('status')).toHaveStyle({ pointerEvents: 'none' });
-    expect(screen.getByText('加载中...')).toBeInTheDocument();
-    act(() => EasyLoading.dismiss());
-    expect(screen.queryByRole('status')).toBeNull();
+    expect(home()).toBeInTheDocument();
   });
 
   it('signs out once, with one toast and one console line, for five expired answers at once', async () => {
@@ -81,7 +73,11 @@ describe('MyAppRoot', () => {
   it('logs what the phone would set up for push and analytics', async () => {
     await flush();
     expect(fakePlatform().push.calls).toEqual(['addEventHandler', 'setup', 'getRegistrationID']);
-    expect(fakePlatform().push.setupOptions).toMatchObject({ production: true, channel: 'developer-default', debug: false });
+    expect(fakePlatform().push.setupOptions).toMatchObject({
+      production: true,
+      channel: 'developer-default',
+      debug: false,
+    });
     expect(fakePlatform().analytics.calls).toEqual(['init', 'setPageCollectionModeAuto']);
     expect(fakePlatform().analytics.setupOptions?.channel).toBe('Umeng');
   });

@@ -1,6 +1,44 @@
+import { createElement } from 'react';
+import { makeObservable, observable, action, runInAction } from 'mobx';
+import type { NavigatorApi } from '../../common/navigator';
+import { rootNavigatorKey } from '../../common/navigator';
+import { push } from '../../common/platform/push';
+import {
+  BeeEventBus,
+  FZChangedEvent,
+  FZNotEnoughEvent,
+  UserInfoModifyEvent,
+} from '../../common/utils/bee_event_bus';
+import { EasyLoading } from '../../common/utils/easy_loading';
 import { SpUtils } from '../../common/utils/sp_utils';
+import { ContactsStore } from '../../common/utils/store/contacts_store';
+import { Toast } from '../../common/utils/utils/toast';
+import { WebViewPage } from '../../common/widget/web_page';
+import { UserInfoEntity } from '../../model/user_info_entity';
+import { AppService } from '../../service/app_service';
+import { LoginService } from '../../service/login_service';
+import { MineService } from '../../service/mine_service';
+import { NewsService } from '../../service/news_service';
+import type { NewsUnReadCountEntity } from '../mine/models/news_un_read_count_entity';
+import { MyTabbarPage } from '../my_tabbar_page/my_tabbar_page';
+import { LoginPage } from './login_page';
+import type { RegResult } from './models/http_result';
+import type { RegReqModel } from './models/reg_req_model';
 
-/** The one holder of the sign-in state. */
+export type LoginCallback = (hasToken: boolean, message: string | null | undefined, code: number) => void;
+export type ResultCallback = (ok: boolean, message: string | null | undefined) => void;
+
+/** The push alias of a station id: the id itself, or its last 40 characters. */
+export function pushAliasOf(stationId: string): string {
+  return stationId.length > 40 ? stationId.slice(-40) : stationId;
+}
+
+/** Appends the sign-in token to a web page address as its "token" query value. */
+export function withTokenQuery(url: string, token: string | null | undefined): string {
+  return `${url}${url.includes('?') ? '&' : '?'}token=${encodeURIComponent(token ?? '')}`;
+}
+
+/** The one holder of the sign-in state: token, signed-in user, chat station id and unread counters. */
 export class UserManager {
   private static _instance: UserManager | undefined;
 
@@ -8,28 +46,255 @@ export class UserManager {
   token: string | null = null;
   /** The signed-in user's chat station id. */
   stationId: string | null = null;
-
-  private constructor() {
-    // Start-up awaits its own call; this one only makes sure the token is read early.
-    this.initToken().catch(() => undefined);
-  }
+  unread: NewsUnReadCountEntity | undefined = undefined;
+  private _user: UserInfoEntity | undefined = undefined;
+  private _refreshingForRead = false;
 
   static _getInstance(): UserManager {
-    return (UserManager._instance ??= new UserManager());
+    if (!UserManager._instance) {
+      UserManager._instance = new UserManager();
+      UserManager._instance._start();
+    }
+    return UserManager._instance;
   }
 
   static getInstance(): UserManager {
     return UserManager._getInstance();
   }
 
+  /** A fresh holder (tests). */
+  static _resetForTest(): void {
+    UserManager._instance?._subscriptions.forEach((s) => s.cancel());
+    UserManager._instance = undefined;
+  }
+
+  private _subscriptions: Array<{ cancel(): void }> = [];
+
+  private constructor() {
+    makeObservable<UserManager, '_user'>(this, {
+      token: observable,
+      stationId: observable,
+      unread: observable.ref,
+      _user: observable.ref,
+    });
+  }
+
+  private _start(): void {
+    // Start-up awaits its own call; this one only makes sure the token is read early.
+    this.initToken().catch(() => undefined);
+    this._subscriptions.push(
+      BeeEventBus.on(FZChangedEvent).listen(() => this.getUserInfo(undefined, { isShowLoading: false })),
+      BeeEventBus.on(FZNotEnoughEvent).listen(() => void this.recharge(rootNavigatorKey.current)),
+    );
+  }
+
   get isLogin(): boolean {
     return !!this.token;
   }
 
-  /** Reads the stored token when none is held in memory; a failing storage read makes it fail. */
+  /** The cached user; while signed in without one, a read starts a silent refresh (one at a time). */
+  get user(): UserInfoEntity | undefined {
+    if (this.isLogin && !this._user && !this._refreshingForRead) {
+      this._refreshingForRead = true;
+      this._refresh(undefined, false, undefined).finally(() => {
+        this._refreshingForRead = false;
+      });
+    }
+    return this._user;
+  }
+
   async initToken(): Promise<void> {
     if (this.token !== null) return;
     const stored = await SpUtils.getToken();
-    if (this.token === null) this.token = stored;
+    runInAction(() => {
+      if (this.token === null) this.token = stored;
+    });
+    this.getUserInfo(undefined, { isShowLoading: false });
   }
+
+  async login(
+    context: NavigatorApi | undefined,
+    callback: LoginCallback | undefined,
+    phone: string,
+    password: string | null | undefined,
+    code: string | null | undefined,
+  ): Promise<void> {
+    EasyLoading.show();
+    const result = await LoginService.getInstance().login(phone, password ?? '', code ?? '');
+    EasyLoading.dismiss();
+    const token = result.token;
+    const hasToken = !!token;
+    // Only an accepted sign-in is remembered.
+    if (hasToken) await SpUtils.setAccountAndPassword(phone, password ?? '');
+    runInAction(() => {
+      this.token = token;
+    });
+    callback?.(hasToken, result.message, result.code);
+    if (!hasToken) return;
+
+    const stationId = result.stationId;
+    if (stationId) {
+      runInAction(() => {
+        this.stationId = stationId;
+      });
+      await SpUtils.setStationId(stationId);
+      try {
+        await push.get().setAlias(pushAliasOf(stationId));
+      } catch (error) {
+        // The sign-in is complete without the alias; pushes just don't reach this phone.
+        console.error(error);
+      }
+    }
+    if (result.stationKey) await SpUtils.setStationKey(result.stationKey);
+    if (result.stationEccKey) await SpUtils.setStationEccKey(result.stationEccKey);
+    await SpUtils.setToken(token);
+    BeeEventBus.fire(new UserInfoModifyEvent());
+    const navigator = context ?? rootNavigatorKey.current;
+    void navigator.pushAndRemoveUntil(
+      () => createElement(MyTabbarPage),
+      () => false,
+    );
+  }
+
+  async logout(options: { context?: NavigatorApi } = {}): Promise<void> {
+    await SpUtils.setToken(null);
+    // The next account on this phone gets its own chat identity at sign-in.
+    await SpUtils.setStationId('');
+    await SpUtils.setStationKey('');
+    await SpUtils.setStationEccKey('');
+    runInAction(() => {
+      this.token = null;
+      this._user = undefined;
+      this.unread = undefined;
+      this.stationId = null;
+    });
+    ContactsStore.getInstance().clear();
+    try {
+      await push.get().deleteAlias();
+    } catch (error) {
+      console.error(error);
+    }
+    BeeEventBus.fire(new UserInfoModifyEvent());
+    const navigator = options.context ?? rootNavigatorKey.current;
+    void navigator.pushAndRemoveUntil(
+      () => createElement(LoginPage),
+      () => false,
+    );
+  }
+
+  getUserInfo(callback?: ResultCallback, options: { isShowLoading?: boolean } = {}): void {
+    void this._refresh(callback, options.isShowLoading ?? true, undefined);
+  }
+
+  updateUserInfo(callback: ResultCallback | undefined, entity: UserInfoEntity): void {
+    void this._refresh(callback, true, entity);
+  }
+
+  private _refresh(
+    callback: ResultCallback | undefined,
+    isShowLoading: boolean,
+    edited: UserInfoEntity | undefined,
+  ): Promise<void> {
+    if (isShowLoading) EasyLoading.show();
+    return new Promise<void>((resolve) => {
+      MineService.getInstance().detail((ok, message, answer) => {
+        if (isShowLoading) EasyLoading.dismiss();
+        if (ok && answer) this._merge(answer, edited !== undefined);
+        callback?.(ok, message);
+        resolve();
+      }, edited);
+    });
+  }
+
+  private _merge = action((answer: UserInfoEntity, isEdit: boolean) => {
+    const cached = this._user;
+    // An edit never changes the cached photos.
+    if (isEdit && cached) answer.photo_list = cached.photo_list;
+    if (!cached) {
+      this._user = answer;
+    } else {
+      const merged = new UserInfoEntity().fromJson(cached.toJson());
+      merged.update(answer);
+      this._user = merged;
+    }
+    BeeEventBus.fire(new UserInfoModifyEvent());
+  });
+
+  async uploadAvatar(callback: ((ok: boolean) => void) | undefined, path: string): Promise<void> {
+    await this._upload(callback, path, 'head_img_url');
+  }
+
+  async uploadCover(callback: ((ok: boolean) => void) | undefined, path: string): Promise<void> {
+    await this._upload(callback, path, 'cover_img_url');
+  }
+
+  private async _upload(
+    callback: ((ok: boolean) => void) | undefined,
+    path: string,
+    field: 'head_img_url' | 'cover_img_url',
+  ): Promise<void> {
+    EasyLoading.show();
+    const mine = MineService.getInstance();
+    const url = field === 'head_img_url' ? await mine.uploadHead(path) : await mine.uploadCover(path);
+    const cached = this._user;
+    if (url && cached) {
+      const changed = new UserInfoEntity().fromJson(cached.toJson());
+      changed[field] = url;
+      runInAction(() => {
+        this._user = changed;
+      });
+      BeeEventBus.fire(new UserInfoModifyEvent());
+    }
+    EasyLoading.dismiss();
+    callback?.(!!url);
+  }
+
+  async getUnReadMsgCount(): Promise<NewsUnReadCountEntity | undefined> {
+    const counts = await NewsService.instance.getUnReadCount();
+    if (counts) {
+      runInAction(() => {
+        this.unread = counts;
+      });
+      BeeEventBus.fire(new UserInfoModifyEvent());
+    }
+    return this.unread;
+  }
+
+  async recharge(context: NavigatorApi | undefined): Promise<void> {
+    const app = AppService.getInstance();
+    let url = app.commonPayUrl;
+    let navigator = context ?? rootNavigatorKey.current;
+    if (!url) {
+      EasyLoading.show();
+      await app.clienIniSettings();
+      url = app.commonPayUrl;
+      EasyLoading.dismiss();
+      // The caller's screen may have closed meanwhile.
+      if (!isShown(navigator)) navigator = rootNavigatorKey.current;
+    }
+    if (!url) {
+      Toast.show('未获取到充值通道');
+      return;
+    }
+    const address = withTokenQuery(url, this.token);
+    await navigator.push(() => createElement(WebViewPage, { url: address, title: '充值' }));
+    this.getUserInfo(undefined, { isShowLoading: false });
+  }
+
+  async applyPhotoGrapher(
+    callback: ((result: RegResult) => void) | undefined,
+    request: RegReqModel | undefined,
+  ): Promise<void> {
+    const result = await MineService.getInstance().applyPhotoGrapher(request);
+    callback?.(result);
+  }
+
+  async cancleReg(callback: ((ok: boolean) => void) | undefined): Promise<void> {
+    const ok = await MineService.getInstance().cancleApplyPhotoGrapher();
+    callback?.(ok);
+  }
+}
+
+function isShown(navigator: NavigatorApi): boolean {
+  return navigator === rootNavigatorKey.current || navigator.routes().length > 0;
 }
