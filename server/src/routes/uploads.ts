@@ -7,7 +7,11 @@ route(
   (req) => {
     const file = uploadById(req.params.id ?? '');
     if (!file) return rawResponse(404, 'not found');
-    return rawResponse(200, file.data, { 'content-type': file.mimeType || 'application/octet-stream' });
+    // Only pictures are shown inline; anything else an upload claims to be comes back as plain bytes.
+    const type = /^image\/(png|jpeg|gif|webp)$/.test(file.mimeType)
+      ? file.mimeType
+      : 'application/octet-stream';
+    return rawResponse(200, file.data, { 'content-type': type, 'x-content-type-options': 'nosniff' });
   },
   'GET',
 );
