@@ -1,5 +1,6 @@
 import { apiRoute, page, pageNumber } from '../core/api_route';
 import { fail, ok, type Req } from '../core/http';
+import { control } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired, type Account } from '../data/accounts';
 import { albumJson, allAlbums, purchasedAlbums } from '../data/albums';
@@ -62,7 +63,11 @@ function upload(field: 'head' | 'cover', profileKey: string) {
 apiRoute(`${PLAIN}/upload_head`, upload('head', 'head_img_url'));
 apiRoute(`${PLAIN}/upload_cover`, upload('cover', 'cover_img_url'));
 
-/** A photographer application as the server keeps it; status 0 submitted and waiting for review. */
+/** The review stages of a photographer application, under the status numbers the app reads. */
+export const APPLY_STATUS = { submitted: 0, reviewing: 1, refused: 2, accepted: 3 } as const;
+type ApplyStage = keyof typeof APPLY_STATUS;
+
+/** A photographer application as the server keeps it; it starts submitted and waits for review. */
 interface Application {
   id: string;
   uid: string;
@@ -82,6 +87,13 @@ onReset(() => {
 });
 
 const BASE_KEYS = ['phone', 'realname', 'gender', 'contact_wx', 'contact_qq'];
+/** The extra contact kinds the sign-in texts offer, by field name. */
+const OTHER_CONTACTS: Record<string, string> = {
+  contact_wb: '微博',
+  contact_dy: '抖音',
+  contact_xhs: '小红书',
+};
+const UNDER_REVIEW: number[] = [APPLY_STATUS.submitted, APPLY_STATUS.reviewing];
 
 function applicationJson(a: Application): Record<string, unknown> {
   return {
@@ -93,10 +105,19 @@ function applicationJson(a: Application): Record<string, unknown> {
     contact_wx: a.fields.contact_wx ?? '',
     status: a.status,
     contact_list: Object.entries(a.fields)
-      .filter(([k]) => !BASE_KEYS.includes(k))
-      .map(([k, v]) => ({ tab_name: k, filed_name: k, value: v })),
+      .filter(([k]) => OTHER_CONTACTS[k] !== undefined)
+      .map(([k, v]) => ({ tab_name: OTHER_CONTACTS[k], filed_name: k, value: v })),
     photo_list: (applicationPhotos.get(a.uid) ?? []).map((p) => ({ id: String(p.id), img_url: p.img_url })),
   };
+}
+
+/** What a submission lacks, in the order the form asks for it; undefined when complete. */
+function missingField(body: Record<string, string>): string | undefined {
+  if (!body.realname?.trim()) return '请填写姓名';
+  if (body.gender !== '1' && body.gender !== '2') return '请选择性别';
+  if (!body.contact_qq?.trim()) return '请填写QQ号';
+  if (!body.contact_wx?.trim()) return '请填写微信号';
+  return undefined;
 }
 
 apiRoute(`${CLIENT}/apply_cameraman`, (req) => {
@@ -106,13 +127,21 @@ apiRoute(`${CLIENT}/apply_cameraman`, (req) => {
   if (Object.keys(req.body).length === 0) {
     return existing ? ok({ data: applicationJson(existing) }, '') : ok({}, '');
   }
-  if (existing && existing.status === 0) return fail(1, '申请正在审核中，请勿重复提交');
-  if (!req.body.realname?.trim()) return fail(1, '请填写姓名');
+  if (existing && UNDER_REVIEW.includes(existing.status)) return fail(1, '申请正在审核中，请勿重复提交');
+  if (existing?.status === APPLY_STATUS.accepted) return fail(1, '您已是摄影师');
+  const missing = missingField(req.body);
+  if (missing) return fail(1, missing);
+  const fields: Record<string, string> = {};
+  for (const [key, value] of Object.entries(req.body)) {
+    if (BASE_KEYS.includes(key) || OTHER_CONTACTS[key] !== undefined) fields[key] = value;
+  }
+  // The phone of the application is the account's, whatever the form carried.
+  fields.phone = viewer.mobile;
   const application: Application = {
     id: String(nextApplicationId++),
     uid: viewer.uid,
-    fields: { ...req.body },
-    status: 0,
+    fields,
+    status: APPLY_STATUS.submitted,
   };
   applications.set(viewer.uid, application);
   return ok({ data: applicationJson(application) }, '提交成功');
@@ -122,8 +151,39 @@ apiRoute(`${CLIENT}/aplly_cameraman_status`, (req) => {
   const viewer = accountOf(req);
   if (!viewer) return signInExpired();
   if (req.query.action !== 'revoke') return fail(1, '参数错误');
-  if (!applications.delete(viewer.uid)) return fail(1, '没有可撤销的申请');
+  const existing = applications.get(viewer.uid);
+  if (!existing) return fail(1, '没有可撤销的申请');
+  if (existing.status === APPLY_STATUS.accepted) return fail(1, '审核已通过，无法撤销');
+  applications.delete(viewer.uid);
   return ok({}, '已撤销');
+});
+
+/**
+ * Moves an application through its review: POST `stage` (submitted, reviewing, accepted, refused) and
+ * optionally `mobile` (else the newest application). GET lists the applications by mobile.
+ */
+control('apply_state', (req) => {
+  if (req.method === 'GET') {
+    return {
+      ok: true,
+      applications: [...applications.values()].map((a) => ({
+        mobile: accountById(a.uid)?.mobile,
+        status: a.status,
+      })),
+    };
+  }
+  const stage = req.body.stage as ApplyStage;
+  if (!(stage in APPLY_STATUS))
+    return { ok: false, error: 'stage: submitted, reviewing, accepted or refused' };
+  const mobile = req.body.mobile;
+  const application = mobile
+    ? [...applications.values()].find((a) => accountById(a.uid)?.mobile === mobile)
+    : [...applications.values()].pop();
+  if (!application) return { ok: false, error: 'no application' };
+  application.status = APPLY_STATUS[stage];
+  const account = accountById(application.uid);
+  if (account && stage === 'accepted') account.profile.user_type = '2';
+  return { ok: true, status: application.status };
 });
 
 apiRoute(`${CLIENT}/update_cameraman_photo`, (req) => {
@@ -131,8 +191,10 @@ apiRoute(`${CLIENT}/update_cameraman_photo`, (req) => {
   if (!viewer) return signInExpired();
   const file = req.files.find((f) => f.field === 'img');
   if (!file || file.data.length === 0) return fail(1, '请选择图片');
+  const photos = applicationPhotos.get(viewer.uid) ?? [];
+  if (photos.length >= 20) return fail(1, '照片最多上传20张');
   const photo = { id: nextPhotoId++, img_url: storeUpload(file) };
-  applicationPhotos.set(viewer.uid, [...(applicationPhotos.get(viewer.uid) ?? []), photo]);
+  applicationPhotos.set(viewer.uid, [...photos, photo]);
   return ok({ id: photo.id, img_url: photo.img_url }, '上传成功');
 });
 
