@@ -1,7 +1,7 @@
 import { Globals } from '@react-spring/web';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
-import { resetRootNavigation } from '../../common/navigator';
+import { resetRootNavigation, rootNavigation } from '../../common/navigator';
 import { fakePlatform, installFakePlatform } from '../../common/platform/testing/install_fake_platform';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { methodChannelFacility } from '../../common/platform/method_channel';
@@ -64,5 +64,18 @@ describe('LoginPage', () => {
     act(() => fireEvent.click(screen.getByRole('button', { name: '显示密码' })));
     expect(screen.getByPlaceholderText('请输入登录密码')).toHaveAttribute('type', 'text');
     expect(screen.queryByText('未注册手机验证后将自动注册登录')).toBeNull();
+  });
+});
+
+describe('the privacy notice and the back button', () => {
+  it('the back button does not close the notice', async () => {
+    render(<LoginPage />);
+    await screen.findByText('用户协议与隐私政策');
+    act(() => void rootNavigation().back());
+    act(() => void rootNavigation().back());
+    expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByText('同意并继续')));
+    await waitFor(() => expect(screen.queryByText('用户协议与隐私政策')).toBeNull());
+    expect(rootNavigation().overlays.count).toBe(0);
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '../../common/utils/bee_event_bus';
 import { loadingState } from '../../common/utils/easy_loading';
 import { SpUtils } from '../../common/utils/sp_utils';
+import { ContactsStore } from '../../common/utils/store/contacts_store';
 import { UserInfoEntity } from '../../model/user_info_entity';
 import { AppService } from '../../service/app_service';
 import { MineService } from '../../service/mine_service';
@@ -121,9 +122,12 @@ describe('sign-in', () => {
 
 describe('sign-out', () => {
   it('clears the session and the chat identity but keeps the account and its password', async () => {
-    signInAnswerWithStation('station-1');
-    await manager().login(nav.navigator, undefined, SEEDED.phone, SEEDED.password, undefined);
+    await signIn();
+    expect(manager().stationId).toBeTruthy();
+    await ContactsStore.getInstance().loadData();
+    expect(ContactsStore.getInstance().friends.length).toBeGreaterThan(0);
     await manager().logout();
+    expect(ContactsStore.getInstance().friends).toEqual([]);
     expect(manager().isLogin).toBe(false);
     expect(manager().stationId).toBeNull();
     expect(await SpUtils.getToken()).toBe('');

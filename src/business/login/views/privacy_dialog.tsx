@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
-import { showDialog } from '../../../common/navigator';
+import { Dialog } from 'antd-mobile';
+import { registerOverlay } from '../../../common/navigator';
 import { appExitFacility } from '../../../common/platform/app_exit';
 import { permissionsFacility } from '../../../common/platform/permissions';
 import { SpUtils } from '../../../common/utils/sp_utils';
@@ -98,7 +99,13 @@ export async function showPrivacy(
   if ((await SpUtils.getShowPrivacyKey()) !== null) return;
   const entity = await AppService.getInstance().iniSettings2();
   if (!entity || !isStillShown()) return;
-  const handler = showDialog({
+  // The back button must not slip past the notice: it stays until one of its buttons is tapped.
+  let release = () => {};
+  const holdBackButton = () => {
+    release = registerOverlay(holdBackButton);
+  };
+  holdBackButton();
+  const handler = Dialog.show({
     closeOnMaskClick: false,
     style: {
       '--max-width': 'calc(100vw - 40px)',
@@ -113,6 +120,7 @@ export async function showPrivacy(
         onLeave={() => appExitFacility.get().exitApp()}
         onAgree={() => {
           void SpUtils.setShowPrivacyKey();
+          release();
           handler.close();
           // The answer is not needed; a refusal changes nothing here.
           void permissionsFacility
