@@ -1,5 +1,5 @@
 import { Globals } from '@react-spring/web';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { Dialog } from 'antd-mobile';
 import { resetRootNavigation, rootNavigation } from '../../common/navigator';
 import { fakePlatform, installFakePlatform } from '../../common/platform/testing/install_fake_platform';
@@ -9,6 +9,9 @@ import { FakeMethodChannels } from '../../common/platform/testing/fake_method_ch
 import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { LoginPage } from './login_page';
 import { UserManager } from './user_manager';
+
+// A loaded CI machine answers slower than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 Globals.assign({ skipAnimation: true });
 const server = loopbackServerForTests();

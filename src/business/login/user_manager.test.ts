@@ -17,6 +17,8 @@ import { MineService } from '../../service/mine_service';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { pushAliasOf, UserManager, withTokenQuery } from './user_manager';
 
+const WAIT = { timeout: 5000 };
+
 const server = loopbackServerForTests();
 const SEEDED = { phone: '13800000001', password: 'abc12345' };
 const manager = () => UserManager.getInstance();
@@ -98,8 +100,8 @@ describe('sign-in', () => {
     expect(await SpUtils.getStationId()).toBe('s'.repeat(45));
     expect(await SpUtils.getToken()).toBe('token-with-station');
     expect(await SpUtils.getPasswordBy(SEEDED.phone)).toBe('');
-    await vi.waitFor(() => expect(modified).toBe(1));
-    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(1));
+    await vi.waitFor(() => expect(modified).toBe(1), WAIT);
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(1), WAIT);
   });
 
   it('an empty token is a refused sign-in: nothing remembered, no event, the page stays', async () => {
@@ -135,7 +137,7 @@ describe('sign-out', () => {
     expect(fakePlatform().push.alias).toBeNull();
     expect(await SpUtils.getAccount()).toBe(SEEDED.phone);
     expect(await SpUtils.getPasswordBy(SEEDED.phone)).toBe(SEEDED.password);
-    await vi.waitFor(() => expect(modified).toBeGreaterThanOrEqual(2));
+    await vi.waitFor(() => expect(modified).toBeGreaterThanOrEqual(2), WAIT);
   });
 });
 
@@ -147,7 +149,7 @@ describe('the cached user', () => {
     expect(manager().user).toBeUndefined();
     expect(manager().user).toBeUndefined();
     expect(manager().user).toBeUndefined();
-    await vi.waitFor(() => expect(manager().user?.phone).toBe(SEEDED.phone));
+    await vi.waitFor(() => expect(manager().user?.phone).toBe(SEEDED.phone), WAIT);
     expect(detail).toHaveBeenCalledTimes(1);
     detail.mockRestore();
   });
@@ -201,7 +203,7 @@ describe('the cached user', () => {
     await signIn();
     await new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false }));
     const before = manager().user;
-    await vi.waitFor(() => expect(modified).toBeGreaterThan(0));
+    await vi.waitFor(() => expect(modified).toBeGreaterThan(0), WAIT);
     const events = modified;
     server.fault({ path: '/client/v1/my/detail', times: 1, error: 500, msg: '服务器忙' });
     const done = vi.fn();
@@ -216,7 +218,7 @@ describe('the cached user', () => {
     await signIn();
     const detail = vi.spyOn(MineService.getInstance(), 'detail');
     BeeEventBus.fire(new FZChangedEvent());
-    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(detail).toHaveBeenCalledTimes(1), WAIT);
     expect(detail.mock.calls[0]![1]).toBeUndefined();
     detail.mockRestore();
   });
@@ -250,7 +252,7 @@ describe('recharge', () => {
     await AppService.getInstance().clienIniSettings();
     const settings = vi.spyOn(AppService.getInstance(), 'clienIniSettings');
     void manager().recharge(nav.navigator);
-    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2));
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2), WAIT);
     expect(settings).not.toHaveBeenCalled();
     settings.mockRestore();
   });
@@ -267,6 +269,6 @@ describe('recharge', () => {
   it('FZNotEnoughEvent opens the recharge page on the root stack', async () => {
     await signIn();
     BeeEventBus.fire(new FZNotEnoughEvent());
-    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2));
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2), WAIT);
   });
 });

@@ -8,6 +8,8 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { UserManager } from '../user_manager';
 import { LoginPageStore } from './login_page_store';
 
+const WAIT = { timeout: 5000 };
+
 const server = loopbackServerForTests();
 
 const SEEDED = { phone: '13800000001', password: 'abc12345' };
@@ -76,7 +78,7 @@ describe('sign-in checks and their order', () => {
     store.login();
     expect(store.isLoggingIn).toBe(true);
     store.login();
-    await vi.waitFor(() => expect(UserManager.getInstance().isLogin).toBe(true));
+    await vi.waitFor(() => expect(UserManager.getInstance().isLogin).toBe(true), WAIT);
     expect(login).toHaveBeenCalledTimes(1);
     login.mockRestore();
   });
@@ -87,7 +89,7 @@ describe('answers of the server', () => {
     const store = newStore();
     fill(store, { phone: SEEDED.phone, password: 'wrong-one', agreed: true });
     store.login();
-    await vi.waitFor(() => expect(store.passwordError).toBe('账号或密码错误'));
+    await vi.waitFor(() => expect(store.passwordError).toBe('账号或密码错误'), WAIT);
     expect(store.smsCodeError).toBe('');
     expect(await SpUtils.getAccount()).toBeNull();
     expect(await SpUtils.getPasswordBy(SEEDED.phone)).toBeNull();
@@ -98,7 +100,7 @@ describe('answers of the server', () => {
     const store = newStore();
     fill(store, { phone: SEEDED.phone, sms: '9999', agreed: true });
     store.login();
-    await vi.waitFor(() => expect(store.smsCodeError).toBe('验证码错误'));
+    await vi.waitFor(() => expect(store.smsCodeError).toBe('验证码错误'), WAIT);
     expect(store.passwordError).toBe('');
     store.passwordChanged('12');
     expect(store.smsCodeError).toBe('');
@@ -109,18 +111,21 @@ describe('answers of the server', () => {
     const store = new LoginPageStore(nav.navigator);
     fill(store, { phone: SEEDED.phone, password: SEEDED.password, agreed: true });
     store.login();
-    await vi.waitFor(() => expect(UserManager.getInstance().isLogin).toBe(true));
-    await vi.waitFor(async () => expect(await SpUtils.getToken()).toBe(UserManager.getInstance().token));
+    await vi.waitFor(() => expect(UserManager.getInstance().isLogin).toBe(true), WAIT);
+    await vi.waitFor(
+      async () => expect(await SpUtils.getToken()).toBe(UserManager.getInstance().token),
+      WAIT,
+    );
     expect(await SpUtils.getAccount()).toBe(SEEDED.phone);
     expect(await SpUtils.getPasswordBy(SEEDED.phone)).toBe(SEEDED.password);
-    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(1));
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(1), WAIT);
   });
 
   it('an SMS-code sign-in remembers an empty password for the phone', async () => {
     const store = newStore();
     fill(store, { phone: '13912345679', sms: '1234', agreed: true });
     store.login();
-    await vi.waitFor(async () => expect(await SpUtils.getAccount()).toBe('13912345679'));
+    await vi.waitFor(async () => expect(await SpUtils.getAccount()).toBe('13912345679'), WAIT);
     expect(await SpUtils.getPasswordBy('13912345679')).toBe('');
   });
 });

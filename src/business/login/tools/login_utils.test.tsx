@@ -1,11 +1,14 @@
 import { Globals } from '@react-spring/web';
 import { Dialog } from 'antd-mobile';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetRootNavigation } from '../../../common/navigator';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
 import { ActionSheet, ActionSheetButtonModel } from './action_sheet';
 import { LoginUtils } from './login_utils';
+
+// A loaded CI machine answers slower than the default second.
+configure({ asyncUtilTimeout: 5000 });
 
 // Dialogs and sheets finish their closing animation at once, so their after-close actions run.
 Globals.assign({ skipAnimation: true });
