@@ -4,14 +4,16 @@ import { BeeEventBus } from '../utils/bee_event_bus';
 import { PaySucEvent } from '../utils/bee_event_bus/events';
 import { Macros } from '../utils/macros';
 import { Toast } from '../utils/utils/toast';
+import { PaymentService } from '../../service/payment_service';
+import { pollAnswerOf } from './web_page_pay';
 import type { WebPageServices } from './web_page_store';
 
 /** The web page's view of the sign-in state and the payment API; tests install their own. */
 export const webPageServices = new Facility<WebPageServices>('web page services', () => ({
   baseUrl: () => Macros.url,
   token: () => UserManager.getInstance().token,
-  // Until the payment API client is here, an order reads as still waiting.
-  queryOrder: async () => 'waiting',
+  queryOrder: async (orderId, channel) =>
+    pollAnswerOf(await PaymentService.instance.queryOrder(orderId, channel)),
   announcePaid: () => {
     Toast.show('充值成功');
     BeeEventBus.fire(new PaySucEvent());
