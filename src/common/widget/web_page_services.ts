@@ -1,10 +1,10 @@
 import { UserManager } from '../../business/login/user_manager';
+import { PaymentService } from '../../service/payment_service';
 import { Facility } from '../platform/facility';
 import { BeeEventBus } from '../utils/bee_event_bus';
 import { PaySucEvent } from '../utils/bee_event_bus/events';
 import { Macros } from '../utils/macros';
 import { Toast } from '../utils/utils/toast';
-import { PaymentService } from '../../service/payment_service';
 import { pollAnswerOf } from './web_page_pay';
 import type { WebPageServices } from './web_page_store';
 
@@ -16,6 +16,7 @@ export const webPageServices = new Facility<WebPageServices>('web page services'
     pollAnswerOf(await PaymentService.instance.queryOrder(orderId, channel)),
   announcePaid: () => {
     Toast.show('充值成功');
-    BeeEventBus.fire(new PaySucEvent());
+    // The event follows the refresh, whatever it gave, so listeners read the new balance.
+    UserManager.getInstance().getUserInfo(() => BeeEventBus.fire(new PaySucEvent()));
   },
 }));
