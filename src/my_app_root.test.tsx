@@ -20,6 +20,12 @@ beforeAll(async () => {
   root = new MyAppRoot();
   // Let the session holder's start-up refresh (no token yet) finish before the cases set tokens.
   UserManager.getInstance();
+  await vi.waitFor(
+    () => expect(server.requests().some((r) => r.path === '/client/v1/my/detail')).toBe(true),
+    {
+      timeout: 5000,
+    },
+  );
   await new Promise((r) => setTimeout(r, 100));
 });
 
