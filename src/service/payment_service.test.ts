@@ -1,3 +1,4 @@
+import { webPageServices } from '../common/widget/web_page_services';
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
 import { kMembers, signInAs } from '../test/support/sign_in';
@@ -34,5 +35,21 @@ describe('order state', () => {
     fakePlatform().connectivity.type = 'none';
     expect(await PaymentService.instance.queryOrder('P1', 'wx')).toBe(PaymentServiceType.prepay);
     fakePlatform().connectivity.type = 'wifi';
+  });
+});
+
+describe('the web page poll', () => {
+  it.each([
+    ['SUCCESS', 'paid'],
+    ['PAYERROR', 'failed'],
+    ['PREPAY', 'waiting'],
+  ])('reads the order state %s as %s', async (state, answer) => {
+    server.fault({
+      path: '/api/payment/query_order',
+      status: 200,
+      body: `{"error":0,"tradeState":"${state}"}`,
+      times: 1,
+    });
+    expect(await webPageServices.get().queryOrder('P1', 'wx')).toBe(answer);
   });
 });

@@ -6,6 +6,7 @@ import { route } from '../core/router';
 import { onReset } from '../core/state';
 import { accountById } from '../data/accounts';
 import { allStations, stationById, type Station } from '../data/chat_stations';
+import { areFriends } from '../data/social';
 
 /**
  * Carries chat messages between the signed-in users' chat engines.
@@ -183,9 +184,10 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
   const msgID = msg.msgID;
   if (!isId(msgID)) return;
   const receiver = msg.receiverID;
-  if (!isId(receiver) || !stationById(receiver)) {
-    return send(ws, { op: 'failed', msgID, reason: 'unknown receiver' });
-  }
+  const target = isId(receiver) ? stationById(receiver) : undefined;
+  if (!target) return send(ws, { op: 'failed', msgID, reason: 'unknownReceiver' });
+  // Chatting is what a friend contact is bought for; strangers are refused.
+  if (!areFriends(me.uid, target.uid)) return send(ws, { op: 'failed', msgID, reason: 'notFriends' });
   const out: Json = {};
   for (const key of MESSAGE_KEYS) {
     const value = msg[key];
@@ -194,7 +196,7 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
   out.senderID = me.stationId;
   // A transfer names its payer; that can only be the sender.
   if (out.type === '7') out.from = me.stationId;
-  deliver(receiver, { senderID: me.stationId, msgID, msg: out });
+  deliver(target.stationId, { senderID: me.stationId, msgID, msg: out });
   send(ws, { op: 'sent', msgID });
 }
 

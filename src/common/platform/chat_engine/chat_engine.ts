@@ -401,6 +401,7 @@ export class ChatEngine implements InPageHost {
     const msgID = text(msg.msgID);
     const link = await this.readyLink();
     let sent = false;
+    let refusedAsStranger = false;
     if (link) {
       const uploaded = FILE_TYPES.has(text(msg.type)) && !msg.url ? await this.upload(link, peer, msg) : true;
       if (uploaded) {
@@ -410,12 +411,15 @@ export class ChatEngine implements InPageHost {
           this.sendTimeoutMs,
         );
         sent = reply.op === 'sent';
+        refusedAsStranger = reply.reason === 'notFriends';
       }
     }
     msg.isSend = '0';
     msg.isFaild = sent ? '0' : '1';
     await this.save();
     await this.callApp(sent ? 'sendMsgSuc' : 'sendMsgFaild', msgID).catch(logCallbackError);
+    if (refusedAsStranger)
+      await this.callApp('getMsg', JSON.stringify(refusalNotice(this.now()))).catch(logCallbackError);
   }
 
   private async upload(link: RelayLink, peer: string, msg: Json): Promise<boolean> {
@@ -534,6 +538,23 @@ export class ChatEngine implements InPageHost {
     }
     return '1';
   }
+}
+
+/**
+ * The engine's notice that the peer is no friend. It belongs to no conversation, so it only
+ * reaches the screens as a notice and never becomes a row.
+ */
+function refusalNotice(now: number): Json {
+  return {
+    type: '0',
+    content: '消息发送失败，双方都是好友才能聊天',
+    isMine: '0',
+    msgID: `notice-${now}-${randomHex(4)}`,
+    time: String(Math.floor(now / 1000)),
+    conversctionId: '',
+    senderID: '',
+    receiverID: '',
+  };
 }
 
 /** What the relay carries of an own message; the receiver sets its own flags. */

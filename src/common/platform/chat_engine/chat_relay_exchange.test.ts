@@ -28,8 +28,12 @@ const SERVER_ACCOUNTS = '../../../../server/src/data/accounts';
 const { createApp } = (await import(/* @vite-ignore */ SERVER_APP)) as {
   createApp: (options: { quiet: boolean }) => LoopbackServer;
 };
+const SERVER_SOCIAL = '../../../../server/src/data/social';
 const { addUser } = (await import(/* @vite-ignore */ SERVER_ACCOUNTS)) as {
-  addUser: (mobile: string, password: string, profile: Record<string, unknown>) => unknown;
+  addUser: (mobile: string, password: string, profile: Record<string, unknown>) => { uid: string };
+};
+const { makeFriends } = (await import(/* @vite-ignore */ SERVER_SOCIAL)) as {
+  makeFriends: (a: string, b: string) => void;
 };
 const WebSocket = ((await import(/* @vite-ignore */ 'ws')) as { default: unknown }).default;
 
@@ -49,22 +53,28 @@ afterEach(() => {
 });
 
 interface Person {
+  uid: string;
   stationId: string;
   dKey: string;
   pKey: string;
+}
+
+/** People who may chat: friends of each other, as the relay requires. */
+function friends(...people: Person[]): void {
+  for (const a of people) for (const b of people) if (a !== b) makeFriends(a.uid, b.uid);
 }
 
 function person(nickname: string): Person {
   const stationId = `${nickname}-${randomHex(4)}@relay.test`;
   const dKey = randomHex(32);
   const pKey = randomHex(32);
-  addUser(`138${Math.floor(Math.random() * 1e8)}`, 'x', {
+  const { uid } = addUser(`138${Math.floor(Math.random() * 1e8)}`, 'x', {
     nickname,
     station_id: stationId,
     station_key: dKey,
     station_ecc_key: pKey,
   });
-  return { stationId, dKey, pKey };
+  return { uid, stationId, dKey, pKey };
 }
 
 interface Stores {
@@ -72,7 +82,7 @@ interface Stores {
   secret: FakeKeyValueStore;
 }
 
-function engine(stores: Stores = { plain: new FakeKeyValueStore(), secret: new FakeKeyValueStore() }) {
+function newEngine(stores: Stores) {
   const e = new ChatEngine({
     relayUrl: `ws://127.0.0.1:${port}/chat_relay`,
     fileBase: `http://127.0.0.1:${port}`,
@@ -81,6 +91,14 @@ function engine(stores: Stores = { plain: new FakeKeyValueStore(), secret: new F
     sendTimeoutMs: 3000,
   });
   engines.push(e);
+  return e;
+}
+
+const freshStores = (): Stores => ({ plain: new FakeKeyValueStore(), secret: new FakeKeyValueStore() });
+
+/** An engine whose calls into the app are only recorded. */
+function engine(stores: Stores = freshStores()) {
+  const e = newEngine(stores);
   const calls: Array<{ method: string; args: unknown }> = [];
   e.attach(async (method, args) => {
     calls.push({ method, args });
@@ -91,15 +109,7 @@ function engine(stores: Stores = { plain: new FakeKeyValueStore(), secret: new F
 
 /** Puts an engine behind the app's bridge, so its calls reach the event bus. */
 function bridged() {
-  const stores = { plain: new FakeKeyValueStore(), secret: new FakeKeyValueStore() };
-  const e = new ChatEngine({
-    relayUrl: `ws://127.0.0.1:${port}/chat_relay`,
-    fileBase: `http://127.0.0.1:${port}`,
-    ...stores,
-    WebSocket: WebSocket as unknown as WebSocketCtor,
-    sendTimeoutMs: 3000,
-  });
-  engines.push(e);
+  const e = newEngine(freshStores());
   methodChannelFacility.install(createInPageTransport({ [VRELCHAT_CHANNEL]: e }));
   VrelchatPlatform.setMethodCallHandler();
   const received: MsgEntity[] = [];
@@ -122,6 +132,7 @@ describe('two users chatting through the relay', () => {
   it("A's message reaches B's bridge as one GetMsgEvent with its fields", async () => {
     const ann = person('ann');
     const bob = person('bob');
+    friends(ann, bob);
     const a = engine();
     const b = bridged();
     expect(
@@ -166,6 +177,7 @@ describe('two users chatting through the relay', () => {
   it('loses and repeats nothing when both send at once', async () => {
     const ann = person('ann');
     const bob = person('bob');
+    friends(ann, bob);
     const a = engine();
     const b = engine();
     await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
@@ -209,6 +221,7 @@ describe('two users chatting through the relay', () => {
   it('keeps a message for an engine that is offline and hands it over once', async () => {
     const ann = person('ann');
     const bob = person('bob');
+    friends(ann, bob);
     const a = engine();
     const b1 = engine();
     await b1.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
@@ -235,6 +248,7 @@ describe('two users chatting through the relay', () => {
   it('sends a picture: upload report on the sender, download report on the receiver', async () => {
     const ann = person('ann');
     const bob = person('bob');
+    friends(ann, bob);
     const a = engine();
     const b = engine();
     await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
@@ -282,15 +296,36 @@ describe('two users chatting through the relay', () => {
     );
     const keys = JSON.parse(String(await fresh.engine.handle('privateKey', { id: user.id })));
     expect(Object.keys(keys)).toEqual(['dKeyPrivate', 'privateKey']);
-    addUser('13700000000', 'x', {
+    const cat = addUser('13700000000', 'x', {
       nickname: 'Cat',
       station_id: user.id,
       station_key: keys.dKeyPrivate,
       station_ecc_key: keys.privateKey,
     });
+    makeFriends(cat.uid, bob.uid);
+    makeFriends(bob.uid, cat.uid);
     await fresh.engine.handle('sendMsg', text(bob.stationId, 'hello from a new identity'));
     await until(() => methods(b.calls).includes('getMsg'), 6000);
     expect(JSON.parse(String(b.calls[0].args))).toMatchObject({ senderID: user.id });
+  });
+
+  it('refuses strangers: the send fails and a refusal notice reaches no conversation', async () => {
+    const ann = person('ann');
+    const bob = person('bob');
+    const a = engine();
+    const b = engine();
+    await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
+    await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
+    await a.engine.handle('sendMsg', text(bob.stationId, 'hi'));
+    await until(() => methods(a.calls).length === 3);
+    expect(methods(a.calls)).toEqual(['getMsg', 'sendMsgFaild', 'getMsg']);
+    expect(JSON.parse(String(a.calls[2].args))).toMatchObject({
+      type: '0',
+      content: expect.stringContaining('双方都是好友才能聊天'),
+      conversctionId: '',
+    });
+    await new Promise((r) => setTimeout(r, 100));
+    expect(b.calls).toEqual([]);
   });
 
   it('an import with keys the server does not know fails with an empty answer', async () => {
@@ -322,6 +357,7 @@ describe('the relay checks who is speaking', () => {
     const ann = person('ann');
     const bob = person('bob');
     const eve = person('eve');
+    friends(ann, bob, eve);
     const b = engine();
     await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
     const { ws, frames } = await rawSocket();
@@ -377,6 +413,7 @@ describe('callback order seen by the chat page', () => {
   it('SendMsgSucEvent carries the id of the message reported by getMsg', async () => {
     const ann = person('ann');
     const bob = person('bob');
+    friends(ann, bob);
     const other = engine();
     await other.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
     const me = bridged();
