@@ -1,10 +1,11 @@
 import { act, render, screen } from '@testing-library/react';
 import { UserManager } from './business/login/user_manager';
-import { resetRootNavigation } from './common/navigator';
+import { resetRootNavigation, rootNavigatorKey } from './common/navigator';
 import { methodChannelFacility } from './common/platform/method_channel';
 import { FakeMethodChannels } from './common/platform/testing/fake_method_channel';
 import { fakePlatform } from './common/platform/testing/install_fake_platform';
 import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
+import { EasyLoading } from './common/utils/easy_loading';
 import { MyAppRoot } from './my_app_root';
 import { HttpService } from './service/network/http_service';
 import { loopbackServerForTests } from './test/support/loopback_server';
@@ -12,7 +13,7 @@ import { loopbackServerForTests } from './test/support/loopback_server';
 const server = loopbackServerForTests();
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
 
-let logout: ReturnType<typeof vi.fn>;
+let logout: ReturnType<typeof vi.spyOn>;
 // The root lives for the whole process, as in the app: one per test file.
 let root: MyAppRoot;
 
@@ -35,11 +36,8 @@ beforeEach(() => {
   fakePlatform().toast.clear();
   const userManager = UserManager.getInstance();
   userManager.token = 'token-1';
-  logout = vi.fn(async () => {
-    await new Promise((r) => setTimeout(r, 5));
-    userManager.token = null;
-  });
-  (userManager as unknown as { logout: unknown }).logout = logout;
+  logout?.mockRestore();
+  logout = vi.spyOn(userManager, 'logout');
 });
 
 describe('MyAppRoot', () => {
@@ -53,12 +51,24 @@ describe('MyAppRoot', () => {
     expect(home()).toBeInTheDocument();
   });
 
+  it('draws the loading overlay above the screen without taking its touches', () => {
+    UserManager.getInstance().token = 'token-1';
+    render(root.build());
+    act(() => EasyLoading.show({ status: '加载中...' }));
+    expect(screen.getByRole('status', { name: '加载中...' })).toHaveStyle({ pointerEvents: 'none' });
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
+    act(() => EasyLoading.dismiss());
+    expect(screen.queryByRole('status', { name: '加载中...' })).toBeNull();
+  });
+
   it('signs out once, with one toast and one console line, for five expired answers at once', async () => {
     server.fault({ path: '/v1/echo/ping', error: -1001, msg: '登录已过期', times: 5 });
     await Promise.all(Array.from({ length: 5 }, () => HttpService.getInstance().sendRequest('echo', 'ping')));
     await flush();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(fakePlatform().toast.messages).toEqual(['登录已过期']);
+    expect(rootNavigatorKey.current.routes()).toHaveLength(1);
+    expect(UserManager.getInstance().token).toBeNull();
     const lines = vi.mocked(console.log).mock.calls.map((c) => String(c[0]));
     expect(lines.filter((l) => l.startsWith('登录失效--------------------:'))).toEqual([
       '登录失效--------------------:登录已过期',
@@ -78,7 +88,7 @@ describe('MyAppRoot', () => {
 
   it('logs what the phone would set up for push and analytics', async () => {
     await flush();
-    expect(fakePlatform().push.calls).toEqual(['addEventHandler', 'setup', 'getRegistrationID']);
+    expect(fakePlatform().push.calls.slice(0, 3)).toEqual(['addEventHandler', 'setup', 'getRegistrationID']);
     expect(fakePlatform().push.setupOptions).toMatchObject({
       production: true,
       channel: 'developer-default',

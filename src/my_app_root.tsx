@@ -85,7 +85,7 @@ export class MyAppRoot {
       Toast.show(msg);
       console.log(`登录失效--------------------:${msg}`);
     }
-    await (userManager as unknown as { logout(): Promise<void> }).logout();
+    await userManager.logout();
   }
 
   _buildHome(): () => ReactElement {

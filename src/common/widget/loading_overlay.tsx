@@ -8,7 +8,12 @@ const DOTS = Array.from({ length: 12 }, (_, i) => i);
 export const LoadingOverlayHost = observer(function LoadingOverlayHost() {
   if (!loadingState.visible) return null;
   return (
-    <div className="easy-loading" role="status" aria-label={loadingState.status ?? '加载中'}>
+    <div
+      className="easy-loading"
+      role="status"
+      aria-label={loadingState.status ?? '加载中'}
+      style={{ pointerEvents: 'none' }}
+    >
       <div className="easy-loading-box">
         <div className="easy-loading-circle">
           {DOTS.map((i) => (
