@@ -11,13 +11,31 @@ export function registerOverlay(close: () => void): () => void {
   return overlays.register(close, navigator.top()?.id);
 }
 
+/**
+ * Where an overlay opened now is drawn. Above a screen that was itself opened from a dialog, a
+ * layer of its own keeps the new overlay over that screen; elsewhere the page's body.
+ */
+export function overlayContainer(): { element: HTMLElement; release: () => void } {
+  const { navigator } = rootNavigation();
+  const top = navigator.top();
+  if (!top?.aboveOverlays) return { element: document.body, release: () => {} };
+  const layer = document.createElement('div');
+  layer.style.position = 'relative';
+  layer.style.zIndex = String(1100 + navigator.entries.length + 1);
+  document.body.appendChild(layer);
+  return { element: layer, release: () => layer.remove() };
+}
+
 /** `Dialog.show` that the back button closes. */
 export function showDialog(props: DialogShowProps): { close: () => void } {
   let unregister = () => {};
+  const container = overlayContainer();
   const handler = Dialog.show({
+    getContainer: container.element,
     ...props,
     afterClose: () => {
       unregister();
+      container.release();
       props.afterClose?.();
     },
   });
@@ -28,10 +46,13 @@ export function showDialog(props: DialogShowProps): { close: () => void } {
 /** `ActionSheet.show` that the back button closes. */
 export function showActionSheet(props: Omit<ActionSheetProps, 'visible'>): { close: () => void } {
   let unregister = () => {};
+  const container = overlayContainer();
   const handler = ActionSheet.show({
+    getContainer: container.element,
     ...props,
     afterClose: () => {
       unregister();
+      container.release();
       props.afterClose?.();
     },
   });

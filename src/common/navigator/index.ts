@@ -3,4 +3,4 @@ export { StackNavigator } from './stack_navigator';
 export { rootNavigatorKey, rootNavigation, resetRootNavigation } from './navigator_key';
 export { NavigatorView, RootNavigatorView } from './navigator_view';
 export { useNavigator, useRoute, useCanPop, useBackHandler } from './hooks';
-export { registerOverlay, showDialog, showActionSheet } from './dialogs';
+export { registerOverlay, showDialog, showActionSheet, overlayContainer } from './dialogs';

@@ -1,6 +1,6 @@
 import { reaction } from 'mobx';
 import { backButton } from '../platform/back_button';
-import { OverlayRegistry } from './overlays';
+import { nextOpeningSeq, OverlayRegistry } from './overlays';
 import { StackNavigator } from './stack_navigator';
 
 export interface RootNavigation {
@@ -17,8 +17,15 @@ function createRoot(animationMs?: number): RootNavigation {
   const navigator = new StackNavigator({
     animationMs,
     onRoutesRemoved: (routes) => overlays.closeOwnedBy(new Set(routes.map((r) => r.id))),
+    sequence: nextOpeningSeq,
+    overlaysOpen: () => overlays.count > 0,
   });
-  const back = () => overlays.closeTop() || navigator.pop();
+  // Whatever opened last closes first: a screen pushed from a dialog goes before that dialog.
+  const back = () => {
+    const top = navigator.top();
+    if (overlays.count > 0 && (!top || overlays.topSeq > top.seq || !navigator.canPop())) return overlays.closeTop();
+    return navigator.pop() || overlays.closeTop();
+  };
   return {
     navigator,
     overlays,

@@ -38,12 +38,14 @@ export const NavigatorView = observer(function NavigatorView({ navigator }: { na
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
-        {navigator.entries.map((entry) => {
+        {navigator.entries.map((entry, index) => {
           const visible = shown.has(entry.id);
           const style: CSSProperties = {
             visibility: visible ? 'visible' : 'hidden',
             animation: animationOf(entry, navigator.animationMs),
             pointerEvents: entry.phase === 'exiting' ? 'none' : undefined,
+            // Above antd-mobile's dialogs and sheets (z-index 1000), below toasts and the loading overlay.
+            zIndex: entry.aboveOverlays ? 1100 + index : undefined,
           };
           return (
             <div key={entry.id} className="nav-route" style={style} aria-hidden={!visible || undefined}>

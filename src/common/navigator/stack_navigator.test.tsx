@@ -128,6 +128,21 @@ describe('back button', () => {
     expect(root.navigator.routes().map((r) => r.name)).toEqual(['home']);
   });
 
+  it('pops a screen opened from a dialog before closing that dialog, and draws it above the dialog', () => {
+    const root = resetRootNavigation();
+    root.navigator.setHome(screenOf('home'));
+    render(<RootNavigatorView />);
+    const close = vi.fn();
+    act(() => void registerOverlay(close));
+    act(() => void root.navigator.push(screenOf('agreement')));
+    expect(screen.getByText('agreement').parentElement).toHaveStyle({ zIndex: '1101' });
+    act(() => fake.press());
+    expect(root.navigator.routes().map((r) => r.name)).toEqual(['home']);
+    expect(close).not.toHaveBeenCalled();
+    act(() => fake.press());
+    expect(close).toHaveBeenCalledTimes(1);
+  });
+
   it('closes a declarative sheet through useBackHandler and the sheets of a screen that leaves', () => {
     const root = resetRootNavigation();
     root.navigator.setHome(screenOf('home'));

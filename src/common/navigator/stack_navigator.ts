@@ -9,6 +9,10 @@ export type ExitMode = 'slide' | 'hold';
 /** One screen on the stack; its element is built once so the screen keeps its state while covered. */
 export class StackEntry implements RouteHandle {
   phase: RoutePhase;
+  /** Order of opening among screens and overlays: what opened last is on top. */
+  seq = 0;
+  /** Pushed while a dialog was open: drawn above the dialogs, as a screen opened from one. */
+  aboveOverlays = false;
   exitMode: ExitMode = 'slide';
 
   constructor(
@@ -29,6 +33,10 @@ export interface StackNavigatorOptions {
   animationMs?: number;
   /** Called with the routes that leave the stack, so their dialogs can close with them. */
   onRoutesRemoved?: (routes: readonly RouteHandle[]) => void;
+  /** Shared with the overlays, so the back button knows which opened last. */
+  sequence?: () => number;
+  /** Whether a dialog or sheet is open right now. */
+  overlaysOpen?: () => boolean;
 }
 
 function toSpec(route: RouteSpec | (() => ReactElement)): RouteSpec {
@@ -45,10 +53,15 @@ export class StackNavigator implements NavigatorApi {
   entries: StackEntry[] = [];
   readonly animationMs: number;
   private readonly onRoutesRemoved?: (routes: readonly RouteHandle[]) => void;
+  private readonly sequence: () => number;
+  private readonly overlaysOpen: () => boolean;
 
   constructor(options: StackNavigatorOptions = {}) {
     this.animationMs = options.animationMs ?? 300;
     this.onRoutesRemoved = options.onRoutesRemoved;
+    let seq = 0;
+    this.sequence = options.sequence ?? (() => ++seq);
+    this.overlaysOpen = options.overlaysOpen ?? (() => false);
     makeObservable<StackNavigator, 'add' | 'detach' | 'drop'>(this, {
       entries: observable.shallow,
       push: action,
@@ -149,6 +162,9 @@ export class StackNavigator implements NavigatorApi {
         resolve as (result: unknown) => void,
         animated && transition !== 'none' && this.animationMs > 0,
       );
+      entry.seq = this.sequence();
+      const below = this.top();
+      entry.aboveOverlays = below !== undefined && (this.overlaysOpen() || below.aboveOverlays);
       this.entries = [...this.entries, entry];
       if (entry.phase === 'entering') setTimeout(() => this.markEntered(entry.id), this.animationMs);
     });

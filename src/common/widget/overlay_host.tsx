@@ -1,15 +1,16 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { registerOverlay } from '../navigator';
+import { overlayContainer, registerOverlay } from '../navigator/dialogs';
 
 /**
  * Draws a view above every screen until the returned close is called; the back button closes it
  * first, and it closes when the screen under it leaves the stack.
  */
 export function mountOverlay(render: (close: () => void) => ReactElement, onClosed?: () => void): () => void {
+  const layer = overlayContainer();
   const container = document.createElement('div');
-  document.body.appendChild(container);
+  layer.element.appendChild(container);
   const root = createRoot(container);
   let open = true;
   let unregister = () => {};
@@ -19,6 +20,7 @@ export function mountOverlay(render: (close: () => void) => ReactElement, onClos
     unregister();
     root.unmount();
     container.remove();
+    layer.release();
     onClosed?.();
   };
   unregister = registerOverlay(close);
