@@ -53,6 +53,10 @@ function fromBase64(text: string): Uint8Array {
   return bytes;
 }
 
+function isAddress(path: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('file:');
+}
+
 /** Capacitor Filesystem: real files on the phone, an IndexedDB-backed tree on the web. */
 export function createCapacitorFileStore(): FileStore {
   return {
@@ -61,6 +65,11 @@ export function createCapacitorFileStore(): FileStore {
     },
     async read(path) {
       try {
+        // Pickers hand out addresses (blob: in the browser, the web view's file address on the phone).
+        if (isAddress(path)) {
+          const response = await fetch(path);
+          return response.ok ? new Uint8Array(await response.arrayBuffer()) : null;
+        }
         const { data } = await Filesystem.readFile({ path });
         return typeof data === 'string' ? fromBase64(data) : new Uint8Array(await data.arrayBuffer());
       } catch {
