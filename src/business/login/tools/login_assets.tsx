@@ -54,6 +54,39 @@ const paths: Record<string, ReactElement> = {
       <path d="M7 12.5l3.3 3.3L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
     </>
   ),
+  'login/login_apply_finished_icon': (
+    <>
+      <circle cx="12" cy="12" r="11" fill="#F3608E" />
+      <path d="M7 12.5l3.3 3.3L17 9" fill="none" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
+  'login/login_apply_wait_icon': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#fff" stroke="#F3608E" strokeWidth="2" />
+      <path d="M12 7v5.5l3.5 2" fill="none" stroke="#F3608E" strokeWidth="2" strokeLinecap="round" />
+    </>
+  ),
+  'login/login_apply_willedit_icon': (
+    <>
+      <circle cx="12" cy="12" r="10" fill="#fff" stroke="#F3608E" strokeWidth="2" />
+      <circle cx="12" cy="12" r="4.5" fill="#F3608E" />
+    </>
+  ),
+  'login/login_apply_normal_icon': (
+    <circle cx="12" cy="12" r="10" fill="#fff" stroke="#ccc" strokeWidth="2" />
+  ),
+  'login/login_apply_fail_icon': (
+    <>
+      <circle cx="12" cy="12" r="11" fill="#E53935" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
+  'login/login_album_del_item': (
+    <>
+      <circle cx="12" cy="12" r="11" fill="rgba(0,0,0,0.55)" />
+      <path d="M8.5 8.5l7 7M15.5 8.5l-7 7" stroke="#fff" strokeWidth="2.2" strokeLinecap="round" />
+    </>
+  ),
   'common/common_back_btn_normal': (
     <path
       d="M16 2L6 12l10 10"
