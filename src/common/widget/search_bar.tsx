@@ -45,9 +45,8 @@ export function SearchBar(props: SearchBarProps) {
         </span>
         <input
           ref={props.focusNode}
-          type="search"
+          type="text"
           enterKeyHint="search"
-          className="search-bar-input"
           value={controller.text}
           placeholder={props.hintText ?? '搜索'}
           onChange={(e) => {
