@@ -74,6 +74,21 @@ describe('PictureCache', () => {
     expect((await control()).fetches['d.png']).toBe(2);
   });
 
+  it('makes room by dropping the pictures that expire first', async () => {
+    const small = new PictureCache(files, new PictureIndex(createMemorySqlDatabase()), () => clock, {
+      maxFiles: 2,
+      maxShown: 1,
+    });
+    for (const name of ['g', 'h', 'i']) {
+      await small.getDisplayUrl(`${base}/upload/pictures/${name}.png`);
+      clock += 1000;
+    }
+    expect(files.files.size).toBe(2);
+    expect(small.peekDisplayUrl(`${base}/upload/pictures/h.png`)).toBeUndefined();
+    await small.getFile(`${base}/upload/pictures/g.png`);
+    expect((await control()).fetches['g.png']).toBe(2);
+  });
+
   it('fails without a copy and falls back to the expired copy when the server is unreachable', async () => {
     await expect(cache.getFile(`${base}/nothing-here.png`)).rejects.toThrow();
     const url = `${base}/upload/pictures/f.png`;

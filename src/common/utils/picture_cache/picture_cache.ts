@@ -5,6 +5,10 @@ import { PictureIndex } from './picture_index';
 
 /** Servers that send no lifetime get a week before a picture is revalidated. */
 const DEFAULT_MAX_AGE_SEC = 7 * 24 * 3600;
+/** Beyond this many files the ones that expire first make room. */
+const MAX_FILES = 1000;
+/** Display addresses kept at hand; older ones are released and made again from the file when needed. */
+const MAX_SHOWN = 300;
 
 /**
  * The app's cache of downloaded pictures: files in the private file storage, their index in
@@ -34,6 +38,7 @@ export class PictureCache {
     private readonly files: PictureFiles,
     private readonly index: PictureIndex,
     private readonly now: () => number = () => Date.now(),
+    private readonly limits: { maxFiles: number; maxShown: number } = { maxFiles: MAX_FILES, maxShown: MAX_SHOWN },
   ) {}
 
   /** The picture's bytes, from the cache or downloaded into it; the address is the cache key. */
@@ -53,6 +58,7 @@ export class PictureCache {
       shown = this.getFile(url).then((blob) => {
         const display = this.files.displayUrl(blob);
         this.shownNow.set(url, display);
+        this.releaseOldDisplayUrls();
         return display;
       });
       shown.catch(() => this.shown.delete(url));
@@ -64,6 +70,21 @@ export class PictureCache {
   /** The display address when it is already at hand, so a picture seen before draws at once. */
   peekDisplayUrl(url: string): string | undefined {
     return this.shownNow.get(url);
+  }
+
+  private releaseOldDisplayUrls(): void {
+    while (this.shownNow.size > this.limits.maxShown) {
+      const [oldest, display] = this.shownNow.entries().next().value as [string, string];
+      this.shownNow.delete(oldest);
+      this.shown.delete(oldest);
+      this.files.releaseDisplayUrl(display);
+    }
+  }
+
+  private async prune(): Promise<void> {
+    const excess = (await this.index.count()) - this.limits.maxFiles;
+    if (excess <= 0) return;
+    for (const file of await this.index.removeOldest(excess)) await this.files.remove(file);
   }
 
   /** Bytes held by the cache. */
@@ -116,6 +137,7 @@ export class PictureCache {
       expiresAt: this.expiry(download.maxAgeSec),
       size: download.blob.size,
     });
+    if (!record) await this.prune().catch(() => undefined);
     return download.blob;
   }
 }

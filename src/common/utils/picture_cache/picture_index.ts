@@ -66,6 +66,20 @@ export class PictureIndex {
     await this.db.exec('DELETE FROM picture WHERE key = ?', [key]);
   }
 
+  async count(): Promise<number> {
+    await this.open();
+    const [row] = await this.db.exec('SELECT COUNT(*) AS n FROM picture');
+    return Number(row?.n ?? 0);
+  }
+
+  /** Takes the entries that expire first off the index and gives their files. */
+  async removeOldest(limit: number): Promise<string[]> {
+    await this.open();
+    const rows = await this.db.exec('SELECT key, file FROM picture ORDER BY expires_at LIMIT ?', [limit]);
+    for (const row of rows) await this.db.exec('DELETE FROM picture WHERE key = ?', [row.key]);
+    return rows.map((row) => String(row.file));
+  }
+
   async totalSize(): Promise<number> {
     await this.open();
     const [row] = await this.db.exec('SELECT COALESCE(SUM(size), 0) AS total FROM picture');
