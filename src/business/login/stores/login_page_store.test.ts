@@ -6,6 +6,7 @@ import { methodChannelFacility } from '../../../common/platform/method_channel';
 import { FakeMethodChannels } from '../../../common/platform/testing/fake_method_channel';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { UserManager } from '../user_manager';
+import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
 import { LoginPageStore } from './login_page_store';
 
 const WAIT = { timeout: 5000 };
@@ -148,6 +149,23 @@ describe('SMS code request', () => {
     store.exchangeLogin();
     expect(store.countdown.isCounting).toBe(false);
     expect(store.countdown.secondsLeft).toBe(60);
+    store.dispose();
+  });
+});
+
+describe('agreement links', () => {
+  it.each([
+    ['service agreement', 'goServiceXieyi', { registagreement: 'https://s/service' }, 1],
+    ['privacy policy without its own address', 'goPrivacyXieyi', { registagreement: 'https://s/service' }, 0],
+    ['privacy policy', 'goPrivacyXieyi', { privacyagreement: 'https://s/privacy' }, 1],
+  ] as const)('the %s link opens %i page(s) and cancels the countdown', (_name, method, urls, pages) => {
+    LoginUiTextMgr._getInstance().setIniSettings({ service_url: { android: urls } });
+    const nav = resetRootNavigation();
+    const store = new LoginPageStore(nav.navigator);
+    store.countdown.startCountDown();
+    store[method]();
+    expect(nav.navigator.routes()).toHaveLength(pages);
+    expect(store.countdown.isCounting).toBe(false);
     store.dispose();
   });
 });

@@ -133,20 +133,20 @@ export class LoginPageStore {
   }
 
   goServiceXieyi(): void {
-    this.countdown.cancel();
     const mgr = LoginUiTextMgr._getInstance();
-    const url = mgr.registagreement;
-    if (!url) return;
-    const title = withoutBookTitleMarks(mgr.entity?.login?.btn_text_service ?? '《服务协议》');
-    void this.navigator.push(() => <WebViewPage url={url} title={title} />);
+    this._openAgreement(mgr.registagreement, mgr.entity?.login?.btn_text_service ?? '《服务协议》');
   }
 
   goPrivacyXieyi(): void {
-    this.countdown.cancel();
     const mgr = LoginUiTextMgr._getInstance();
-    const url = mgr.privacyagreement;
+    this._openAgreement(mgr.privacyagreement, mgr.entity?.login?.btn_text_privacy ?? '《隐私政策》');
+  }
+
+  /** Opens an agreement page titled by its link text without the book-title marks. */
+  private _openAgreement(url: string | undefined, linkText: string): void {
+    this.countdown.cancel();
     if (!url) return;
-    const title = withoutBookTitleMarks(mgr.entity?.login?.btn_text_privacy ?? '《隐私政策》');
+    const title = withoutBookTitleMarks(linkText);
     void this.navigator.push(() => <WebViewPage url={url} title={title} />);
   }
 
