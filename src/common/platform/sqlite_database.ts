@@ -20,6 +20,14 @@ export function runSql(db: Database, sql: string, bind?: readonly SqlValue[]): S
 let module: Promise<Sqlite3Static> | undefined;
 
 export function loadSqlite(): Promise<Sqlite3Static> {
+  // We use the pool store, which needs no cross-origin isolation; the library's note that the other
+  // OPFS store cannot be installed without it is noise on every start.
+  const config = globalThis as { sqlite3ApiConfig?: Record<string, unknown> };
+  config.sqlite3ApiConfig ??= {
+    warn: (...args: unknown[]) => {
+      if (!String(args[0]).startsWith('Ignoring inability to install OPFS')) console.warn(...args);
+    },
+  };
   return (module ??= import('@sqlite.org/sqlite-wasm').then((m) =>
     m.default({ print: () => {}, printErr: () => {} }),
   ));
