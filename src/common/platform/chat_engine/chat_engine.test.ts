@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChatEngine } from './chat_engine';
 import type { WebSocketCtor } from './relay_link';
 import { FakeKeyValueStore } from '../testing/fake_key_value_store';
@@ -103,5 +103,16 @@ describe('stand-in chat engine on its own', () => {
     await expect(engine.handle('noSuchCommand', null)).rejects.toMatchObject({
       name: 'MissingPluginException',
     });
+  });
+
+  it('still answers when its storage cannot be read at start', async () => {
+    const plain = new FakeKeyValueStore();
+    plain.failReads = true;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    const { engine } = offlineEngine(plain);
+    expect(await engine.handle('conversationList', null)).toEqual([]);
+    expect(await engine.handle('privateKey', { id: 'x@y' })).toBe('');
+    expect(warn).toHaveBeenCalled();
+    warn.mockRestore();
   });
 });

@@ -65,7 +65,10 @@ export class ChatEngine implements InPageHost {
     this.fetchFn = options.fetch ?? ((...a) => fetch(...a));
     this.now = options.now ?? Date.now;
     this.sendTimeoutMs = options.sendTimeoutMs ?? 15_000;
-    this.started = this.restore();
+    // A store that cannot be read leaves the engine without an identity, not without answers.
+    this.started = this.restore().catch((error: unknown) =>
+      console.warn('chat engine restore failed', error),
+    );
   }
 
   attach(callApp: CallApp): void {

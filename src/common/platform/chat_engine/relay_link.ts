@@ -16,6 +16,9 @@ export interface RelayHandlers {
 
 export type WebSocketCtor = new (url: string) => WebSocket;
 
+/** A relay that neither proves nor refuses within this time is given up, and asked again later. */
+const OPEN_TIMEOUT_MS = 10_000;
+
 /** One authenticated socket to the chat relay of the server. */
 export class RelayLink {
   private socket: WebSocket | undefined;
@@ -53,6 +56,9 @@ export class RelayLink {
         return;
       }
       this.socket = socket;
+      const giveUp = setTimeout(() => {
+        if (!this.ready) socket.close();
+      }, OPEN_TIMEOUT_MS);
       socket.onmessage = (event: MessageEvent) => {
         let frame: Json;
         try {
@@ -67,6 +73,7 @@ export class RelayLink {
             );
             break;
           case 'ready':
+            clearTimeout(giveUp);
             this.ready = true;
             settle((frame.user as Json) ?? {});
             this.handlers.onReady((frame.user as Json) ?? {});
@@ -89,6 +96,7 @@ export class RelayLink {
         }
       };
       socket.onclose = () => {
+        clearTimeout(giveUp);
         this.ready = false;
         settle(null);
         for (const waiter of this.waiters.values()) waiter({ op: 'closed' });
