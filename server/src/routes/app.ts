@@ -1,11 +1,40 @@
 import { apiRoute } from '../core/api_route';
+import { control } from '../core/control';
 import { ok } from '../core/http';
+import { onReset } from '../core/state';
 import { pictureUrl } from '../data/seed_images';
 
-/** The version check: no newer version unless a test or the settings area says otherwise. */
-apiRoute('/client/v1/app/settings', () =>
-  ok({ app: { hasNew: 0, version: '1.0.2', info: '', app_url: '' } }),
-);
+const CURRENT = { hasNew: 0, version: '1.0.2', info: '', app_url: '' };
+const NEWER = {
+  hasNew: 1,
+  version: '1.1.0',
+  info: '修复了一些问题，体验更流畅',
+  app_url: 'https://download.fz.example/fz-1.1.0.apk',
+};
+
+let upgrade: Record<string, unknown> = { ...CURRENT };
+onReset(() => {
+  upgrade = { ...CURRENT };
+});
+
+/** The version check: no newer version unless a test switched one on. */
+apiRoute('/client/v1/app/settings', () => ok({ app: { ...upgrade } }));
+
+/**
+ * POST `offer` = "new" (optionally with `version`, `info`, `app_url`) to offer a new version,
+ * "none" to be up to date again.
+ */
+control('upgrade', (req) => {
+  if (req.body.offer === 'new') {
+    upgrade = { ...NEWER };
+    for (const key of ['version', 'info', 'app_url']) {
+      if (req.body[key] !== undefined) upgrade[key] = req.body[key];
+    }
+  } else if (req.body.offer === 'none') {
+    upgrade = { ...CURRENT };
+  }
+  return { ok: true, app: upgrade };
+});
 
 const AGENTS = [
   { id: '1', uid: '9001', nickname: '小FZ客服', phone: '4008001001', online_time: '09:00-21:00' },

@@ -29,6 +29,8 @@ import { appExitFacility, createAppExit } from './app_exit';
 import { createBrowserChatEngine } from './chat_engine/browser_chat_engine';
 import { createCapacitorTransport, createInPageTransport, methodChannelFacility } from './method_channel';
 import { VRELCHAT_CHANNEL } from './vrelchat_platform';
+import { appInstallerFacility, createAppInstaller } from './app_installer';
+import { createCapacitorFileTree, fileTreeFacility } from './file_tree';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
@@ -57,6 +59,8 @@ export function installBrowserPlatform(): void {
   analytics.install(new LoggingAnalytics());
   pictureFilesFacility.install(createBrowserPictureFiles());
   pictureIndexDbFacility.install(createBrowserPictureIndexDb());
+  fileTreeFacility.install(createCapacitorFileTree());
+  appInstallerFacility.install(createAppInstaller());
   // The phone's chat engine is the host side; the browser runs a stand-in in the page.
   methodChannelFacility.install(
     Capacitor.isNativePlatform()

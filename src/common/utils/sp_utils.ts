@@ -127,4 +127,18 @@ export class SpUtils {
   static async getPasswordBy(account: string | null | undefined): Promise<string | null> {
     return (await protectedStore()).get(PASSWORD_PREFIX + (account ?? ''));
   }
+
+  /**
+   * After the account's password changed: a remembered password of that account becomes the new one,
+   * so the sign-in page never offers the old one; an account with none remembered gets none.
+   */
+  static async replaceRememberedPassword(
+    account: string | null | undefined,
+    password: string | null | undefined,
+  ): Promise<boolean> {
+    if (!account) return false;
+    const store = await protectedStore();
+    if (!store.get(PASSWORD_PREFIX + account)) return false;
+    return store.set(PASSWORD_PREFIX + account, password ?? '');
+  }
 }

@@ -43,6 +43,10 @@ import { imagePickerFacility } from '../image_picker';
 import { appExitFacility } from '../app_exit';
 import { FakeImagePicker } from './fake_image_picker';
 import { FakeAppExit } from './fake_app_exit';
+import { appInstallerFacility } from '../app_installer';
+import { fileTreeFacility } from '../file_tree';
+import { FakeAppInstaller } from './fake_app_installer';
+import { FakeFileTree } from './fake_file_tree';
 
 function makeFakes() {
   return {
@@ -69,6 +73,8 @@ function makeFakes() {
     push: new FakePush(),
     analytics: new FakeAnalytics(),
     methodChannels: new FakeMethodChannels(),
+    fileTree: new FakeFileTree(),
+    appInstaller: new FakeAppInstaller(),
   };
 }
 
@@ -103,6 +109,8 @@ export function installFakePlatform(): FakePlatform {
   analytics.install(fakes.analytics);
   pictureIndexDbFacility.install(createMemorySqlDatabase());
   methodChannelFacility.install(fakes.methodChannels);
+  fileTreeFacility.install(fakes.fileTree);
+  appInstallerFacility.install(fakes.appInstaller);
   current = fakes;
   return fakes;
 }
