@@ -70,11 +70,15 @@ export class ResetPasswordPageStore {
       (success, msg) => {
         this.sending = false;
         if (!success) return;
-        void SpUtils.replaceRememberedPassword(this.phone, password);
-        if (this.disposed) return;
-        Toast.show(msg);
-        this.context.pop();
-        this.context.pop();
+        // The sign-in page must never offer the old password again, so this lands before the pages close.
+        void SpUtils.replaceRememberedPassword(this.phone, password)
+          .catch((error) => console.log(error))
+          .then(() => {
+            if (this.disposed) return;
+            Toast.show(msg);
+            this.context.pop();
+            this.context.pop();
+          });
       },
       this.phone,
       this.vcode,

@@ -78,11 +78,15 @@ export class ModifyPasswordPageStore {
       (success, msg) => {
         this.sending = false;
         if (!success) return;
-        void SpUtils.replaceRememberedPassword(UserManager.getInstance().user?.phone, newPassword);
-        if (this.disposed) return;
-        Toast.show(msg);
-        this.context.pop();
-        this.context.pop();
+        // The sign-in page must never offer the old password again, so this lands before the pages close.
+        void SpUtils.replaceRememberedPassword(UserManager.getInstance().user?.phone, newPassword)
+          .catch((error) => console.log(error))
+          .then(() => {
+            if (this.disposed) return;
+            Toast.show(msg);
+            this.context.pop();
+            this.context.pop();
+          });
       },
       this.oldPassword ?? '',
       newPassword,
