@@ -1,0 +1,172 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const SEEDED = { phone: '13800000001', password: 'abc12345' };
+
+async function control(page: Page, name: string, form: Record<string, string> = {}) {
+  const res = await page.request.post(`/__control/${name}`, { form });
+  expect(res.ok()).toBeTruthy();
+}
+
+const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
+
+const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
+const passwordInput = (page: Page) => page.getByPlaceholder('请输入登录密码');
+const tabButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
+const signInButton = (page: Page) => page.locator('button').filter({ hasText: /^进入/ });
+
+async function openSignIn(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await expect(phoneInput(page)).toBeVisible();
+}
+
+async function signInByPassword(page: Page, phone: string, password: string) {
+  const mode = page.getByRole('button', { name: '账号密码登录' });
+  if (await mode.isVisible()) await mode.click();
+  await phoneInput(page).fill(phone);
+  await passwordInput(page).fill(password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await signInButton(page).click();
+  await expect(tabButton(page, '我的')).toBeVisible();
+}
+
+async function openSettings(page: Page) {
+  await tabButton(page, '我的').click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(heading(page, '设置')).toBeVisible();
+}
+
+const row = (page: Page, title: string) => page.locator(`[data-title="${title}"]`);
+const pushSwitch = (page: Page) => row(page, '接受推送提醒').getByRole('switch');
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('a password change closes both pages and the next sign-in takes the new password', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  await row(page, '账号安全').click();
+  await expect(row(page, '手机号码')).toContainText(SEEDED.phone);
+  await row(page, '修改登录密码').click();
+  await expect(page.getByPlaceholder('138****0001')).toBeVisible();
+
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await page.getByPlaceholder('请输入短信验证码').fill('1234');
+  await page.getByPlaceholder('请输入原密码').fill(SEEDED.password);
+  await page.getByPlaceholder('请输入新密码').fill('changed88');
+  await page.getByPlaceholder('再次输入新密码').fill('changed99');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('两次密码不一致，请重新输入')).toBeVisible();
+  await page.getByPlaceholder('再次输入新密码').fill('changed88');
+  await page.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('密码修改成功')).toBeVisible();
+  await expect(heading(page, '设置')).toBeVisible();
+  await expect(heading(page, '账号安全')).toHaveCount(0);
+
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(phoneInput(page)).toBeVisible();
+  // The remembered password is the new one, never the old one.
+  const mode = page.getByRole('button', { name: '账号密码登录' });
+  if (await mode.isVisible()) await mode.click();
+  await expect(passwordInput(page)).toHaveValue('changed88');
+  await signInByPassword(page, SEEDED.phone, 'changed88');
+});
+
+test('a forgotten password is recovered from the sign-in page and signs in', async ({ page }) => {
+  await openSignIn(page);
+  await page.getByText('忘记密码').first().click();
+  await expect(heading(page, '忘记密码')).toBeVisible();
+  await phoneInput(page).fill(SEEDED.phone);
+  await page.getByRole('button', { name: '获取验证码' }).click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await page.getByPlaceholder('请输入短信验证码').fill('1234');
+  await page.getByRole('button', { name: '下一步' }).click();
+
+  await expect(page.getByPlaceholder('请输入相同密码')).toBeVisible();
+  await page.getByPlaceholder(/位新密码$/).fill('recover77');
+  await page.getByPlaceholder('请输入相同密码').fill('recover7');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('两次密码不一致，请重新输入')).toBeVisible();
+  await page.getByPlaceholder('请输入相同密码').fill('recover77');
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(page.getByText('密码重置成功')).toBeVisible();
+  await expect(heading(page, '忘记密码')).toHaveCount(0);
+  await expect(phoneInput(page)).toBeVisible();
+
+  await signInByPassword(page, SEEDED.phone, 'recover77');
+});
+
+test('clearing the cache asks first, then empties it', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  await row(page, '清除缓存').click();
+  await expect(page.getByText('温馨提示')).toBeVisible();
+  await expect(page.getByText('您看过的图片会缓存起来，方便再次浏览或离线浏览。确定要清除缓存吗？')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('清除缓存成功')).toBeVisible();
+  await expect(row(page, '清除缓存')).toContainText('0.00B');
+});
+
+test('the push switch follows the server, and a refused change puts it back', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'true');
+  await pushSwitch(page).click();
+  await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'false');
+
+  // The server kept it: a new visit of the page reads it off.
+  await page.getByRole('button', { name: '返回' }).click();
+  await page.getByRole('button', { name: '设置', exact: true }).click();
+  await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'false');
+
+  await fault(page, { path: '/v1/setting/push', error: 1, msg: '设置失败，请稍后再试', times: 1 });
+  await pushSwitch(page).click();
+  await expect(page.getByText('设置失败，请稍后再试')).toBeVisible();
+  await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'false');
+});
+
+test('the version row says up to date, and a new version offers its download', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  await expect(row(page, '版本更新')).toContainText('当前版本:');
+  await row(page, '版本更新').click();
+  await expect(page.getByText('已是最新版本')).toBeVisible();
+
+  await control(page, 'upgrade', { offer: 'new', version: '1.1.0', app_url: 'https://download.fz.example/fz.apk' });
+  await row(page, '版本更新').click();
+  await expect(page.getByText('新版本1.1.0')).toBeVisible();
+  await page.getByRole('button', { name: '以后再说' }).click();
+  await expect(page.getByText('新版本1.1.0')).toBeHidden();
+
+  await row(page, '版本更新').click();
+  const popup = page.waitForEvent('popup');
+  await page.getByRole('button', { name: '立即体验' }).click();
+  expect((await popup).url()).toContain('https://download.fz.example/fz.apk');
+});
+
+test('the tab page offers a new version once when it starts', async ({ page }) => {
+  await control(page, 'upgrade', { offer: 'new', version: '1.2.0' });
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await expect(page.getByText('新版本1.2.0')).toBeVisible();
+  await page.getByRole('button', { name: '以后再说' }).click();
+  await expect(page.getByText('新版本1.2.0')).toBeHidden();
+});
+
+test('"退出" signs out at once and leads to the sign-in page', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  await page.getByRole('button', { name: '退出' }).click();
+  await expect(phoneInput(page)).toBeVisible();
+  await page.reload();
+  await expect(phoneInput(page)).toBeVisible();
+});
