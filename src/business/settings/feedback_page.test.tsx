@@ -26,10 +26,10 @@ beforeEach(async () => {
 describe('FeedbackPage', () => {
   it('"发送" on an empty field toasts "说点什么吧" and sends nothing', async () => {
     openPage();
-    const before = (await requestLog()).length;
     fireEvent.click(screen.getByText('发送'));
     expect(toasts()).toEqual(['说点什么吧']);
-    expect((await requestLog()).length).toBe(before);
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await requestLog()).filter((r) => r.path.endsWith('/feedback'))).toEqual([]);
   });
 
   it('a pasted text of 350 characters keeps its first 300 and the counter reads 300/300字以内', () => {

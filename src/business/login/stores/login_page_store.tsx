@@ -4,6 +4,7 @@ import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
 import { WebViewPage } from '../../../common/widget/web_page';
 import { LoginService } from '../../../service/login_service';
+import { ForgotPasswordPage } from '../forgot_password_page';
 import { CountDownTimeModel } from '../tools/count_down_time_model';
 import { LoginUtils } from '../tools/login_utils';
 import { UserManager } from '../user_manager';
@@ -129,7 +130,7 @@ export class LoginPageStore {
   goForgotPwd(): void {
     LoginUtils.hideKeyboard();
     this.countdown.cancel();
-    // The password-recovery pages come with the settings area.
+    void this.navigator.push(() => <ForgotPasswordPage />);
   }
 
   goServiceXieyi(): void {

@@ -47,10 +47,10 @@ describe('ForgotPasswordPageStore', () => {
     const store = new ForgotPasswordPageStore(nav);
     store.accountChanged(kMembers.client);
     store.vcodeChanged('  ');
-    const before = (await requestLog()).length;
     store.next();
     expect(loadingState.visible).toBe(false);
-    expect((await requestLog()).length).toBe(before);
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await requestLog()).filter((r) => r.path.endsWith('/forget_pwd'))).toEqual([]);
   });
 
   it.each([

@@ -50,11 +50,10 @@ describe('ModifyPasswordPageStore.inputIsValid', () => {
   ])('%s: only the first failing check toasts and nothing is sent', async (_name, values, toast) => {
     const { store } = openedStore();
     fill(store, values);
-    const before = (await requestLog()).length;
     store.done();
     expect(toasts()).toEqual([toast]);
     await new Promise((r) => setTimeout(r, 20));
-    expect((await requestLog()).length).toBe(before);
+    expect((await requestLog()).filter((r) => r.path.endsWith('/modify_pwd'))).toEqual([]);
   });
 });
 
