@@ -11,7 +11,7 @@ const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault',
 
 const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
 const passwordInput = (page: Page) => page.getByPlaceholder('请输入登录密码');
-const tabButton = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+const tabButton = (page: Page, name: string) => page.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const signInButton = (page: Page) => page.locator('button').filter({ hasText: /^进入/ });
 
@@ -79,12 +79,14 @@ test('a password change closes both pages and the next sign-in takes the new pas
 
 test('a forgotten password is recovered from the sign-in page and signs in', async ({ page }) => {
   await openSignIn(page);
+  await page.getByRole('button', { name: '账号密码登录' }).click();
   await page.getByText('忘记密码').first().click();
   await expect(heading(page, '忘记密码')).toBeVisible();
-  await phoneInput(page).fill(SEEDED.phone);
-  await page.getByRole('button', { name: '获取验证码' }).click();
+  // The sign-in page stays mounted below; the recovery page is the last one in the document.
+  await phoneInput(page).last().fill(SEEDED.phone);
+  await page.getByRole('button', { name: '获取验证码' }).last().click();
   await expect(page.getByText('验证码已发送')).toBeVisible();
-  await page.getByPlaceholder('请输入短信验证码').fill('1234');
+  await page.getByPlaceholder('请输入短信验证码').last().fill('1234');
   await page.getByRole('button', { name: '下一步' }).click();
 
   await expect(page.getByPlaceholder('请输入相同密码')).toBeVisible();
@@ -123,6 +125,7 @@ test('the push switch follows the server, and a refused change puts it back', as
 
   // The server kept it: a new visit of the page reads it off.
   await page.getByRole('button', { name: '返回' }).click();
+  await expect(heading(page, '设置')).toHaveCount(0);
   await page.getByRole('button', { name: '设置', exact: true }).click();
   await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'false');
 
@@ -146,10 +149,15 @@ test('the version row says up to date, and a new version offers its download', a
   await page.getByRole('button', { name: '以后再说' }).click();
   await expect(page.getByText('新版本1.1.0')).toBeHidden();
 
+  await page.context().route('https://download.fz.example/**', (route) =>
+    route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+  );
   await row(page, '版本更新').click();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: '立即体验' }).click();
-  expect((await popup).url()).toContain('https://download.fz.example/fz.apk');
+  const opened = await popup;
+  await opened.waitForLoadState();
+  expect(opened.url()).toBe('https://download.fz.example/fz.apk');
 });
 
 test('the tab page offers a new version once when it starts', async ({ page }) => {

@@ -33,7 +33,14 @@ export function createCapacitorFileTree(): FileTree {
       return { path, kind: stat.type === 'directory' ? 'directory' : stat.type === 'file' ? 'file' : 'other' };
     },
     async list(folder) {
-      const { files } = await Filesystem.readdir({ path: uri(folder.path) });
+      let files;
+      try {
+        ({ files } = await Filesystem.readdir({ path: uri(folder.path) }));
+      } catch (error) {
+        // Nothing was ever written there (the browser makes folders only on a first write).
+        if (/does not exist/i.test(String(error))) return [];
+        throw error;
+      }
       return files.map((f) => ({
         path: join(folder.path, f.name),
         kind: f.type === 'directory' ? 'directory' : f.type === 'file' ? 'file' : 'other',

@@ -20,7 +20,7 @@ export interface UpgradeDialogHooks {
   onStatus?: (status: string, error: string | null) => void;
 }
 
-const CAPTION = { fontSize: Macros.scale(15), fontWeight: 400 } as const;
+const caption = () => ({ fontSize: Macros.scale(15), fontWeight: 400 });
 
 function isHttps(url: string): boolean {
   try {
@@ -89,8 +89,8 @@ export async function showUpgradeDialog(
     ),
     actions: [
       [
-        { key: 'cancel', text: '以后再说', style: { ...CAPTION, color: '#999999' } },
-        { key: 'ok', text: '立即体验', style: { ...CAPTION, color: '#F44336', background: 'transparent' } },
+        { key: 'cancel', text: '以后再说', style: { ...caption(), color: '#999999' } },
+        { key: 'ok', text: '立即体验', style: { ...caption(), color: '#F44336', background: 'transparent' } },
       ],
     ],
     onAction: (action) => {
