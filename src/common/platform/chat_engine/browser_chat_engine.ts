@@ -1,4 +1,5 @@
 import { appFoldersFacility, fileStoreFacility } from '../app_folders';
+import { appOriginFacility } from '../app_origin';
 import { preferencesFacility } from '../preferences';
 import { secureStoreFacility } from '../secure_store';
 import { ChatEngine } from './chat_engine';
@@ -6,7 +7,7 @@ import { ChatEngine } from './chat_engine';
 /** The server the engine talks to: the API's base address, else the page's own origin. */
 function serverBase(): string {
   const configured = (import.meta.env.VITE_API_BASE ?? '').trim();
-  return (configured || window.location.origin).replace(/\/+$/, '');
+  return (configured || appOriginFacility.get().origin()).replace(/\/+$/, '');
 }
 
 /**
