@@ -178,3 +178,23 @@ test('"退出" signs out at once and leads to the sign-in page', async ({ page }
   await page.reload();
   await expect(phoneInput(page)).toBeVisible();
 });
+
+test('the agreements open in the in-app web page, and feedback is sent from its page', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  await row(page, '服务协议').click();
+  await expect(heading(page, '服务协议')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(heading(page, '服务协议')).toHaveCount(0);
+
+  await row(page, '问题反馈').click();
+  await expect(heading(page, '问题反馈')).toBeVisible();
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('说点什么吧').last()).toBeVisible();
+  await page.getByPlaceholder('说点什么吧').fill('希望增加夜间模式');
+  await expect(page.getByText('8/300字以内')).toBeVisible();
+  await page.getByRole('button', { name: '发送' }).click();
+  await expect(page.getByText('感谢您的反馈')).toBeVisible();
+  await expect(heading(page, '问题反馈')).toHaveCount(0);
+});
