@@ -89,6 +89,8 @@ describe('bar buttons and new pages', () => {
     await tap(screen.getByRole('button', { name: '会员中心' }));
     expect(nav.routes()).toHaveLength(3);
     expect(fakes.webView.last?.url).toBe(`${BASE}/h5/vip`);
+    await post({ fun: 'action', para: [{ title: '充值说明', url: `${BASE}/h5/agreement/recharge_help` }] });
+    expect(screen.getByRole('button', { name: '充值说明' })).toBeInTheDocument();
     act(() => void nav.pop());
     expect(nav.routes()).toHaveLength(2);
     expect(screen.getByRole('button', { name: '会员中心' })).toBeInTheDocument();

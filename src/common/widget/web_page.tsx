@@ -17,7 +17,8 @@ export interface WebViewPageProps {
 }
 
 /** The one screen that shows web pages; the server's own pages talk to the app over its channel. */
-export const WebViewPage = observer(function WebViewPage({ url, title }: WebViewPageProps) {
+// Named apart from the export, so that the pages it pushes are observers too.
+export const WebViewPage = observer(function WebViewPageView({ url, title }: WebViewPageProps) {
   const navigator = useNavigator();
   const route = useRoute();
   const [store] = useState(
