@@ -1,13 +1,13 @@
 import { Capacitor } from '@capacitor/core';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Share } from '@capacitor/share';
-import { fileStoreFacility } from './app_folders';
 import { Facility } from './facility';
 import { downloadBytes } from './download';
 
 /** The system share sheet. */
 export interface ShareFacility {
-  /** Hands one picture file (a path of the app's file store) to the sheet; rejects on failure. */
-  shareImageFile(path: string): Promise<void>;
+  /** Hands one PNG picture to the sheet; rejects when that fails. */
+  shareImage(bytes: Uint8Array, fileName: string): Promise<void>;
 }
 
 export const shareFacility = new Facility<ShareFacility>('share');
@@ -16,15 +16,10 @@ export function createShare(): ShareFacility {
   return Capacitor.isNativePlatform() ? new NativeShare() : new BrowserShare();
 }
 
-const fileNameOf = (path: string) => path.slice(path.lastIndexOf('/') + 1) || 'picture.png';
-
 /** The Web Share API where it takes files; otherwise the picture is downloaded. */
 export class BrowserShare implements ShareFacility {
-  async shareImageFile(path: string): Promise<void> {
-    const bytes = await fileStoreFacility.get().read(path);
-    if (!bytes || bytes.length === 0) throw new Error(`no picture at ${path}`);
-    const name = fileNameOf(path);
-    const file = new File([bytes as BlobPart], name, { type: 'image/png' });
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+    const file = new File([bytes as BlobPart], fileName, { type: 'image/png' });
     const data = { files: [file], title: '', text: '' };
     if (typeof navigator.share === 'function' && navigator.canShare?.(data)) {
       try {
@@ -35,12 +30,22 @@ export class BrowserShare implements ShareFacility {
       }
       return;
     }
-    downloadBytes(bytes, name, 'image/png');
+    downloadBytes(bytes, fileName, 'image/png');
   }
 }
 
+/** The sheet takes files only: the picture goes to a file in the app's cache first. */
 export class NativeShare implements ShareFacility {
-  async shareImageFile(path: string): Promise<void> {
-    await Share.share({ files: [path.startsWith('file://') ? path : `file://${path}`], title: '', text: '' });
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
+    let text = '';
+    for (let i = 0; i < bytes.length; i += 0x8000)
+      text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+    const { uri } = await Filesystem.writeFile({
+      path: `poster/${fileName}`,
+      data: btoa(text),
+      directory: Directory.Cache,
+      recursive: true,
+    });
+    await Share.share({ files: [uri], title: '', text: '' });
   }
 }

@@ -202,12 +202,23 @@ describe('the invitation poster', () => {
     expect(loadingState.visible).toBe(false);
   });
 
-  it('sharing writes the picture file and hands that file to the share sheet', async () => {
+  it('sharing hands the poster picture to the share sheet and keeps the dialog', async () => {
     await openPoster();
     await tap(screen.getByRole('button', { name: '分享' }));
     await waitFor(() => expect(fakes.share.shared).toHaveLength(1));
-    expect(await fakes.fileStore.read(fakes.share.shared[0])).toEqual(FAKE_PNG);
+    expect(fakes.share.shared[0]).toMatchObject({
+      bytes: FAKE_PNG,
+      fileName: expect.stringMatching(/^\d+\.png$/),
+    });
     expect(screen.getByText('FZ1001')).toBeInTheDocument();
+    expect(loadingState.visible).toBe(false);
+  });
+
+  it('a share sheet that fails shows a toast and takes the overlay down', async () => {
+    await openPoster();
+    fakes.share.failWith = new Error('no sheet');
+    await tap(screen.getByRole('button', { name: '分享' }));
+    await waitFor(() => expect(fakes.toast.messages).toEqual(['分享失败']));
     expect(loadingState.visible).toBe(false);
   });
 

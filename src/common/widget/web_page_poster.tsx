@@ -45,6 +45,10 @@ const saveIcon = (
   </Icon>
 );
 
+/** The centred card keeps its design width instead of the popup's own limits. */
+const cardWidth = (points: number) =>
+  ({ '--min-width': `${s(points)}px`, '--max-width': `${s(points)}px` }) as CSSProperties;
+
 const sheetButton: CSSProperties = {
   display: 'block',
   width: '100%',
@@ -261,6 +265,7 @@ const SaveSucDialog = observer(function SaveSucDialog({ flow }: { flow: PosterFl
     <CenterPopup
       visible={flow.saveSucVisible}
       onMaskClick={() => flow.closeSaveSuc()}
+      style={cardWidth(280)}
       bodyStyle={{
         width: s(280),
         height: s(260),

@@ -5,7 +5,6 @@ import { screenCaptureFacility } from '../platform/screen_capture';
 import { shareFacility } from '../platform/share';
 import { EasyLoading } from '../utils/easy_loading';
 import { Toast } from '../utils/utils/toast';
-import { Utils } from '../utils/utils/utils';
 
 export interface PosterRequest {
   code: string;
@@ -73,8 +72,7 @@ export class PosterFlow {
   share(area: HTMLElement): Promise<void> {
     return this.withPicture(area, {}, async (bytes) => {
       try {
-        const path = await Utils.writeByteToImageFile(bytes);
-        await shareFacility.get().shareImageFile(path);
+        await shareFacility.get().shareImage(bytes, `${Date.now()}.png`);
       } catch (error) {
         console.log('poster share failed', error);
         this.toast('分享失败');

@@ -1,11 +1,11 @@
 import type { ShareFacility } from '../share';
 
 export class FakeShare implements ShareFacility {
-  readonly shared: string[] = [];
+  readonly shared: Array<{ bytes: Uint8Array; fileName: string }> = [];
   failWith: Error | undefined;
 
-  async shareImageFile(path: string): Promise<void> {
+  async shareImage(bytes: Uint8Array, fileName: string): Promise<void> {
     if (this.failWith) throw this.failWith;
-    this.shared.push(path);
+    this.shared.push({ bytes, fileName });
   }
 }

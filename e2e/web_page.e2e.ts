@@ -1,0 +1,131 @@
+import { expect, test, type Page } from '@playwright/test';
+import { deflateSync } from 'node:zlib';
+
+const PHONE = '13912347001';
+
+async function control(page: Page, name: string, form: Record<string, string> = {}) {
+  const res = await page.request.post(`/__control/${name}`, { form });
+  expect(res.ok()).toBeTruthy();
+}
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
+  await page.getByPlaceholder('请输入短信验证码').fill('1234');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '进入Quennix' }).click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+}
+
+/** The recharge page as the app opens it when an answer says the balance is too low. */
+async function openRecharge(page: Page) {
+  const fault = { path: '/client/v1/my/detail', error: -2, msg: '账户FZ不足，请先充值', times: 1 };
+  await control(page, 'fault', { fault: JSON.stringify(fault) });
+  await page.reload();
+  await expect(page.getByRole('heading', { name: '充值' })).toBeVisible();
+  const frame = page.frameLocator('iframe');
+  await expect(frame.getByText('当前余额')).toBeVisible();
+  return frame;
+}
+
+/** A small solid PNG for the gallery pick. */
+function photoPng(): Buffer {
+  const w = 16;
+  const h = 16;
+  const crcTable = Array.from({ length: 256 }, (_, n) => {
+    let c = n;
+    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+    return c >>> 0;
+  });
+  const crc = (b: Buffer) => {
+    let c = 0xffffffff;
+    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
+    return (c ^ 0xffffffff) >>> 0;
+  };
+  const chunk = (type: string, data: Buffer) => {
+    const len = Buffer.alloc(4);
+    len.writeUInt32BE(data.length);
+    const body = Buffer.concat([Buffer.from(type), data]);
+    const sum = Buffer.alloc(4);
+    sum.writeUInt32BE(crc(body));
+    return Buffer.concat([len, body, sum]);
+  };
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(w, 0);
+  header.writeUInt32BE(h, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  const row = Buffer.concat([
+    Buffer.from([0]),
+    Buffer.from(Array.from({ length: w }, () => [0xf3, 0x60, 0x8e]).flat()),
+  ]);
+  const pixels = deflateSync(Buffer.concat(Array.from({ length: h }, () => row)));
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', pixels),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await signIn(page);
+});
+
+test('the recharge page pays on the payment page outside the app, says "充值成功" and closes', async ({
+  page,
+  context,
+}) => {
+  const frame = await openRecharge(page);
+  await expect(frame.getByText('0 FZ', { exact: true })).toBeVisible();
+  await frame.getByText('300 FZ').click();
+  const payPagePromise = context.waitForEvent('page');
+  await frame.getByRole('button', { name: '立即充值' }).click();
+  const payPage = await payPagePromise;
+  await payPage.getByRole('button', { name: '确认支付' }).click();
+  await expect(payPage.getByText('支付成功，请返回应用')).toBeVisible();
+
+  await expect(page.getByText('充值成功')).toBeVisible();
+  await expect(page.locator('iframe')).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: '充值' })).toBeHidden();
+});
+
+test('the page puts its two bar buttons up; a new page goes back to it unchanged', async ({ page }) => {
+  const frame = await openRecharge(page);
+  await expect(page.getByRole('button', { name: '会员中心' })).toBeVisible();
+  await expect(page.getByRole('button', { name: '充值说明' })).toBeVisible();
+
+  await frame.getByText('《充值协议》').click();
+  await expect(page.getByRole('heading', { name: '充值协议' })).toBeVisible();
+  await expect(page.frameLocator('iframe').last().getByText('不可退还')).toBeVisible();
+  await page.getByRole('button', { name: '返回' }).last().click();
+  await expect(page.getByRole('heading', { name: '充值', exact: true })).toBeVisible();
+  await expect(page.getByRole('button', { name: '会员中心' })).toBeVisible();
+});
+
+test('the invitation poster saves and shares a real PNG of the photo with its QR code', async ({ page }) => {
+  await openRecharge(page);
+  await page.getByRole('button', { name: '会员中心' }).click();
+  await expect(page.getByRole('heading', { name: '会员中心' })).toBeVisible();
+  const vip = page.frameLocator('iframe').last();
+  await vip.getByRole('button', { name: '邀请好友' }).click();
+
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册中选择').click();
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+  await expect(page.getByText('邀请码:')).toBeVisible();
+
+  for (const button of ['分享', '保存']) {
+    const download = page.waitForEvent('download');
+    await page.getByRole('button', { name: button }).click();
+    const file = await (await download).createReadStream();
+    const chunks: Buffer[] = [];
+    for await (const c of file) chunks.push(c as Buffer);
+    const png = Buffer.concat(chunks);
+    expect(png.subarray(1, 4).toString()).toBe('PNG');
+    // The poster area is 260 design points wide, at three times the screen's resolution.
+    expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(700);
+  }
+  await expect(page.getByText('已保存至相册')).toBeVisible();
+});
