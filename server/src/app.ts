@@ -118,8 +118,10 @@ async function handleControl(name: string, req: Req, res: ServerResponse) {
 }
 
 async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResponse) {
-  const url = new URL(raw.url ?? '/', 'http://localhost');
-  const path = url.pathname;
+  // Runs of slashes count as one, as on common front servers: the app joins its base address and a
+  // rooted upload path into "…//uploads/…", which must not read as an address of another host.
+  const url = new URL(`http://localhost${(raw.url ?? '/').replace(/^\/+/, '/')}`);
+  const path = url.pathname.replace(/\/{2,}/g, '/');
   const method = (raw.method ?? 'GET').toUpperCase();
   const isControl = path.startsWith('/__control/');
   const routeMatch = isControl ? undefined : match(method, path);

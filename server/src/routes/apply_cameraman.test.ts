@@ -93,3 +93,22 @@ describe('photographer application routes', () => {
     expect(await stage('reviewing')).toMatchObject({ ok: false });
   });
 });
+
+describe('application photos', () => {
+  it('an uploaded photo is served back, also under the doubled slash of base address plus rooted path', async () => {
+    const form = new FormData();
+    form.append('img', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png');
+    const res = await fetch(`${base}/client/v1/my/update_cameraman_photo`, {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    });
+    const answer = (await res.json()) as { id: number; img_url: string };
+    expect(answer.img_url).toMatch(/^\/uploads\//);
+    for (const address of [base + answer.img_url, `${base}/${answer.img_url}`]) {
+      const picture = await fetch(address);
+      expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
+    }
+    expect((await post(`/client/v1/my/delete_cameraman_photo?id=${answer.id}`)).error).toBe(0);
+  });
+});

@@ -15,7 +15,9 @@ const ACCENT = '#F3608E';
 const kBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' };
 
 /** A bottom sheet that closes by its own actions, by a tap beside it or by the back button. */
-function openSheet(height: number, body: (close: () => void) => ReactNode): Promise<void> {
+type SheetBody = (close: () => void, closeNow: () => void) => ReactNode;
+
+function openSheet(height: number, body: SheetBody): Promise<void> {
   return new Promise((resolve) => {
     mountOverlay((unmount) => createElement(Sheet, { height, body, unmount }), resolve);
   });
@@ -27,7 +29,7 @@ function Sheet({
   unmount,
 }: {
   height: number;
-  body: (close: () => void) => ReactNode;
+  body: SheetBody;
   unmount: () => void;
 }) {
   const [visible, setVisible] = useState(true);
@@ -37,6 +39,7 @@ function Sheet({
       position="bottom"
       onMaskClick={() => setVisible(false)}
       afterClose={unmount}
+      getContainer={null}
       maskStyle={kBlur}
       bodyStyle={{ height, background: '#fff' }}
     >
@@ -45,7 +48,7 @@ function Sheet({
         aria-label="Alert"
         style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
       >
-        {body(() => setVisible(false))}
+        {body(() => setVisible(false), unmount)}
       </div>
     </Popup>
   );
@@ -122,17 +125,22 @@ const _ModelApplySheet = {
 
 /** What the signed-in user applies for: a model is sent to the models' app; a photographer's form is here. */
 export const ApplySheet = {
-  show(context?: NavigatorApi): Promise<void> {
+  async show(context?: NavigatorApi): Promise<void> {
     const navigator = context ?? rootNavigatorKey.current;
-    // Until the profile has loaded the user counts as a normal one; the server has the last word.
-    const type = UserManager._getInstance().user?.getUserType ?? UserType.normal;
+    const manager = UserManager._getInstance();
+    // The choices depend on the user's type: a profile not read yet is read first, and one that
+    // cannot be had counts as a normal user's (the server still decides on the application).
+    if (manager.isLogin && !manager.user) {
+      await new Promise<void>((resolve) => manager.getUserInfo(() => resolve(), { isShowLoading: true }));
+    }
+    const type = manager.user?.getUserType ?? UserType.normal;
     let looking = false;
     const look = (close: () => void) => {
       if (looking) return;
       looking = true;
       lookProgress(navigator, close);
     };
-    return openSheet(250, (close) => (
+    return openSheet(250, (close, closeNow) => (
       <>
         <div style={{ marginTop: 35, textAlign: 'center', fontSize: 12, color: '#181818' }}>
           申请通过就可以上传作品作品或发布动态了
@@ -143,12 +151,12 @@ export const ApplySheet = {
             void _ModelApplySheet.show();
           })}
           {type === UserType.normal &&
-            itemButton('settings/settings_photographer', '摄影师', () => look(close))}
+            itemButton('settings/settings_photographer', '摄影师', () => look(closeNow))}
         </div>
         {type !== UserType.photoGrapher && (
           <button
             type="button"
-            onClick={() => look(close)}
+            onClick={() => look(closeNow)}
             style={{
               height: 47.5,
               border: 'none',

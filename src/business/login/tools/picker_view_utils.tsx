@@ -54,6 +54,7 @@ function PickerPanel<T>({ source, title, changeToFirst, onConfirm, close }: Pane
         close();
         if (confirmed) onConfirm(source);
       }}
+      getContainer={null}
       bodyClassName="picker-panel"
     >
       <div className="picker-panel-header">
