@@ -183,6 +183,11 @@ test('the agreements open in the in-app web page, and feedback is sent from its 
   await openSignIn(page);
   await signInByPassword(page, SEEDED.phone, SEEDED.password);
   await openSettings(page);
+  await row(page, '申请为模特/摄影师').click();
+  await expect(page.getByText('申请通过就可以上传作品作品或发布动态了')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText('申请通过就可以上传作品作品或发布动态了')).toBeHidden();
+
   await row(page, '服务协议').click();
   await expect(heading(page, '服务协议')).toBeVisible();
   await page.getByRole('button', { name: '返回' }).last().click();

@@ -16,6 +16,7 @@ import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { LoginUiTextMgr } from '../../login/values/login_ui_text_mgr';
 import { AccountMgrPage } from '../account_mgr_page';
+import { ApplySheet } from '../apply_sheet';
 import { FeedbackPage } from '../feedback_page';
 import { PendingPage } from '../pending_page';
 import { showUpgradeDialog, type AppUpgradeInfo } from '../widgets/upgrade_dialog';
@@ -121,7 +122,7 @@ export class SettingsPageStore {
       {
         title: '申请为模特/摄影师',
         arrow: true,
-        onClick: () => this._push(() => createElement(PendingPage, { title: '申请为模特/摄影师' })),
+        onClick: () => void ApplySheet.show(this.context),
       },
       {},
       { title: '推送' },
