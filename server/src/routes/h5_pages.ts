@@ -66,13 +66,19 @@ function pick(group, el) {
   el.classList.add('on');
 }
 function picked(group) { return document.querySelector('[data-group="' + group + '"].on').dataset.value; }
+var ordering = false;
 function order(kind, value) {
+  // One order per tap: the button waits for the answer.
+  if (ordering) return;
+  ordering = true;
+  var button = document.querySelector('button.main');
+  button.disabled = true;
   var type = Number(picked('channel'));
   var body = new URLSearchParams({ token: token, kind: kind, value: value, type: String(type) });
   return fetch('/h5/order', { method: 'POST', body: body }).then(function (r) { return r.json(); }).then(function (answer) {
     if (answer.error !== 0) { document.getElementById('error').textContent = answer.msg; return; }
     send('pay', { url: answer.payUrl, orderId: answer.orderId, type: type });
-  });
+  }).finally(function () { ordering = false; button.disabled = false; });
 }
 `;
 
