@@ -62,8 +62,10 @@ describe('MyAppRoot', () => {
   });
 
   it('signs out once, with one toast and one console line, for five expired answers at once', async () => {
-    server.fault({ path: '/v1/echo/ping', error: -1001, msg: '登录已过期', times: 5 });
+    // Every path, so that a request still in flight from an earlier case expires the same way.
+    server.fault({ path: '*', error: -1001, msg: '登录已过期' });
     await Promise.all(Array.from({ length: 5 }, () => HttpService.getInstance().sendRequest('echo', 'ping')));
+    await vi.waitFor(() => expect(UserManager.getInstance().token).toBeNull(), { timeout: 5000 });
     await flush();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(fakePlatform().toast.messages).toEqual(['登录已过期']);
