@@ -74,6 +74,10 @@ describe('ApplySheet', () => {
     expect(screen.getByText('联系信息')).toBeInTheDocument();
     expect(screen.getByLabelText('手机')).toHaveValue(kMembers.client);
     expect(screen.getByText('完成')).toBeInTheDocument();
+    // The phone is read-only also in the editable form, and without kinds from the server no add row.
+    expect(screen.getByLabelText('手机')).toHaveAttribute('readonly');
+    expect(screen.getByLabelText('姓名')).not.toHaveAttribute('readonly');
+    expect(screen.queryByText('添加社交帐号')).toBeNull();
     expect(server.requests().filter((r) => r.path.endsWith('/apply_cameraman'))).toEqual([
       expect.objectContaining({ body: [] }),
     ]);
