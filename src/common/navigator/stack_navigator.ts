@@ -151,13 +151,13 @@ export class StackNavigator implements NavigatorApi {
     if (entry && entry.phase === 'entering') entry.phase = 'active';
   }
 
-  private add<T>(spec: RouteSpec, animated: boolean): Promise<T | undefined> {
+  private add<T>(route: RouteSpec, animated: boolean): Promise<T | undefined> {
     return new Promise<T | undefined>((resolve) => {
-      const transition = spec.transition ?? 'slide';
+      const transition = route.transition ?? 'slide';
       const entry = new StackEntry(
         nextId++,
-        spec.builder(),
-        spec.name,
+        route.builder(),
+        route.name,
         transition,
         resolve as (result: unknown) => void,
         animated && transition !== 'none' && this.animationMs > 0,
