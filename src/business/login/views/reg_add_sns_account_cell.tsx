@@ -3,6 +3,7 @@ import type { LoginUiTextRegOtherContactList } from '../models/login_ui_text_ent
 import { PickerViewUtils } from '../tools/picker_view_utils';
 import { s } from '../tools/scale';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
+import { regRowStyle } from './reg_input_cell';
 
 export interface RegAddSnsAccountCellProps {
   onComplete: (kind: string) => void;
@@ -18,17 +19,7 @@ export function RegAddSnsAccountCell({ onComplete, contactList }: RegAddSnsAccou
   if (list.length === 0) return null;
   const buttonText = texts.entity?.reg?.btn_get_other_contact || '添加社交帐号';
   return (
-    <div
-      style={{
-        height: s(54),
-        background: '#fff',
-        borderBottom: '0.5px solid #eee',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'space-between',
-        padding: `0 ${s(15)}px`,
-      }}
-    >
+    <div style={{ ...regRowStyle(), justifyContent: 'space-between' }}>
       <button
         type="button"
         onClick={() => PickerViewUtils.showSnsAccounts(null, setChosen, list)}

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, type ReactNode } from 'react';
+import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { s } from '../tools/scale';
 import { capInput, type TextController } from '../tools/text_controller';
 
@@ -14,6 +14,18 @@ export interface RegInputCellProps {
   controller: TextController;
   length?: number;
   trailing?: ReactNode;
+}
+
+/** The white row of the application form, with its thin bottom line. */
+export function regRowStyle(): CSSProperties {
+  return {
+    height: s(54),
+    background: '#fff',
+    borderBottom: '0.5px solid #eee',
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${s(15)}px`,
+  };
 }
 
 /** A labelled text row of the application form. */
@@ -32,16 +44,7 @@ export const RegInputCell = observer(function RegInputCell(props: RegInputCellPr
   };
 
   return (
-    <div
-      style={{
-        height: s(54),
-        background: '#fff',
-        borderBottom: '0.5px solid #eee',
-        display: 'flex',
-        alignItems: 'center',
-        padding: `0 ${s(15)}px`,
-      }}
-    >
+    <div style={regRowStyle()}>
       <span style={{ color: '#E53935', width: 8, fontSize: 14 }}>{must ? '*' : ''}</span>
       <span style={{ fontSize: 14, color: '#181818', whiteSpace: 'nowrap' }}>{title}</span>
       <input
