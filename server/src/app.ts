@@ -120,7 +120,10 @@ async function handleControl(name: string, req: Req, res: ServerResponse) {
 async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResponse) {
   // Runs of slashes count as one, as on common front servers: the app joins its base address and a
   // rooted upload path into "…//uploads/…", which must not read as an address of another host.
-  const url = new URL(`http://localhost${(raw.url ?? '/').replace(/^\/+/, '/')}`);
+  const target = raw.url ?? '/';
+  const url = target.startsWith('/')
+    ? new URL(`http://localhost${target.replace(/^\/+/, '/')}`)
+    : new URL(target, 'http://localhost');
   const path = url.pathname.replace(/\/{2,}/g, '/');
   const method = (raw.method ?? 'GET').toUpperCase();
   const isControl = path.startsWith('/__control/');
