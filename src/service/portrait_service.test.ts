@@ -107,6 +107,7 @@ describe('PortraitService requests', () => {
     const works = await api().searchWorks('海边');
     expect(works[0]).toMatchObject({ id: '101', title: '夏日海边' });
     expect(works[0]!.model_user?.nickname).toBe('林小雨');
+    expect(works[0]!.cameraman_user?.station_id).toMatch(/^st_/);
   });
 });
 

@@ -15,7 +15,7 @@ import {
   surplus,
   type Album,
 } from '../data/albums';
-import { accountById, accountsOfType } from '../data/creators';
+import { accountById, accountsOfType, text } from '../data/creators';
 
 const CLIENT = '/client/v1/portrait';
 const PLAIN = '/v1/portrait';
@@ -165,7 +165,10 @@ apiRoute(`${CLIENT}/search`, (req) => {
             gender: Number(model.gender ?? 0),
             portrait_count: model.portrait_count,
           },
-          cameraman_user: full.cameraman_user,
+          cameraman_user: full.cameraman_user && {
+            ...(full.cameraman_user as Record<string, unknown>),
+            station_id: text(accountById(album.cameraman_id)?.profile.station_id),
+          },
           attach_count_real: album.total,
         };
       }),
