@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import type { NavigatorApi } from '../../../common/navigator';
 import { resetRootNavigation } from '../../../common/navigator';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
+import { loadingState } from '../../../common/utils/easy_loading';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { ApplyPhotoGrapherResEntity } from '../models/apply_photo_grapher_res_entity';
@@ -338,7 +339,10 @@ describe('submission and review', () => {
     });
     await store.done();
     expect(store.reviewStateModel.state).toBe(ApplyReviewState.finished);
+    // The refresh keeps its loading overlay until the profile has arrived.
+    expect(loadingState.visible).toBe(true);
     await waitFor(() => expect(paths().slice(-1)).toEqual(['/client/v1/my/detail']));
+    await waitFor(() => expect(loadingState.visible).toBe(false));
   });
 
   it('disposing removes the overlay without closing the page', async () => {

@@ -276,10 +276,12 @@ export class ApplyPhotoGrapherPageStore {
     EasyLoading.show();
     await UserManager._getInstance()
       .applyPhotoGrapher((result) => this._onSubmitted(result), request)
-      .catch((error) => console.log(error))
+      .catch((error) => {
+        console.log(error);
+        EasyLoading.dismiss();
+      })
       .finally(() => {
         this.busy = false;
-        EasyLoading.dismiss();
       });
   }
 
