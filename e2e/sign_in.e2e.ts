@@ -51,6 +51,16 @@ test('the first launch shows the privacy notice; once agreed it never shows agai
   await expect(page.getByText('用户协议与隐私政策')).toBeHidden();
 });
 
+test('the back button does not leave the sign-in page', async ({ page }) => {
+  await page.goto('/');
+  await acceptPrivacy(page);
+  await page.goBack();
+  await expect(phoneInput(page)).toBeVisible();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.goBack();
+  await expect(page.getByPlaceholder('请输入登录密码')).toBeVisible();
+});
+
 test('an invalid number is refused when asking for a code', async ({ page }) => {
   await page.goto('/');
   await acceptPrivacy(page);

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../common/navigator';
+import { useHoldBackButton, useNavigator } from '../../common/navigator';
 import { AppIniSettingsEvent, BeeEventBus, UserInfoModifyEvent } from '../../common/utils/bee_event_bus';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { LoginPageStore } from './stores/login_page_store';
@@ -43,6 +43,8 @@ export const LoginPage = observer(function LoginPage() {
   const passwordFocus = useRef<HTMLInputElement>(null);
   const smsFocus = useRef<HTMLInputElement>(null);
   const [, redraw] = useState(0);
+  // Nobody leaves the sign-in page with the back button.
+  useHoldBackButton();
 
   useEffect(() => {
     let alive = true;

@@ -35,3 +35,12 @@ export function useBackHandler(active: boolean, onBack: () => void): void {
     return rootNavigation().overlays.register(() => latest.current(), route?.id);
   }, [active, route]);
 }
+
+/** The calling screen cannot be left with the back button: a press while it is on top does nothing. */
+export function useHoldBackButton(): void {
+  const route = useContext(RouteContext);
+  useEffect(() => {
+    if (!route) return;
+    return rootNavigation().holdBack(route.id);
+  }, [route]);
+}

@@ -2,5 +2,5 @@ export type { NavigatorApi, RouteHandle, RouteSpec } from './navigator';
 export { StackNavigator } from './stack_navigator';
 export { rootNavigatorKey, rootNavigation, resetRootNavigation } from './navigator_key';
 export { NavigatorView, RootNavigatorView } from './navigator_view';
-export { useNavigator, useRoute, useCanPop, useBackHandler } from './hooks';
+export { useNavigator, useRoute, useCanPop, useBackHandler, useHoldBackButton } from './hooks';
 export { registerOverlay, showDialog, showActionSheet, overlayContainer } from './dialogs';

@@ -1,4 +1,4 @@
-import { reaction } from 'mobx';
+import { action, observable, reaction } from 'mobx';
 import { backButton } from '../platform/back_button';
 import { nextOpeningSeq, OverlayRegistry } from './overlays';
 import { StackNavigator } from './stack_navigator';
@@ -8,6 +8,8 @@ export interface RootNavigation {
   overlays: OverlayRegistry;
   /** Closes the newest dialog or sheet, else pops the top screen; false when there was nothing to close. */
   back(): boolean;
+  /** The screen of this route cannot be left with the back button while it is on top; gives the release. */
+  holdBack(routeId: number): () => void;
   /** Connects to the platform's back button; gives the disconnect. */
   attachBackButton(): () => void;
 }
@@ -20,21 +22,32 @@ function createRoot(animationMs?: number): RootNavigation {
     sequence: nextOpeningSeq,
     overlaysOpen: () => overlays.count > 0,
   });
+  const held = observable.set<number>();
+  const topHoldsBack = () => {
+    const top = navigator.top();
+    return top !== undefined && held.has(top.id);
+  };
   // Whatever opened last closes first: a screen pushed from a dialog goes before that dialog.
   const back = () => {
     const top = navigator.top();
     if (overlays.count > 0 && (!top || overlays.topSeq > top.seq || !navigator.canPop())) return overlays.closeTop();
+    // The press is used up, so the phone does not leave the app and the browser keeps its page.
+    if (topHoldsBack()) return true;
     return navigator.pop() || overlays.closeTop();
   };
   return {
     navigator,
     overlays,
     back,
+    holdBack: action((routeId: number) => {
+      held.add(routeId);
+      return action(() => void held.delete(routeId));
+    }),
     attachBackButton() {
       const platform = backButton.get();
       const stopListening = platform.listen(() => back());
       const stopSync = reaction(
-        () => overlays.count > 0 || navigator.canPop(),
+        () => overlays.count > 0 || navigator.canPop() || topHoldsBack(),
         (can) => platform.setCanGoBack(can),
         { fireImmediately: true },
       );

@@ -10,6 +10,7 @@ import {
   resetRootNavigation,
   StackNavigator,
   useBackHandler,
+  useHoldBackButton,
 } from '.';
 
 const screenOf = (name: string) => ({ builder: () => <div>{name}</div>, name });
@@ -141,6 +142,24 @@ describe('back button', () => {
     expect(close).not.toHaveBeenCalled();
     act(() => fake.press());
     expect(close).toHaveBeenCalledTimes(1);
+  });
+
+  it('does nothing on a screen that holds the back button, but still pops the screens above it', () => {
+    const root = resetRootNavigation();
+    function Held() {
+      useHoldBackButton();
+      return <div>held</div>;
+    }
+    root.navigator.setHome({ builder: () => <Held />, name: 'login' });
+    render(<RootNavigatorView />);
+    expect(fake.canGoBack).toBe(true);
+    act(() => fake.press());
+    expect(root.navigator.routes().map((r) => r.name)).toEqual(['login']);
+    act(() => void root.navigator.push(screenOf('agreement')));
+    act(() => fake.press());
+    expect(root.navigator.routes().map((r) => r.name)).toEqual(['login']);
+    act(() => void root.navigator.pushAndRemoveUntil(screenOf('tabs'), () => false));
+    expect(fake.canGoBack).toBe(false);
   });
 
   it('closes a declarative sheet through useBackHandler and the sheets of a screen that leaves', () => {
