@@ -28,4 +28,28 @@ describe('BrowserBackButton', () => {
     await gone;
     expect(pressed).toHaveBeenCalledTimes(1);
   });
+
+  it('a quick "nothing to close" then "something to close" ends with one step kept and no press', async () => {
+    const back = new BrowserBackButton();
+    const pressed = vi.fn();
+    back.listen(pressed);
+    back.setCanGoBack(true);
+    const start = history.length;
+
+    // A screen replaces the whole stack and the new one holds the back button at once.
+    const gone = popped();
+    back.setCanGoBack(false);
+    back.setCanGoBack(true);
+    await gone;
+    expect(pressed).not.toHaveBeenCalled();
+    expect(history.state).toMatchObject({ __back_guard__: true });
+    expect(history.length).toBe(start);
+
+    // Leaving that screen later takes the step away again, and only that step.
+    const goneAgain = popped();
+    back.setCanGoBack(false);
+    await goneAgain;
+    expect(history.state).toBeNull();
+    expect(pressed).not.toHaveBeenCalled();
+  });
 });

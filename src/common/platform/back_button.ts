@@ -40,6 +40,8 @@ export class BrowserBackButton implements BackButton {
     window.addEventListener('popstate', () => {
       if (this.ignoredPops > 0) {
         this.ignoredPops--;
+        // What changed while our own step was going is settled now.
+        this.syncGuard();
         return;
       }
       this.guarded = false;
@@ -60,6 +62,8 @@ export class BrowserBackButton implements BackButton {
 
   private syncGuard(): void {
     if (Capacitor.isNativePlatform()) return;
+    // A step added before the browser has taken ours away would be taken instead of it.
+    if (this.ignoredPops > 0) return;
     if (this.canGoBack && !this.guarded) {
       window.history.pushState({ [GUARD]: true }, '');
       this.guarded = true;
