@@ -8,7 +8,8 @@ describe('SettingsCell.normalCell', () => {
       <>{SettingsCell.normalCell(undefined, true, true, false, '接受推送提醒', { label: 'x', switchCallback: (v) => flips.push(v) })}</>,
     );
     expect(screen.queryByTestId('settings-arrow')).toBeNull();
-    expect(screen.getByTestId('settings-label').style.right).toBe('40px');
+    // 40 from the row's inner edge, inside its 15 of padding.
+    expect(screen.getByTestId('settings-label').style.right).toBe('55px');
     fireEvent.click(screen.getByRole('switch'));
     expect(flips).toEqual([true]);
   });
@@ -20,12 +21,15 @@ describe('SettingsCell.normalCell', () => {
     expect(screen.getByTestId('settings-label').textContent).toBe('');
   });
 
-  it('an arrow row with a tap action reacts to taps and keeps its label 18.5 from the right', () => {
+  it('an arrow row with a tap action reacts to taps and keeps its label 18.5 clear of the inner edge, past the arrow', () => {
     const onTap = vi.fn();
     render(<>{SettingsCell.normalCell(onTap, true, false, false, '清除缓存', { label: '0.00B' })}</>);
     fireEvent.click(screen.getByRole('button', { name: /清除缓存/ }));
     expect(onTap).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('settings-arrow')).toBeInTheDocument();
-    expect(screen.getByTestId('settings-label').style.right).toBe('18.5px');
+    const right = parseFloat(screen.getByTestId('settings-label').style.right);
+    expect(right).toBe(15 + 18.5);
+    // The arrow takes the padding's 15 plus its own 6.5: the label must end left of it.
+    expect(right).toBeGreaterThan(15 + 6.5);
   });
 });

@@ -74,7 +74,8 @@ export const SettingsCell = {
             color: '#666666',
             fontSize: sc(13),
             position: 'absolute',
-            right: isSwitch ? sc(40) : sc(18.5),
+            // Measured from inside the row's padding, so the label ends clear of the arrow.
+            right: sc(15) + (isSwitch ? sc(40) : sc(18.5)),
             top: '50%',
             transform: 'translateY(-50%)',
             whiteSpace: 'nowrap',
