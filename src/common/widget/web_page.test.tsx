@@ -177,6 +177,8 @@ describe('the invitation poster', () => {
     expect(area.querySelector('img')).toHaveAttribute('src', 'file:///fake/picked.jpg');
     expect(area.querySelector('svg')).not.toBeNull();
     expect(area).not.toHaveTextContent('FZ1001');
+    // The app's standard 1-point divider runs between the code and the buttons.
+    expect(screen.getByRole('separator')).toHaveStyle({ backgroundColor: '#F5F5F5' });
   });
 
   it('saving captures at ratio 3, saves the PNG and opens the success dialog', async () => {

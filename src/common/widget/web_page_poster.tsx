@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { QRCodeSVG } from 'qrcode.react';
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { useBackHandler } from '../navigator';
+import { Dimens } from '../utils/dimens';
 import { Macros } from '../utils/macros';
 import type { PosterFlow } from './web_page_poster_flow';
 
@@ -209,9 +210,7 @@ const PosterDialog = observer(function PosterDialog({ flow }: { flow: PosterFlow
         <span style={{ color: kAccent }}>邀请码: </span>
         <span style={{ color: '#000' }}>{request?.code}</span>
       </div>
-      <div
-        style={{ position: 'absolute', left: 0, right: 0, bottom: s(80), height: 1, background: '#EEEEEE' }}
-      />
+      <div style={{ position: 'absolute', left: 0, right: 0, bottom: s(80) }}>{Dimens.line_1}</div>
       <div
         style={{
           position: 'absolute',
