@@ -1,4 +1,4 @@
-import { platformOs } from '../common/platform/device';
+import { serverOsName } from '../common/platform/device';
 import { packageInfoFacility } from '../common/platform/package_info';
 import { Macros } from '../common/utils/macros';
 import { CustomerServiceEntity } from '../business/mine/models/customer_service_entity';
@@ -89,7 +89,7 @@ export class AppService {
     const info = await packageInfoFacility.get().info();
     const res = await this.http.sendClientRequest(AppService._apiName, 'settings', {
       dataMap: {
-        os: platformOs() === 'ios' ? 'ios' : 'android',
+        os: serverOsName(),
         ch: Macros.ch,
         version: info.version,
         cid: 1,

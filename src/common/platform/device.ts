@@ -18,6 +18,14 @@ export function platformOs(): PlatformOs {
   return deviceFacility.get().platformOs();
 }
 
+/**
+ * The system named to the server ("os" header, upgrade check): "ios" on iOS, else "android". The
+ * browser build counts as Android here, as it does for screen scaling, so every request agrees.
+ */
+export function serverOsName(os: PlatformOs = platformOs()): 'ios' | 'android' {
+  return os === 'ios' ? 'ios' : 'android';
+}
+
 export function createCapacitorDevice(): DeviceFacility {
   const os = Capacitor.getPlatform();
   const platform: PlatformOs = os === 'ios' || os === 'android' ? os : 'web';

@@ -1,6 +1,6 @@
 import { stringify } from 'lossless-json';
 import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
-import { platformOs } from '../../common/platform/device';
+import { serverOsName } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
@@ -223,7 +223,7 @@ export class HttpService {
   }
 
   async _headersMap(): Promise<void> {
-    const os = platformOs() === 'android' ? 'android' : 'ios';
+    const os = serverOsName();
     const deviceId = await Utils.getUniqueId();
     let nm = 'wifi';
     const info = await packageInfoFacility.get().info();
