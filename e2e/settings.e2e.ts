@@ -203,3 +203,15 @@ test('the agreements open in the in-app web page, and feedback is sent from its 
   await expect(page.getByText('感谢您的反馈')).toBeVisible();
   await expect(heading(page, '问题反馈')).toHaveCount(0);
 });
+
+test('a tapped row is not left grey when its page is closed by the system back', async ({ page }) => {
+  await openSignIn(page);
+  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await openSettings(page);
+  // A phone's browser keeps the hover state on the tapped spot; a click here leaves the pointer there.
+  await row(page, '问题反馈').click();
+  await expect(heading(page, '问题反馈')).toBeVisible();
+  await page.goBack();
+  await expect(heading(page, '问题反馈')).toHaveCount(0);
+  await expect(row(page, '问题反馈')).toHaveCSS('background-color', 'rgb(255, 255, 255)');
+});
