@@ -13,8 +13,11 @@ export async function main(): Promise<void> {
   installBrowserPlatform();
   try {
     const userManager = UserManager.getInstance();
+    // The station id lives in the other store: read it alongside the token, keep it after.
+    const stationId = SpUtils.getStationId();
+    stationId.catch(() => undefined);
     await userManager.initToken();
-    userManager.stationId = await SpUtils.getStationId();
+    userManager.stationId = await stationId;
     VrelchatPlatform.setMethodCallHandler();
     Store.appCachesPath = await Utils.getAppPath();
     ContactsStore.getInstance()

@@ -22,6 +22,18 @@ export interface FileStore {
 export const appFoldersFacility = new Facility<AppFolders>('app folders');
 export const fileStoreFacility = new Facility<FileStore>('file store');
 
+/** The browser build: Capacitor's web filesystem names each folder "/" + its directory. */
+export function createWebAppFolders(): AppFolders {
+  const folder = (directory: Directory) => async () => `/${directory}`;
+  return {
+    applicationSupport: folder(Directory.Data),
+    library: folder(Directory.Library),
+    documents: folder(Directory.Documents),
+    externalStorage: folder(Directory.External),
+    temporary: folder(Directory.Cache),
+  };
+}
+
 function stripScheme(uri: string): string {
   return uri.replace(/^file:\/\//, '').replace(/\/+$/, '');
 }

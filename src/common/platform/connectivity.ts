@@ -9,21 +9,60 @@ export interface Connectivity {
 
 export const connectivityFacility = new Facility<Connectivity>('connectivity');
 
+function fromCapacitorType(connectionType: string): ConnectionType {
+  switch (connectionType) {
+    case 'wifi':
+      return 'wifi';
+    case 'cellular':
+      return 'mobile';
+    case 'none':
+      return 'none';
+    default:
+      return 'other';
+  }
+}
+
 export function createCapacitorConnectivity(): Connectivity {
   return {
     async connectionType() {
       const status = await Network.getStatus();
       if (!status.connected) return 'none';
-      switch (status.connectionType) {
-        case 'wifi':
-          return 'wifi';
-        case 'cellular':
-          return 'mobile';
-        case 'none':
-          return 'none';
-        default:
-          return 'other';
-      }
+      return fromCapacitorType(status.connectionType);
     },
+  };
+}
+
+interface NetworkInformationLike {
+  type?: string;
+  effectiveType?: string;
+}
+
+/** The browser's Network Information reading, sorted the way Capacitor's web code sorts it. */
+function webConnectionType(connection: NetworkInformationLike | undefined): string {
+  switch (connection?.type ?? connection?.effectiveType) {
+    case 'bluetooth':
+    case 'cellular':
+    case 'slow-2g':
+    case '2g':
+    case '3g':
+      return 'cellular';
+    case 'none':
+      return 'none';
+    case 'ethernet':
+    case 'wifi':
+    case 'wimax':
+    case '4g':
+      return 'wifi';
+    default:
+      return 'unknown';
+  }
+}
+
+/** The browser build reads the browser directly, so start-up need not fetch the plugin's web code. */
+export function createWebConnectivity(
+  nav: Navigator & { connection?: NetworkInformationLike } = navigator,
+): Connectivity {
+  return {
+    connectionType: async () => (nav.onLine ? fromCapacitorType(webConnectionType(nav.connection)) : 'none'),
   };
 }

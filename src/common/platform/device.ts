@@ -35,3 +35,29 @@ export function createCapacitorDevice(): DeviceFacility {
     getId: async () => (await Device.getId()).identifier || null,
   };
 }
+
+/** The key under which Capacitor's web implementation keeps its random device id. */
+const WEB_ID_KEY = '_capuid';
+
+function uuid4(): string {
+  const bytes = crypto.getRandomValues(new Uint8Array(16));
+  bytes[6] = (bytes[6] & 0x0f) | 0x40;
+  bytes[8] = (bytes[8] & 0x3f) | 0x80;
+  const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+  return `${hex.slice(0, 8)}-${hex.slice(8, 12)}-${hex.slice(12, 16)}-${hex.slice(16, 20)}-${hex.slice(20)}`;
+}
+
+/** The browser build: the same stored id Capacitor's web code keeps, without loading that code. */
+export function createWebDevice(storage: Storage = localStorage): DeviceFacility {
+  return {
+    platformOs: () => 'web',
+    getId: async () => {
+      let id = storage.getItem(WEB_ID_KEY);
+      if (!id) {
+        id = uuid4();
+        storage.setItem(WEB_ID_KEY, id);
+      }
+      return id;
+    },
+  };
+}

@@ -2,20 +2,21 @@ import { Capacitor } from '@capacitor/core';
 import {
   appFoldersFacility,
   createCapacitorAppFolders,
+  createWebAppFolders,
   createCapacitorFileStore,
   fileStoreFacility,
 } from './app_folders';
 import { appOriginFacility, createBrowserOrigin } from './app_origin';
 import { analytics, LoggingAnalytics } from './analytics';
 import { backButton, BrowserBackButton } from './back_button';
-import { connectivityFacility, createCapacitorConnectivity } from './connectivity';
-import { createCapacitorDevice, deviceFacility } from './device';
+import { connectivityFacility, createCapacitorConnectivity, createWebConnectivity } from './connectivity';
+import { createCapacitorDevice, createWebDevice, deviceFacility } from './device';
 import { createCapacitorPackageInfo, packageInfoFacility } from './package_info';
 import { createBrowserPermissions, permissionsFacility } from './permissions';
 import { LoggingPush, push } from './push';
 import { createBrowserPictureFiles, pictureFilesFacility } from './picture_files';
 import { createBrowserPictureIndexDb, pictureIndexDbFacility } from './picture_index_db';
-import { createCapacitorPreferences, preferencesFacility } from './preferences';
+import { createCapacitorPreferences, createLocalStoragePreferences, preferencesFacility } from './preferences';
 import { createBrowserScreen, screenFacility } from './screen';
 import { createNativeSecureStore, createWebCryptoSecureStore, secureStoreFacility } from './secure_store';
 import { createAntdToast, toastFacility } from './toast';
@@ -34,14 +35,17 @@ import { createCapacitorFileTree, fileTreeFacility } from './file_tree';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
-  preferencesFacility.install(createCapacitorPreferences());
+  // In the browser these read the same Web APIs and keys as Capacitor's web code, without waiting
+  // for that code to be fetched on first use.
+  const native = Capacitor.isNativePlatform();
+  preferencesFacility.install(native ? createCapacitorPreferences() : createLocalStoragePreferences());
   secureStoreFacility.install(
-    Capacitor.isNativePlatform() ? createNativeSecureStore() : createWebCryptoSecureStore(),
+    native ? createNativeSecureStore() : createWebCryptoSecureStore(),
   );
-  deviceFacility.install(createCapacitorDevice());
-  connectivityFacility.install(createCapacitorConnectivity());
+  deviceFacility.install(native ? createCapacitorDevice() : createWebDevice());
+  connectivityFacility.install(native ? createCapacitorConnectivity() : createWebConnectivity());
   packageInfoFacility.install(createCapacitorPackageInfo());
-  appFoldersFacility.install(createCapacitorAppFolders());
+  appFoldersFacility.install(native ? createCapacitorAppFolders() : createWebAppFolders());
   fileStoreFacility.install(createCapacitorFileStore());
   permissionsFacility.install(createBrowserPermissions());
   toastFacility.install(createAntdToast());
@@ -63,7 +67,7 @@ export function installBrowserPlatform(): void {
   appInstallerFacility.install(createAppInstaller());
   // The phone's chat engine is the host side; the browser runs a stand-in in the page.
   methodChannelFacility.install(
-    Capacitor.isNativePlatform()
+    native
       ? createCapacitorTransport()
       : createInPageTransport({ [VRELCHAT_CHANNEL]: createBrowserChatEngine() }),
   );

@@ -20,3 +20,22 @@ export function createCapacitorPreferences(): KeyValueStore {
     keys: async () => (await Preferences.keys()).keys,
   };
 }
+
+/** Where Capacitor's web implementation keeps each preference: "CapacitorStorage." + key. */
+const WEB_PREFIX = 'CapacitorStorage.';
+
+/**
+ * The browser build's preferences: the same localStorage entries that Capacitor's web
+ * implementation writes, read directly so start-up need not fetch that implementation first.
+ */
+export function createLocalStoragePreferences(storage: Storage = localStorage): KeyValueStore {
+  return {
+    get: async (key) => storage.getItem(WEB_PREFIX + key),
+    set: async (key, value) => storage.setItem(WEB_PREFIX + key, value),
+    remove: async (key) => storage.removeItem(WEB_PREFIX + key),
+    keys: async () =>
+      Object.keys(storage)
+        .filter((name) => name.startsWith(WEB_PREFIX))
+        .map((name) => name.slice(WEB_PREFIX.length)),
+  };
+}

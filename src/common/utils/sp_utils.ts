@@ -15,10 +15,13 @@ class CachedStore {
 
   static async load(backing: KeyValueStore): Promise<CachedStore> {
     const values = new Map<string, string>();
-    for (const key of await backing.keys()) {
-      const value = await backing.get(key);
+    const keys = await backing.keys();
+    // Independent reads: the protected store decrypts each value, so they run side by side.
+    const read = await Promise.all(keys.map((key) => backing.get(key)));
+    keys.forEach((key, i) => {
+      const value = read[i];
       if (value !== null) values.set(key, value);
-    }
+    });
     return new CachedStore(backing, values);
   }
 
