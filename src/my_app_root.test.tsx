@@ -42,13 +42,13 @@ beforeEach(() => {
 
 describe('MyAppRoot', () => {
   it.each([
-    ['a stored token', 'token-1', () => screen.getByRole('heading', { name: '精选' })],
-    ['no token', null, () => screen.getByRole('button', { name: '进入Quennix' })],
-    ['an empty token', '', () => screen.getByRole('button', { name: '进入Quennix' })],
-  ])('opens on the right home with %s', (_label, token, home) => {
+    ['a stored token', 'token-1', () => screen.findByRole('heading', { name: '精选' })],
+    ['no token', null, () => screen.findByRole('button', { name: '进入Quennix' })],
+    ['an empty token', '', () => screen.findByRole('button', { name: '进入Quennix' })],
+  ])('opens on the right home with %s', async (_label, token, home) => {
     UserManager.getInstance().token = token;
     render(root.build());
-    expect(home()).toBeInTheDocument();
+    expect(await home()).toBeInTheDocument();
   });
 
   it('draws the loading overlay above the screen without taking its touches', () => {

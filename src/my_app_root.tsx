@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { LoginPage } from './business/login/login_page';
 import { UserManager } from './business/login/user_manager';
 import { LoginUiTextMgr } from './business/login/values/login_ui_text_mgr';
-import { MyTabbarPage } from './business/my_tabbar_page/my_tabbar_page';
+import { MyTabbarPage } from './business/my_tabbar_page/lazy_my_tabbar_page';
 import { RootNavigatorView, rootNavigation, rootNavigatorKey } from './common/navigator';
 import { analytics } from './common/platform/analytics';
 import { platformOs } from './common/platform/device';

@@ -112,10 +112,10 @@ describe('MyTabbarPage', () => {
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
     expect(screen.queryByRole('heading', { name: '精选' })).toBeNull();
-    fireEvent.click(screen.getByText('动态 0'));
+    fireEvent.click(await screen.findByText('动态 0'));
 
     fireEvent.click(screen.getByRole('tab', { name: /私聊/ }));
-    expect(screen.getByRole('heading', { name: '私聊' })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '私聊' })).toBeInTheDocument();
     expect(screen.getByText('动态 1')).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));

@@ -4,9 +4,6 @@ import { useNavigator } from '../../common/navigator';
 import { Dimens } from '../../common/utils/dimens';
 import { Macros } from '../../common/utils/macros';
 import { loadAssetImage } from '../../common/utils/utils/image_utils';
-import { DynamicPage } from '../dynamic/dynamic_page';
-import { MinePage } from '../mine/pages/mine_page';
-import { MsgPage } from '../msg/pages/msg_page';
 import { WellChosenPage } from '../wellchosen/pages/well_chosen_page';
 import { startAppUpgradeCheck } from './app_upgrade_check';
 import {
@@ -17,6 +14,11 @@ import {
   MyTabbarPageStore,
   TAB_TITLES,
 } from './my_tabbar_page_store';
+import { lazyPage } from '../../common/navigator/lazy_page';
+
+const DynamicPage = lazyPage(() => import('../dynamic/dynamic_page').then((m) => m.DynamicPage));
+const MinePage = lazyPage(() => import('../mine/pages/mine_page').then((m) => m.MinePage));
+const MsgPage = lazyPage(() => import('../msg/pages/msg_page').then((m) => m.MsgPage));
 
 const TAB_ICONS = ['wellchosen', 'msg', 'dynamic', 'mine'];
 const TAB_SCREENS: Array<() => ReactElement> = [

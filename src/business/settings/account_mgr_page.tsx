@@ -5,9 +5,11 @@ import { BeeEventBus, UserInfoModifyEvent } from '../../common/utils/bee_event_b
 import { Macros } from '../../common/utils/macros';
 import { LoginNavBar } from '../login/tools/login_nav_bar';
 import { UserManager } from '../login/user_manager';
-import { ModifyPasswordPage } from './modify_password_page';
 import { PendingPage } from './pending_page';
 import { SettingsCell } from './settings_cell';
+import { lazyPage } from '../../common/navigator/lazy_page';
+
+const ModifyPasswordPage = lazyPage(() => import('./modify_password_page').then((m) => m.ModifyPasswordPage));
 
 /** "账号安全": the account's phone and the way to a new password. */
 export const AccountMgrPage = observer(function AccountMgrPage() {

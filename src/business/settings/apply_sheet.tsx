@@ -7,9 +7,13 @@ import { Macros } from '../../common/utils/macros';
 import { Toast } from '../../common/utils/utils/toast';
 import { mountOverlay } from '../../common/widget/overlay_host';
 import { UserType } from '../../model/user_info_entity';
-import { ApplyPhotoGrapherPage } from '../login/apply_photo_grapher_page';
 import { UserManager } from '../login/user_manager';
 import { settingsAsset } from './settings_assets';
+import { lazyPage } from '../../common/navigator/lazy_page';
+
+const ApplyPhotoGrapherPage = lazyPage(() =>
+  import('../login/apply_photo_grapher_page').then((m) => m.ApplyPhotoGrapherPage),
+);
 
 const ACCENT = '#F3608E';
 const kBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' };

@@ -4,3 +4,4 @@ export { rootNavigatorKey, rootNavigation, resetRootNavigation } from './navigat
 export { NavigatorView, RootNavigatorView } from './navigator_view';
 export { useNavigator, useRoute, useCanPop, useBackHandler, useHoldBackButton } from './hooks';
 export { registerOverlay, showDialog, showActionSheet, overlayContainer } from './dialogs';
+export { lazyPage, type LazyPage } from './lazy_page';

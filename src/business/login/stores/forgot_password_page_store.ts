@@ -5,9 +5,11 @@ import { EasyLoading } from '../../../common/utils/easy_loading';
 import { StringUtils } from '../../../common/utils/utils/string_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { LoginService } from '../../../service/login_service';
-import { ResetPasswordPage } from '../reset_password_page';
 import type { CountDownTimeModel } from '../tools/count_down_time_model';
 import { LoginUtils } from '../tools/login_utils';
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+const ResetPasswordPage = lazyPage(() => import('../reset_password_page').then((m) => m.ResetPasswordPage));
 
 /** Step 1 of the recovery: phone and SMS code, checked by the server. */
 export class ForgotPasswordPageStore {

@@ -2,13 +2,15 @@ import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
-import { WebViewPage } from '../../../common/widget/web_page';
+import { WebViewPage } from '../../../common/widget/lazy_web_page';
 import { LoginService } from '../../../service/login_service';
-import { ForgotPasswordPage } from '../forgot_password_page';
 import { CountDownTimeModel } from '../tools/count_down_time_model';
 import { LoginUtils } from '../tools/login_utils';
 import { UserManager } from '../user_manager';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+const ForgotPasswordPage = lazyPage(() => import('../forgot_password_page').then((m) => m.ForgotPasswordPage));
 
 const isBlank = (text: string | null | undefined) => !text || text.trim() === '';
 const withoutBookTitleMarks = (text: string) => text.replace(/[《》]/g, '');

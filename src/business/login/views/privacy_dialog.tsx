@@ -5,7 +5,7 @@ import { registerOverlay } from '../../../common/navigator';
 import { appExitFacility } from '../../../common/platform/app_exit';
 import { permissionsFacility } from '../../../common/platform/permissions';
 import { SpUtils } from '../../../common/utils/sp_utils';
-import { WebViewPage } from '../../../common/widget/web_page';
+import { WebViewPage } from '../../../common/widget/lazy_web_page';
 import type { PrivacyEntity } from '../../../model/privacy_entity';
 import { AppService } from '../../../service/app_service';
 

@@ -1,7 +1,9 @@
 import { createElement } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { PlaceholderScreen } from '../../../common/widget/placeholder_screen';
-import { SettingsPage } from '../../settings/settings_page';
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+const SettingsPage = lazyPage(() => import('../../settings/settings_page').then((m) => m.SettingsPage));
 
 /** The "我的" tab is still to come; until then it only leads to the settings. */
 export function MinePage() {

@@ -8,18 +8,20 @@ import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { PictureCache } from '../../../common/utils/picture_cache/picture_cache';
 import { Toast } from '../../../common/utils/utils/toast';
-import { WebViewPage } from '../../../common/widget/web_page';
+import { WebViewPage } from '../../../common/widget/lazy_web_page';
 import { AppService } from '../../../service/app_service';
 import { isJsonMap, type JsonMap } from '../../../service/network/response_data';
 import { SettingsService } from '../../../service/settings_service';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { LoginUiTextMgr } from '../../login/values/login_ui_text_mgr';
-import { AccountMgrPage } from '../account_mgr_page';
 import { ApplySheet } from '../apply_sheet';
-import { FeedbackPage } from '../feedback_page';
-import { PendingPage } from '../pending_page';
 import { showUpgradeDialog, type AppUpgradeInfo } from '../widgets/upgrade_dialog';
+import { lazyPage } from '../../../common/navigator/lazy_page';
+
+const AccountMgrPage = lazyPage(() => import('../account_mgr_page').then((m) => m.AccountMgrPage));
+const FeedbackPage = lazyPage(() => import('../feedback_page').then((m) => m.FeedbackPage));
+const PendingPage = lazyPage(() => import('../pending_page').then((m) => m.PendingPage));
 
 /** One entry of the settings list; a row without a title is a separator. */
 export interface SettingsRow {

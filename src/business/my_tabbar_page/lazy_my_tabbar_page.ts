@@ -1,0 +1,4 @@
+import { lazyPage } from '../../common/navigator/lazy_page';
+
+/** The tab page, fetched when it is first shown: a signed-out start never loads it. */
+export const MyTabbarPage = lazyPage(() => import('./my_tabbar_page').then((m) => m.MyTabbarPage));
