@@ -115,8 +115,10 @@ test('a -1001 answer signs out once; the stored account and password are filled 
   await signInByPassword(page, SEEDED.phone, SEEDED.password);
   await expect(tabPage(page)).toBeVisible();
 
+  // Leave first, so a request still going out from the tab page cannot use up the fault.
+  await page.goto('about:blank');
   await fault(page, { path: '*', error: -1001, msg: '登录已过期，请重新登录', times: 3 });
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('登录已过期，请重新登录')).toBeVisible();
   await expect(signInButton(page)).toHaveCount(1);
   await expect(phoneInput(page)).toHaveValue(SEEDED.phone);

@@ -21,8 +21,10 @@ async function signIn(page: Page) {
 /** The recharge page as the app opens it when an answer says the balance is too low. */
 async function openRecharge(page: Page) {
   const fault = { path: '/client/v1/my/detail', error: -2, msg: '账户FZ不足，请先充值', times: 1 };
+  // Leave first, so a request still going out from the tab page cannot use up the fault.
+  await page.goto('about:blank');
   await control(page, 'fault', { fault: JSON.stringify(fault) });
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByRole('heading', { name: '充值' })).toBeVisible();
   const frame = page.frameLocator('iframe');
   await expect(frame.getByText('当前余额')).toBeVisible();
