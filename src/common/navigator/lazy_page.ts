@@ -1,4 +1,4 @@
-import { createElement, lazy, Suspense, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType } from 'react';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Starts fetching the page's code ahead of its first opening. */
@@ -6,26 +6,66 @@ export type LazyPage<P> = ComponentType<P> & {
 };
 
 const fallbackStyle = { flex: 1, height: '100%', background: '#fff' } as const;
+const failedStyle = {
+  height: '100%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  background: '#fff',
+  color: '#999999',
+  fontSize: 14,
+} as const;
 
 /**
  * A page whose code is fetched when it is first opened (or preloaded), so the first screen does
- * not carry it. Drawn like the page itself: `push(() => <SomePage … />)`.
+ * not carry it. Drawn like the page itself: `push(() => <SomePage … />)`. A fetch that fails (offline)
+ * leaves a tap-to-retry notice on that screen instead of taking the whole app down; back still leaves it.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
-    (loading ??= load().catch((error: unknown) => {
-      // A failed fetch may succeed on the next opening.
-      loading = undefined;
-      throw error;
-    }));
-  const Loaded = lazy(async () => ({ default: await preload() }));
+    (loading ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        // A failed fetch may succeed on the next try.
+        loading = undefined;
+        throw error;
+      },
+    ));
   function Page(props: P) {
-    return createElement(
-      Suspense,
-      { fallback: createElement('div', { style: fallbackStyle }) },
-      createElement(Loaded as unknown as ComponentType<P>, props),
-    );
+    const [component, setComponent] = useState<ComponentType<P> | undefined>(() => loaded);
+    const [failed, setFailed] = useState(false);
+    const [attempt, setAttempt] = useState(0);
+    useEffect(() => {
+      if (component) return;
+      let alive = true;
+      preload().then(
+        (c) => alive && setComponent(() => c),
+        (error: unknown) => {
+          console.error(error);
+          if (alive) setFailed(true);
+        },
+      );
+      return () => {
+        alive = false;
+      };
+    }, [component, attempt]);
+    if (component) return createElement(component, props);
+    if (failed)
+      return createElement(
+        'div',
+        {
+          role: 'button',
+          style: failedStyle,
+          onClick: () => {
+            setFailed(false);
+            setAttempt((n) => n + 1);
+          },
+        },
+        '页面加载失败，点击重试',
+      );
+    return createElement('div', { style: fallbackStyle });
   }
   return Object.assign(Page, { preload });
 }
