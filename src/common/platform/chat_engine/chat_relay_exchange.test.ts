@@ -128,6 +128,18 @@ async function until(check: () => boolean, ms = 4000) {
 const text = (to: string, content: string) => sendMsgArguments('0', content, to);
 const methods = (calls: Array<{ method: string }>) => calls.map((c) => c.method);
 
+/** Two friends whose engines have imported their chat identities. */
+async function twoFriendsOnline() {
+  const ann = person('ann');
+  const bob = person('bob');
+  friends(ann, bob);
+  const a = engine();
+  const b = engine();
+  await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
+  await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
+  return { ann, bob, a, b };
+}
+
 describe('two users chatting through the relay', () => {
   it("A's message reaches B's bridge as one GetMsgEvent with its fields", async () => {
     const ann = person('ann');
@@ -175,13 +187,7 @@ describe('two users chatting through the relay', () => {
   });
 
   it('loses and repeats nothing when both send at once', async () => {
-    const ann = person('ann');
-    const bob = person('bob');
-    friends(ann, bob);
-    const a = engine();
-    const b = engine();
-    await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
-    await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
+    const { ann, bob, a, b } = await twoFriendsOnline();
 
     await Promise.all(
       Array.from({ length: 6 }, (_, i) => [
@@ -246,13 +252,7 @@ describe('two users chatting through the relay', () => {
   });
 
   it('sends a picture: upload report on the sender, download report on the receiver', async () => {
-    const ann = person('ann');
-    const bob = person('bob');
-    friends(ann, bob);
-    const a = engine();
-    const b = engine();
-    await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
-    await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
+    const { bob, a, b } = await twoFriendsOnline();
     const picture = `data:image/png;base64,${btoa('PNGDATA')}`;
     await a.engine.handle(
       'sendMsg',
