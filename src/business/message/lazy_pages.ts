@@ -1,0 +1,7 @@
+import { lazyPage } from '../../common/navigator/lazy_page';
+import type { MessagePageProps } from './pages/message_page';
+
+/** The chat page other areas open; its code loads when first opened. */
+export const MessagePage = lazyPage<MessagePageProps>(() =>
+  import('./pages/message_page').then((m) => m.MessagePage),
+);
