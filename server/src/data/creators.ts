@@ -23,6 +23,21 @@ interface CreatorSeed {
   online?: boolean;
 }
 
+/** A model's other social accounts: label, profile field, account, and whether she lets it show. */
+type OtherAccount = [tab: string, field: string, account: string, shown: boolean];
+
+/** The other accounts of the seeded models: two or three each, some shown, some hidden. */
+function otherAccounts(c: CreatorSeed): OtherAccount[] {
+  if (c.user_type !== '1') return [];
+  const handle = c.latin.toLowerCase().replace(/[^a-z]+/g, '_');
+  const accounts: OtherAccount[] = [
+    ['微博', 'contact_wb', `@${handle}`, true],
+    ['抖音', 'contact_dy', `dy_${handle}`, false],
+  ];
+  if (Number(c.id) % 2 === 1) accounts.push(['小红书', 'contact_xhs', `xhs_${handle}`, true]);
+  return accounts;
+}
+
 export const SEED_PASSWORD = '123456';
 
 const CREATORS: CreatorSeed[] = [
@@ -294,17 +309,18 @@ seedAccounts(() => {
       balance_revenue: c.user_type === '0' ? 5000 : 800,
       total_revenue: c.user_type === '0' ? 5000 : 12600,
       contact_wx: c.wechat ?? '',
-      contact_list: c.wechat
-        ? [
-            {
-              tab_name: '微信',
-              filed_name: 'contact_wx',
-              show_filed_name: 'contact_wx_show',
-              value: '',
-              value_show: '0',
-            },
-          ]
-        : [],
+      ...Object.fromEntries(otherAccounts(c).map(([, field, account]) => [field, account])),
+      ...Object.fromEntries(otherAccounts(c).map(([, field, , shown]) => [`${field}_show`, shown ? 1 : 0])),
+      contact_list: [
+        ...(c.wechat
+          ? [{ tab_name: '微信', filed_name: 'contact_wx', show_filed_name: 'contact_wx_show' }]
+          : []),
+        ...otherAccounts(c).map(([tab, field]) => ({
+          tab_name: tab,
+          filed_name: field,
+          show_filed_name: `${field}_show`,
+        })),
+      ],
     });
   }
 });

@@ -1,7 +1,15 @@
 import { onReset } from '../core/state';
 import { recordPurchase } from './albums';
 import { CLIENT_1, CLIENT_2, PHOTOGRAPHER } from './members';
-import { addRequest, answerRequest, makeFriends, setFollow, setFriendRemark, setFriendStar } from './social';
+import {
+  addRequest,
+  answerRequest,
+  makeFriends,
+  recordWechatPurchase,
+  setFollow,
+  setFriendRemark,
+  setFriendStar,
+} from './social';
 
 /**
  * Friends, stars, remark names, friend requests, follows and purchases of the seeded members.
@@ -51,4 +59,6 @@ onReset(() => {
   recordPurchase(me, '103', 1);
   recordPurchase(me, '105', 2);
   recordPurchase(me, '110', 1);
+  // A WeChat contact already bought, so its copy dialog is there without a purchase first.
+  recordWechatPurchase(me, '2002');
 });

@@ -157,6 +157,28 @@ describe('follows, tips and contacts', () => {
     expect(model).toMatchObject({ is_add_wx: 1, contact_wx: 'linxiaoyu_0512' });
   });
 
+  it("lists a model's other accounts, hiding those she keeps private and the WeChat until bought", async () => {
+    const contacts = async () =>
+      ((await post('/client/v1/homepage/model?id=2001')).data as { contact_list: Array<Record<string, string>> })
+        .contact_list;
+    const before = await contacts();
+    expect(before.map((c) => [c.tab_name, c.value_show])).toEqual([
+      ['微信', '0'],
+      ['微博', '1'],
+      ['抖音', '0'],
+      ['小红书', '1'],
+    ]);
+    expect(before[0].value).toBe('');
+    expect(before[1].value).toBe('@lin_xiaoyu');
+    // A hidden account is listed with a stand-in, never with the account itself.
+    expect(before[2].value).not.toBe('');
+    expect(JSON.stringify(before)).not.toContain('dy_lin_xiaoyu');
+    await post('/client/v1/contact/add', { model_id: '2001', type: 'wx' });
+    const after = await contacts();
+    expect(after[0]).toMatchObject({ value: 'linxiaoyu_0512', value_show: '1' });
+    expect(after[2].value_show).toBe('0');
+  });
+
   it('charges a friend request to a model once and the model accepts at once', async () => {
     expect(
       (await post('/v1/Stationapi/ask_friend', { receiver: '2001', content: '你好', status: '0' })).error,

@@ -70,6 +70,21 @@ apiRoute(`${CLIENT}/get_model_dynamic_list/:uid/:page`, (req) => {
   return ok({ ...p, data: p.data.map((m) => momentJson(m, viewer)) });
 });
 
+/**
+ * One of a model's contact accounts as a viewer may see it: the WeChat account once bought, else
+ * nothing; another account when she lets it show, else a stand-in, never the account itself.
+ */
+function contactEntry(c: Record<string, unknown>, p: Record<string, unknown>, boughtWechat: boolean) {
+  const field = String(c.filed_name);
+  const shown = field === 'contact_wx' ? boughtWechat : String(p[String(c.show_filed_name)]) === '1';
+  const account = text(p[field]);
+  return {
+    ...c,
+    value: shown ? account : field === 'contact_wx' || !account ? '' : '已隐藏',
+    value_show: shown ? '1' : '0',
+  };
+}
+
 apiRoute(`${CLIENT}/model`, (req) => {
   const model = accountById(String(req.query.id ?? ''));
   if (!model || model.profile.user_type !== '1') return fail(1, '模特不存在');
@@ -96,11 +111,9 @@ apiRoute(`${CLIENT}/model`, (req) => {
       is_model_follow: isFollowing(viewer, model.uid) ? 1 : 0,
       is_model_friend: areFriends(viewer, model.uid) ? 1 : 0,
       is_friend_star: friend?.star ? 1 : 0,
-      contact_list: ((p.contact_list as Array<Record<string, unknown>>) ?? []).map((c) => ({
-        ...c,
-        value: bought ? text(p[String(c.filed_name)]) : '',
-        value_show: bought ? '1' : '0',
-      })),
+      contact_list: ((p.contact_list as Array<Record<string, unknown>>) ?? []).map((c) =>
+        contactEntry(c, p, bought),
+      ),
       station_id: text(p.station_id),
       friend_remark: friend?.remark ?? '',
     },
