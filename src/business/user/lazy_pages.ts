@@ -1,5 +1,7 @@
 import { lazyPage } from '../../common/navigator/lazy_page';
+import type { BuyAllModelMirrorsPageProps } from './pages/buy_all_model_mirrors_page';
 import type { ModelHomePageProps } from './pages/model_home_page';
+import type { ModelHomeRewardPageProps } from './pages/model_home_reward_page';
 import type { PhotoGrapherHomePageProps } from './pages/photo_grapher_home_page';
 
 /** The creator pages other areas open; their code loads when first opened. */
@@ -8,4 +10,12 @@ export const ModelHomePage = lazyPage<ModelHomePageProps>(() =>
 );
 export const PhotoGrapherHomePage = lazyPage<PhotoGrapherHomePageProps>(() =>
   import('./pages/photo_grapher_home_page').then((m) => m.PhotoGrapherHomePage),
+);
+/** The full-page tip for a model. */
+export const ModelHomeRewardPage = lazyPage<ModelHomeRewardPageProps>(() =>
+  import('./pages/model_home_reward_page').then((m) => m.ModelHomeRewardPage),
+);
+/** Buying several of a model's albums at once. */
+export const BuyAllModelMirrorsPage = lazyPage<BuyAllModelMirrorsPageProps>(() =>
+  import('./pages/buy_all_model_mirrors_page').then((m) => m.BuyAllModelMirrorsPage),
 );
