@@ -17,3 +17,9 @@ export function nicknameText(nickname: JsonValue | undefined): string | undefine
   if (nickname === undefined || nickname === null) return undefined;
   return textOf(nickname);
 }
+
+/** A balance as the screens show it: the value as it reads, "0" when there is none. */
+export function balanceText(value: JsonValue | undefined): string {
+  if (value === undefined || value === null) return '0';
+  return textOf(value);
+}
