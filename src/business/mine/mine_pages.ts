@@ -1,0 +1,27 @@
+import { createElement, type ReactElement } from 'react';
+import { lazyPage } from '../../common/navigator/lazy_page';
+
+const PendingPage = lazyPage(() => import('../settings/pending_page').then((m) => m.PendingPage));
+
+/** A page of this area that is still to come: its bar and the way back. */
+function pending(title: string) {
+  return function Pending(): ReactElement {
+    return createElement(PendingPage, { title });
+  };
+}
+
+/** The pages the mine tab and its pages open; their code loads when first opened. */
+export const MinePages = {
+  MineInfoPage: pending('个人资料'),
+  RealNameAuthPage: pending('实名认证'),
+  MineMsgPage: pending('消息'),
+  MineFollowListPage: pending('关注'),
+  ConsumeRecordPage: pending('消费记录'),
+  ContactServiceListPage: pending('联系客服'),
+  MineFZSourcePage: pending('FZ来源'),
+  MineOrderListPage: pending('订单'),
+  /** "作品": a photographer's own works, else the bought ones. */
+  worksPage(_photographer: boolean): ReactElement {
+    return createElement(PendingPage, { title: '作品' });
+  },
+};
