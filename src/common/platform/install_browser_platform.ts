@@ -24,6 +24,7 @@ import { createGallery, galleryFacility } from './gallery';
 import { createLauncher, launcherFacility } from './launcher';
 import { createScreenCapture, screenCaptureFacility } from './screen_capture';
 import { createShare, shareFacility } from './share';
+import { clipboardFacility, createClipboard } from './clipboard';
 import { createWebView, webViewFacility } from './web_view';
 import { createImagePicker, imagePickerFacility } from './image_picker';
 import { appExitFacility, createAppExit } from './app_exit';
@@ -54,6 +55,7 @@ export function installBrowserPlatform(): void {
   webViewFacility.install(createWebView());
   launcherFacility.install(createLauncher());
   shareFacility.install(createShare());
+  clipboardFacility.install(createClipboard());
   galleryFacility.install(createGallery());
   screenCaptureFacility.install(createScreenCapture());
   imagePickerFacility.install(createImagePicker());

@@ -33,11 +33,13 @@ import { galleryFacility } from '../gallery';
 import { launcherFacility } from '../launcher';
 import { screenCaptureFacility } from '../screen_capture';
 import { shareFacility } from '../share';
+import { clipboardFacility } from '../clipboard';
 import { webViewFacility } from '../web_view';
 import { FakeGallery } from './fake_gallery';
 import { FakeLauncher } from './fake_launcher';
 import { FakeScreenCapture } from './fake_screen_capture';
 import { FakeShare } from './fake_share';
+import { FakeClipboard } from './fake_clipboard';
 import { FakeWebView } from './fake_web_view';
 import { imagePickerFacility } from '../image_picker';
 import { appExitFacility } from '../app_exit';
@@ -64,6 +66,7 @@ function makeFakes() {
     webView: new FakeWebView(),
     launcher: new FakeLauncher(),
     share: new FakeShare(),
+    clipboard: new FakeClipboard(),
     gallery: new FakeGallery(),
     screenCapture: new FakeScreenCapture(),
     imagePicker: new FakeImagePicker(),
@@ -99,6 +102,7 @@ export function installFakePlatform(): FakePlatform {
   webViewFacility.install(fakes.webView);
   launcherFacility.install(fakes.launcher);
   shareFacility.install(fakes.share);
+  clipboardFacility.install(fakes.clipboard);
   galleryFacility.install(fakes.gallery);
   screenCaptureFacility.install(fakes.screenCapture);
   imagePickerFacility.install(fakes.imagePicker);

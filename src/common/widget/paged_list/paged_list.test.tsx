@@ -1,0 +1,89 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { PagedList } from './paged_list';
+import { PagedListStore, type PageAnswer } from './paged_list_store';
+
+interface Row {
+  id: string;
+}
+
+// jsdom lays nothing out: the scroll area gets a phone's size and every drawn row 50, so the
+// virtualiser draws rows.
+const spies = [
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+];
+beforeAll(() => {
+  spies[0].mockReturnValue(800);
+  spies[1].mockReturnValue(375);
+  spies[2].mockReturnValue(50);
+});
+afterAll(() => spies.forEach((spy) => spy.mockRestore()));
+
+function storeOf(pages: Array<PageAnswer<Row> | null>) {
+  const load = vi.fn(async () => pages.shift() ?? null);
+  return { store: new PagedListStore<Row>({ load, idOf: (r) => r.id }), load };
+}
+const rows = (n: number, from = 0) => Array.from({ length: n }, (_, i) => ({ id: `r${from + i}` }));
+
+describe('PagedList', () => {
+  it('refreshes by itself only once shown, then draws the rows and says when all are loaded', async () => {
+    const { store, load } = storeOf([{ list: rows(3), hasNext: '0', nextUrl: '' }]);
+    const view = (active: boolean) => (
+      <div style={{ height: 800 }}>
+        <PagedList store={store} active={active} estimateSize={50} renderRow={(r) => <span>{`row ${r.id}`}</span>} />
+      </div>
+    );
+    const { rerender } = render(view(false));
+    expect(load).not.toHaveBeenCalled();
+    rerender(view(true));
+    expect(await screen.findByText('row r2')).toBeInTheDocument();
+    expect(screen.getByText('已全部加载完毕')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the empty view for an empty or failed first page', async () => {
+    const { store } = storeOf([null]);
+    render(<PagedList store={store} estimateSize={50} renderRow={(r) => r.id} />);
+    expect(await screen.findByText('空空如也~')).toBeInTheDocument();
+    expect(screen.queryByText('已全部加载完毕')).not.toBeInTheDocument();
+  });
+
+  it('lays tiles out in columns, keyed by record, and redraws a row changed in place', async () => {
+    const { store } = storeOf([{ list: rows(5), hasNext: '0', nextUrl: '' }]);
+    const names = new Map<string, string>();
+    render(
+      <PagedList
+        store={store}
+        columns={2}
+        gap={10}
+        estimateSize={100}
+        fixedSize
+        renderRow={(r) => <span data-testid="tile">{names.get(r.id) ?? r.id}</span>}
+      />,
+    );
+    await screen.findByText('r4');
+    const tiles = screen.getAllByTestId('tile');
+    expect(tiles.map((t) => t.textContent)).toEqual(['r0', 'r1', 'r2', 'r3', 'r4']);
+    expect(tiles[0].parentElement!.parentElement).toBe(tiles[1].parentElement!.parentElement);
+    expect(tiles[1].parentElement!.parentElement).not.toBe(tiles[2].parentElement!.parentElement);
+
+    act(() => {
+      store.patch('r3', (r) => names.set(r.id, 'changed'));
+    });
+    expect(screen.getByText('changed')).toBeInTheDocument();
+  });
+
+  it('offers a retry after a failed next page and appends what the retry brings', async () => {
+    const { store, load } = storeOf([{ list: rows(2), hasNext: '1', nextUrl: 'p2' }]);
+    render(<PagedList store={store} estimateSize={50} renderRow={(r) => <span>{r.id}</span>} />);
+    await screen.findByText('r1');
+    await act(() => store.loadMore());
+    const retry = await screen.findByText('加载失败，点击重试');
+    load.mockResolvedValueOnce({ list: rows(1, 2), hasNext: '0', nextUrl: '' });
+    await act(async () => retry.click());
+    expect(await screen.findByText('r2')).toBeInTheDocument();
+    expect(screen.getByText('已全部加载完毕')).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,274 @@
+import { observer } from 'mobx-react-lite';
+import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import {
+  useCallback,
+  useEffect,
+  useImperativeHandle,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import { Utils } from '../../utils/utils/utils';
+import { NoDataWidget } from '../nodata_widget';
+import type { PagedListStore } from './paged_list_store';
+import './paged_list.css';
+
+/**
+ * The one paged list view: pull-down refresh and pull-up paging (antd-mobile `PullToRefresh` and
+ * `InfiniteScroll` with the app's header and footer texts), a first refresh of its own, `NoDataWidget`
+ * while there is nothing to show, and rows virtualised with @tanstack/react-virtual, keyed by record id.
+ *
+ *   <PagedList store={store.list} estimateSize={96} renderRow={(row) => <Cell row={row} />} />
+ *   <PagedList store={store.list} columns={2} estimateSize={h} gap={10} paddingX={10} fixedSize
+ *              renderRow={(album) => <Tile album={album} />} />
+ *
+ * - `estimateSize`: a row's height (with `columns` > 1 or `fixedSize`, the exact tile height; other
+ *   rows are measured once drawn).
+ * - `columns`, `gap` (between rows and between tiles), `paddingX`, `paddingTop`/`paddingBottom`.
+ * - `header`: drawn above the rows inside the list's scroll area, scrolling with them.
+ * - `scrollElement`: the page's own scroll container when the list is part of a longer page; the list
+ *   then scrolls with it (put `header` content in the page instead).
+ * - `active` (default true): the first refresh waits until the list is first shown; a hidden list keeps
+ *   its rows and scroll position.
+ * - `noDataTop`: the empty view's top gap. `onScroll(offset)` on every scroll. `handle` gives
+ *   `scrollTo(offset, durationMs)`.
+ *
+ * The container must have a height (the list fills it) unless `scrollElement` is given.
+ */
+export interface PagedListHandle {
+  /** Scrolls to `offset` (0: the top), eased over `durationMs` (0: at once). */
+  scrollTo(offset: number, durationMs?: number): void;
+}
+
+export interface PagedListProps<T> {
+  store: PagedListStore<T>;
+  renderRow: (row: T, index: number) => ReactNode;
+  estimateSize: number;
+  fixedSize?: boolean;
+  columns?: number;
+  gap?: number;
+  paddingX?: number;
+  paddingTop?: number;
+  paddingBottom?: number;
+  header?: ReactNode;
+  scrollElement?: () => HTMLElement | null;
+  active?: boolean;
+  noDataTop?: number;
+  onScroll?: (offset: number) => void;
+  handle?: Ref<PagedListHandle>;
+  style?: CSSProperties;
+  /** Rows drawn beyond the visible ones, each way. */
+  overscan?: number;
+}
+
+const header = Utils.refreshHeader();
+const footer = Utils.refreshFooter();
+
+function easeInOut(t: number): number {
+  return t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
+}
+
+function PagedListView<T>(props: PagedListProps<T>) {
+  const {
+    store,
+    columns = 1,
+    gap = 0,
+    paddingX = 0,
+    paddingTop = 0,
+    paddingBottom = 0,
+    active = true,
+    noDataTop = 0,
+  } = props;
+  const ownScrollRef = useRef<HTMLDivElement>(null);
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const pulling = useRef(false);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const outer = props.scrollElement;
+  const getScrollElement = useCallback(() => (outer ? outer() : ownScrollRef.current), [outer]);
+
+  // The list's own first refresh, once it is first shown.
+  useEffect(() => {
+    if (active && !store.loaded && !store.refreshing) void store.refresh();
+  }, [active, store]);
+
+  const rows = store.rows;
+  void store.revision; // in-place changes redraw the rows
+  const lineCount = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
+  const idOf = store.idOf;
+  const virtualizer = useVirtualizer({
+    count: lineCount,
+    getScrollElement,
+    estimateSize: () => props.estimateSize,
+    getItemKey: (index) => {
+      const row = rows[index * columns];
+      return row === undefined ? index : idOf(row);
+    },
+    gap,
+    paddingStart: paddingTop,
+    paddingEnd: paddingBottom,
+    scrollMargin,
+    overscan: props.overscan ?? 4,
+  });
+
+  // Where the rows start inside the scroll area: below the header, or wherever the page put the list.
+  useLayoutEffect(() => {
+    const scroller = getScrollElement();
+    const rowsBox = rowsRef.current;
+    if (!scroller || !rowsBox) return;
+    const measure = () => {
+      const offset =
+        rowsBox.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((previous) => (Math.abs(previous - offset) < 0.5 ? previous : offset));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
+    return () => observer.disconnect();
+  });
+
+  const onScroll = props.onScroll;
+  useEffect(() => {
+    const scroller = getScrollElement();
+    if (!scroller || !onScroll) return;
+    const listener = () => onScroll(scroller.scrollTop);
+    scroller.addEventListener('scroll', listener, { passive: true });
+    return () => scroller.removeEventListener('scroll', listener);
+  }, [getScrollElement, onScroll]);
+
+  const animation = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(animation.current), []);
+  useImperativeHandle(
+    props.handle,
+    () => ({
+      scrollTo(offset: number, durationMs = 0) {
+        const scroller = getScrollElement();
+        if (!scroller) return;
+        cancelAnimationFrame(animation.current);
+        const from = scroller.scrollTop;
+        if (durationMs <= 0 || typeof requestAnimationFrame === 'undefined') {
+          scroller.scrollTop = offset;
+          return;
+        }
+        const start = performance.now();
+        const step = (now: number) => {
+          const t = Math.min(1, (now - start) / durationMs);
+          scroller.scrollTop = from + (offset - from) * easeInOut(t);
+          if (t < 1) animation.current = requestAnimationFrame(step);
+        };
+        animation.current = requestAnimationFrame(step);
+      },
+    }),
+    [getScrollElement],
+  );
+
+  const onRefresh = async () => {
+    pulling.current = true;
+    try {
+      await store.refresh();
+    } finally {
+      pulling.current = false;
+    }
+  };
+
+  const tileWidth = `calc((100% - ${2 * paddingX + (columns - 1) * gap}px) / ${columns})`;
+  const items = virtualizer.getVirtualItems();
+  const body = store.isEmpty ? (
+    <div className="paged-list-empty">
+      <NoDataWidget top={noDataTop} />
+    </div>
+  ) : (
+    <>
+      <div
+        ref={rowsRef}
+        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
+      >
+        {items.map((item) => {
+          const lineStyle: CSSProperties = {
+            position: 'absolute',
+            top: 0,
+            left: paddingX,
+            right: paddingX,
+            transform: `translateY(${item.start - scrollMargin}px)`,
+          };
+          if (columns > 1) {
+            const first = item.index * columns;
+            const line = rows.slice(first, first + columns);
+            return (
+              <div
+                key={item.key}
+                style={{ ...lineStyle, height: item.size, display: 'flex', columnGap: gap }}
+              >
+                {line.map((row, i) => (
+                  <div key={idOf(row)} style={{ width: tileWidth, flexShrink: 0, height: '100%' }}>
+                    {props.renderRow(row, first + i)}
+                  </div>
+                ))}
+              </div>
+            );
+          }
+          const row = rows[item.index];
+          return (
+            <div
+              key={item.key}
+              data-index={item.index}
+              ref={props.fixedSize ? undefined : virtualizer.measureElement}
+              style={props.fixedSize ? { ...lineStyle, height: item.size } : lineStyle}
+            >
+              {props.renderRow(row, item.index)}
+            </div>
+          );
+        })}
+      </div>
+      {rows.length > 0 && (
+        <InfiniteScroll hasMore={store.wantsMore} loadMore={() => store.loadMore()}>
+          {() => <ListFooter store={store} />}
+        </InfiniteScroll>
+      )}
+    </>
+  );
+
+  const firstRefresh = store.refreshing && !store.loaded && !pulling.current;
+  const content = (
+    <PullToRefresh
+      onRefresh={onRefresh}
+      pullingText={header.pullingText}
+      canReleaseText={header.readyText}
+      refreshingText={header.refreshingText}
+      completeText={header.completeText}
+      headHeight={header.extent}
+      threshold={header.triggerDistance}
+    >
+      {props.header}
+      {firstRefresh && <div className="paged-list-first-refresh">{header.refreshingText}</div>}
+      {body}
+    </PullToRefresh>
+  );
+
+  if (outer) return <div style={props.style}>{content}</div>;
+  return (
+    <div ref={ownScrollRef} className="paged-list-scroller" style={props.style}>
+      {content}
+    </div>
+  );
+}
+
+const ListFooter = observer(function ListFooter<T>({ store }: { store: PagedListStore<T> }) {
+  const style: CSSProperties = { color: footer.textColor };
+  if (store.nextPageError && !store.loadingMore) {
+    return (
+      <button type="button" className="paged-list-retry" style={style} onClick={() => void store.loadMore()}>
+        加载失败，点击重试
+      </button>
+    );
+  }
+  if (store.loadingMore || store.wantsMore) return <span style={style}>{footer.loadingText}</span>;
+  return <span style={style}>{footer.noMoreText}</span>;
+});
+
+export const PagedList = observer(PagedListView) as <T>(props: PagedListProps<T>) => ReactNode;
