@@ -54,6 +54,8 @@ const likes = new Map<string, Set<string>>();
 const comments = new CommentThreads();
 
 const DAY = 86400;
+/** The 200-picture album that is free to everyone. */
+export const LARGE_FREE_ALBUM_ID = 300;
 
 onReset(() => {
   const start = Math.floor(Date.now() / 1000);
@@ -75,6 +77,24 @@ onReset(() => {
       support_base: (i * 53) % 300,
       size: `${(8 + (i % 7) * 3.5).toFixed(1)}MB`,
     };
+  });
+  // A free album of 200 pictures for the viewer's bench, older than every other so the curated
+  // lists' first page stays as it was.
+  albums.push({
+    id: String(LARGE_FREE_ALBUM_ID),
+    model_id: MODEL_IDS[MODEL_IDS.length - 1],
+    cameraman_id: CAMERAMAN_IDS[CAMERAMAN_IDS.length - 1],
+    title: '百图长卷',
+    intro: '两百张连拍原图，全部免费欣赏。',
+    price: 10,
+    total: 200,
+    free: 200,
+    pay_num_limit: 1,
+    tags: ['写真', '长卷'],
+    create_time: start - 400 * DAY,
+    sale_base: 0,
+    support_base: 0,
+    size: '320.0MB',
   });
   purchases.clear();
   likes.clear();

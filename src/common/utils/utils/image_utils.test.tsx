@@ -76,21 +76,21 @@ describe('loadAssetImage', () => {
 
 describe('saveImage', () => {
   it('refuses a missing picture without asking for any permission', async () => {
-    await saveImage(null);
+    expect(await saveImage(null)).toBe(false);
     expect(fakePlatform().toast.messages).toEqual(['保存失败，图片不存在！']);
     expect(fakePlatform().permissions.asked).toEqual([]);
   });
 
   it('stops when the storage permission is refused and downloads nothing', async () => {
     fakePlatform().permissions.answers.set('storage', 'denied');
-    await saveImage('upload/pictures/s.png');
+    expect(await saveImage('upload/pictures/s.png')).toBe(false);
     expect(fakePlatform().toast.messages).toEqual(['无法存储图片，请先授权！']);
     expect(fakePlatform().pictureFiles.downloads).toEqual([]);
   });
 
   it('saves a relative address from the server base without a toast, reusing the cached file', async () => {
     await PictureCache.getInstance().getFile(`${server.url}/upload/pictures/s.png`);
-    await saveImage('upload/pictures/s.png');
+    expect(await saveImage('upload/pictures/s.png')).toBe(true);
     expect(fakePlatform().toast.messages).toEqual([]);
     expect(fakeGallery.saved.map((s) => s.fileName)).toEqual(['s.png']);
     expect(fakeGallery.saved[0].bytes.length).toBeGreaterThan(0);
@@ -102,7 +102,7 @@ describe('saveImage', () => {
     [new Error('相册不可用'), '相册不可用'],
   ])('reports a gallery answer of %s as "%s"', async (answer, text) => {
     fakeGallery.saveResult = answer;
-    await saveImage('upload/pictures/t.png');
+    expect(await saveImage('upload/pictures/t.png')).toBe(false);
     expect(fakePlatform().toast.messages).toEqual([text]);
   });
 });

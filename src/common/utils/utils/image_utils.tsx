@@ -119,8 +119,11 @@ function fileNameOf(address: string, type: string): string {
   return `${last || Date.now()}.${ext}`;
 }
 
-/** Saves a picture to the gallery after the storage permission; what went wrong reaches the user as a toast. */
-export async function saveImage(url: string | null | undefined): Promise<void> {
+/**
+ * Saves a picture to the gallery after the storage permission; what went wrong reaches the user as a
+ * toast, and the answer says whether the picture was saved, so callers announce only real saves.
+ */
+export async function saveImage(url: string | null | undefined): Promise<boolean> {
   try {
     // An empty address names no picture either.
     if (!isNotEmpty(url)) throw new Error('保存失败，图片不存在！');
@@ -131,9 +134,11 @@ export async function saveImage(url: string | null | undefined): Promise<void> {
     const saved = await galleryFacility.get().savePicture(new Uint8Array(await blob.arrayBuffer()), fileNameOf(address, blob.type));
     if (!saved) throw new Error('图片保存失败');
     console.log('保存成功');
+    return true;
   } catch (error) {
     const text = error instanceof Error ? error.message : String(error);
     console.log(text);
     Toast.show(text);
+    return false;
   }
 }
