@@ -72,10 +72,12 @@ describe('remarks and stars', () => {
 });
 
 describe('friend requests', () => {
-  it('counts the waiting requests, 0 on an error', async () => {
+  it('counts the waiting requests, 0 on an error, none when the server cannot be reached', async () => {
     expect(await friends().getLogNum()).toBe(11);
     answer('/v1/friends/get_log_num', { error: 1, data: 5 });
     expect(await friends().getLogNum()).toBe(0);
+    fakePlatform().connectivity.type = 'none';
+    expect(await friends().getLogNum()).toBeNull();
   });
 
   it('pages with the page key: get_log_list/0.json, then the key the server gave', async () => {
@@ -87,7 +89,7 @@ describe('friend requests', () => {
     expect(second).toMatchObject({ hasNext: '0', nextUrl: '' });
     expect(second!.list).toHaveLength(3);
     expect(new Set([...first!.list, ...second!.list].map((r) => r.state))).toEqual(
-      new Set(['pending_me', 'approved', 'refuse']),
+      new Set(['pending', 'approved', 'refuse']),
     );
   });
 

@@ -62,9 +62,10 @@ export class FriendsService {
     return isSuccess(res);
   }
 
-  /** The number of friend requests; 0 when the request failed. */
+  /** The number of waiting friend requests: 0 on an error answer, null without an answer. */
   async getLogNum(): Promise<number | null> {
     const res = await this.http.sendRequest(FriendsService._apiName, 'get_log_num');
+    if (!res) return null;
     if (!isSuccess(res)) return 0;
     const n = res.data;
     return typeof n === 'number' ? n : null;

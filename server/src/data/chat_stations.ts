@@ -12,6 +12,9 @@ export interface Station {
   uid: string;
 }
 
+/** The platform's own chat id, which friend notices come from; the app's build setting names the same. */
+export const SERVICE_CHAT_ID = 'service@chat.fz.local';
+
 const text = (value: unknown) => (typeof value === 'string' ? value : '');
 
 function stationOf(account: Account): Station | undefined {

@@ -36,7 +36,7 @@ function friendJson(viewer: Account, friendId: string, f: { star: boolean; remar
   };
 }
 
-/** Waiting requests to the viewer read "4" (waiting for the viewer), answered ones "1" or "2". */
+/** A request waiting for the viewer reads "0", so the viewer can accept or decline it; answered ones "1" or "2". */
 function requestJson(r: FriendRequest) {
   const from = accountById(r.from);
   const to = accountById(r.to);
@@ -47,7 +47,7 @@ function requestJson(r: FriendRequest) {
     amount: '0',
     reason: r.content,
     refuse_reason: r.status === 2 ? r.reason : '',
-    status: r.status === 0 ? '4' : String(r.status),
+    status: String(r.status),
     create_time: String(r.ctime),
     user: {
       id: r.from,

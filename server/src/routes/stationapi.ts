@@ -1,8 +1,18 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import { accountOf, balanceOf, balanceTooLow, charge, credit, signInExpired } from '../data/accounts';
+import {
+  accountOf,
+  balanceOf,
+  balanceTooLow,
+  charge,
+  credit,
+  signInExpired,
+  type Account,
+} from '../data/accounts';
 import { accountById, accountByStation, creatorSeed, text } from '../data/creators';
+import { SERVICE_CHAT_ID } from '../data/chat_stations';
 import { addRequest, answerRequest, areFriends, pendingRequest, removeFriends } from '../data/social';
+import { sendNotice } from './chat_relay';
 import {
   addTransfer,
   recordTippedMessage,
@@ -14,6 +24,17 @@ import {
 
 const PLAIN = '/v1/Stationapi';
 const MIN_TRANSFER = 10;
+/** The chat's message type of a friend notice. */
+const FRIEND_NOTICE = '34';
+
+/**
+ * Tells a member's chat engine that a friend request to or from them moved, so their contacts and
+ * requests reload at once. It comes from the service account, whose conversation is never listed.
+ */
+function friendNotice(to: Account, content: string): void {
+  const station = text(to.profile.station_id);
+  if (station) sendNotice(station, SERVICE_CHAT_ID, { type: FRIEND_NOTICE, content });
+}
 
 apiRoute(`${PLAIN}/station_reg`, (req) => {
   const viewer = accountOf(req);
@@ -42,12 +63,17 @@ apiRoute(`${PLAIN}/ask_friend`, (req) => {
       credit(other, price);
     }
     addRequest(viewer.uid, other.uid, req.body.content ?? '');
-    if (creatorSeed(other.uid)?.autoAccept) answerRequest(viewer.uid, other.uid, true);
+    friendNotice(other, '你有新的好友申请');
+    if (creatorSeed(other.uid)?.autoAccept) {
+      answerRequest(viewer.uid, other.uid, true);
+      friendNotice(viewer, '对方通过了你的好友申请');
+    }
     return ok({}, '申请成功');
   }
   if (status === '1' || status === '2') {
     if (!answerRequest(other.uid, viewer.uid, status === '1', req.body.content ?? ''))
       return fail(1, '好友申请不存在');
+    friendNotice(other, status === '1' ? '对方通过了你的好友申请' : '对方拒绝了你的好友申请');
     return ok({}, status === '1' ? '已同意' : '已拒绝');
   }
   return fail(1, '参数错误');

@@ -5,7 +5,7 @@ import { hmacHex, randomHex } from './engine_crypto';
 import type { WebSocketCtor } from './relay_link';
 import { createInPageTransport, methodChannelFacility } from '../method_channel';
 import { FakeKeyValueStore } from '../testing/fake_key_value_store';
-import { sendMsgArguments, VRELCHAT_CHANNEL, VrelchatPlatform } from '../vrelchat_platform';
+import { SERVICE_CHAT_ID, sendMsgArguments, VRELCHAT_CHANNEL, VrelchatPlatform } from '../vrelchat_platform';
 import { BeeEventBus, GetMsgEvent, SendMsgSucEvent } from '../../utils/bee_event_bus';
 import type { MsgEntity } from '../../../model/msg_entity';
 
@@ -426,5 +426,57 @@ describe('callback order seen by the chat page', () => {
     expect(outcomes).toEqual([sent!.msgID]);
     sub.cancel();
     me.stop();
+  });
+});
+
+describe('friend notices', () => {
+  async function tokenOf(mobile: string): Promise<string> {
+    const query = new URLSearchParams({ phone: mobile, password: 'x' });
+    const res = await fetch(`http://127.0.0.1:${port}/client/v1/login/login?${query}`, { method: 'POST' });
+    return ((await res.json()) as { data: string }).data;
+  }
+
+  async function askFriend(token: string, receiver: string, status: string, content = '') {
+    const res = await fetch(`http://127.0.0.1:${port}/v1/Stationapi/ask_friend`, {
+      method: 'POST',
+      headers: { token },
+      body: new URLSearchParams({ receiver, content, status }),
+    });
+    expect(((await res.json()) as { error: number }).error).toBe(0);
+  }
+
+  function member(nickname: string) {
+    const mobile = `137${Math.floor(Math.random() * 1e8)}`;
+    const stationId = `${nickname}-${randomHex(4)}@relay.test`;
+    const dKey = randomHex(32);
+    const pKey = randomHex(32);
+    const { uid } = addUser(mobile, 'x', {
+      nickname,
+      station_id: stationId,
+      station_key: dKey,
+      station_ecc_key: pKey,
+    });
+    return { uid, mobile, stationId, dKey, pKey };
+  }
+
+  it('tell each side of a request, from the service account, and list no conversation', async () => {
+    const ann = member('ann');
+    const bob = member('bob');
+    const a = engine();
+    const b = bridged();
+    await a.engine.handle('importUser', { dKey: ann.dKey, pKey: ann.pKey });
+    await VrelchatPlatform.importUser(bob.dKey, bob.pKey);
+
+    await askFriend(await tokenOf(ann.mobile), bob.uid, '0', '你好');
+    await until(() => b.received.length === 1);
+    expect(b.received[0]).toMatchObject({ type: '34', senderID: SERVICE_CHAT_ID });
+
+    await askFriend(await tokenOf(bob.mobile), ann.uid, '1');
+    await until(() => methods(a.calls).includes('getMsg'));
+    const notice = JSON.parse(String(a.calls.find((c) => c.method === 'getMsg')!.args)) as MsgEntity;
+    expect(notice).toMatchObject({ type: '34', senderID: SERVICE_CHAT_ID });
+
+    expect(await VrelchatPlatform.conversationList()).toEqual([]);
+    b.stop();
   });
 });

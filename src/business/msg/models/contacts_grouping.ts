@@ -1,0 +1,57 @@
+import { pinyin } from 'pinyin-pro';
+import type { ContactInfo } from './contact_info';
+
+export const kFixedTag = '↑';
+export const kStarTag = '☆';
+export const kOtherTag = '#';
+
+/** The index bar's entries, top to bottom. */
+export const kIndexEntries: readonly string[] = [
+  kFixedTag,
+  kStarTag,
+  ...Array.from({ length: 26 }, (_, i) => String.fromCharCode(65 + i)),
+  kOtherTag,
+];
+
+/** Toneless pinyin; words the dictionary knows are read as words, other characters stay as they are. */
+export function pinyinOf(name: string | null | undefined): string {
+  if (!name) return '';
+  return pinyin(name, { toneType: 'none', separator: '', nonZh: 'consecutive' });
+}
+
+/** "A" to "Z" from the first character of the pinyin; anything else (é, a digit, none) is "#". */
+export function letterTagOf(namePinyin: string): string {
+  const first = [...namePinyin][0] ?? '';
+  // Tested before upper-casing: "ı" and "ſ" upper-case into I and S but are no Latin letters.
+  return /^[A-Za-z]$/.test(first) ? first.toUpperCase() : kOtherTag;
+}
+
+/** "#" after every other tag; the rest by code unit, so "☆" follows "Z". */
+export function compareTags(a: string, b: string): number {
+  if (a === b) return 0;
+  if (a === kOtherTag) return 1;
+  if (b === kOtherTag) return -1;
+  return a < b ? -1 : 1;
+}
+
+/**
+ * Tags, sorts and flags friend rows: each row whose tag differs from the one before starts a group.
+ * With `starGroup`, starred friends stand under "☆" alone. Rows come back as copies.
+ */
+export function groupContacts(
+  rows: readonly ContactInfo[],
+  { starGroup }: { starGroup: boolean },
+): ContactInfo[] {
+  const tagged = rows.map((row) => {
+    const copy = row.copy();
+    copy.namePinyin = pinyinOf(row.name);
+    copy.tagIndex = starGroup && row.friend?.is_star === '1' ? kStarTag : letterTagOf(copy.namePinyin);
+    return copy;
+  });
+  // Array sort is stable: inside a group the server's order stays.
+  tagged.sort((a, b) => compareTags(a.tagIndex, b.tagIndex));
+  tagged.forEach((row, i) => {
+    row.isShowSuspension = i === 0 || row.tagIndex !== tagged[i - 1].tagIndex;
+  });
+  return tagged;
+}
