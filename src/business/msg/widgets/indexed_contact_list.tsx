@@ -1,0 +1,208 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { Dimens } from '../../../common/utils/dimens';
+import { Macros } from '../../../common/utils/macros';
+import { assetImagePath } from '../../../common/utils/utils/image_utils';
+import type { ContactInfo } from '../models/contact_info';
+import { kFixedTag, kIndexEntries } from '../models/contacts_grouping';
+import { ContactsCell, kContactsHeaderHeight, kContactsRowHeight, kIndexBarWidth } from './contacts_cell';
+
+type Item =
+  { kind: 'header'; tag: string; key: string } | { kind: 'row'; tag: string; key: string; row: ContactInfo };
+
+/** Header entries draw only their header; a flagged row draws its group's header above it. */
+export function listItems(rows: readonly ContactInfo[]): Item[] {
+  const items: Item[] = [];
+  for (const row of rows) {
+    if (row.isShowSuspension)
+      items.push({ kind: 'header', tag: row.tagIndex, key: `header:${row.tagIndex}` });
+    if (row.isGroupHeader) continue;
+    items.push({ kind: 'row', tag: row.tagIndex, key: row.id || `fixed:${row.name}`, row });
+  }
+  return items;
+}
+
+export interface IndexedContactListProps {
+  rows: readonly ContactInfo[];
+  defaultColor: string;
+  onTap: (row: ContactInfo) => void;
+}
+
+/**
+ * Contact rows in groups with the header of the top group pinned, and an index bar at the right
+ * that jumps to the first row of the touched entry's group. Rows are virtualised.
+ */
+export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContactListProps) {
+  const s = Macros.scale;
+  const headerHeight = s(kContactsHeaderHeight);
+  const rowHeight = s(kContactsRowHeight);
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const items = useMemo(() => listItems(rows), [rows]);
+  const firstIndexOfTag = useMemo(() => {
+    const map = new Map<string, number>();
+    items.forEach((item, i) => {
+      if (!map.has(item.tag)) map.set(item.tag, i);
+    });
+    return map;
+  }, [items]);
+
+  const virtualizer = useVirtualizer({
+    count: items.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: (i) => (items[i].kind === 'header' ? headerHeight : rowHeight),
+    getItemKey: (i) => items[i].key,
+    overscan: 8,
+    initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
+  });
+  const virtualItems = virtualizer.getVirtualItems();
+  const offset = virtualizer.scrollOffset ?? 0;
+
+  // The group at the top of the view, and how far the next group's header pushes its pinned one up.
+  let pinnedTag: string | undefined;
+  let pinnedShift = 0;
+  const top = virtualItems.find((v) => v.end > offset);
+  if (top) {
+    pinnedTag = items[top.index].tag;
+    const next = virtualItems.find((v) => v.index > top.index && items[v.index].kind === 'header');
+    if (next && next.start - offset < headerHeight) pinnedShift = next.start - offset - headerHeight;
+  }
+
+  const [touched, setTouched] = useState<string | null>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const entryHeight = s(16);
+
+  const touchAt = (clientY: number) => {
+    const bar = barRef.current;
+    if (!bar) return;
+    const y = clientY - bar.getBoundingClientRect().top;
+    const entry = kIndexEntries[Math.min(kIndexEntries.length - 1, Math.max(0, Math.floor(y / entryHeight)))];
+    if (entry === touched) return;
+    setTouched(entry);
+    const index = firstIndexOfTag.get(entry);
+    // An entry that no group bears leaves the list where it is.
+    if (index !== undefined) virtualizer.scrollToIndex(index, { align: 'start' });
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    touchAt(e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (touched !== null) touchAt(e.clientY);
+  };
+  const release = () => setTouched(null);
+
+  const barHeight = entryHeight * kIndexEntries.length;
+  const touchedIndex = touched === null ? -1 : kIndexEntries.indexOf(touched);
+
+  return (
+    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+      <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
+          {virtualItems.map((v) => {
+            const item = items[v.index];
+            return (
+              <div
+                key={v.key}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  height: v.size,
+                  transform: `translateY(${v.start}px)`,
+                }}
+              >
+                {item.kind === 'header'
+                  ? ContactsCell.getSusItem(item.tag, headerHeight)
+                  : ContactsCell.cell(item.row, defaultColor, () => onTap(item.row))}
+              </div>
+            );
+          })}
+        </div>
+      </div>
+      {pinnedTag !== undefined && pinnedTag !== kFixedTag ? (
+        <div
+          aria-hidden
+          style={{
+            position: 'absolute',
+            top: 0,
+            left: 0,
+            right: 0,
+            transform: `translateY(${pinnedShift}px)`,
+            pointerEvents: 'none',
+          }}
+        >
+          {ContactsCell.getSusItem(pinnedTag, headerHeight)}
+        </div>
+      ) : null}
+      <div
+        ref={barRef}
+        role="navigation"
+        aria-label="索引"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={release}
+        onPointerCancel={release}
+        style={{
+          position: 'absolute',
+          right: 0,
+          top: '50%',
+          marginTop: -barHeight / 2,
+          width: s(kIndexBarWidth),
+          height: barHeight,
+          touchAction: 'none',
+          userSelect: 'none',
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: 'center',
+        }}
+      >
+        {kIndexEntries.map((entry) => {
+          const active = entry === touched;
+          return (
+            <div
+              key={entry}
+              style={{
+                width: entryHeight,
+                height: entryHeight,
+                lineHeight: `${entryHeight}px`,
+                borderRadius: '50%',
+                textAlign: 'center',
+                fontSize: Dimens.font_sp10,
+                color: active ? '#FFFFFF' : '#666666',
+                background: active ? '#F3608E' : 'transparent',
+              }}
+            >
+              {entry}
+            </div>
+          );
+        })}
+      </div>
+      {touched !== null ? (
+        <div
+          role="status"
+          style={{
+            position: 'absolute',
+            right: s(kIndexBarWidth + 8),
+            top: `calc(50% - ${barHeight / 2}px + ${touchedIndex * entryHeight + entryHeight / 2 - s(25)}px)`,
+            width: s(50),
+            height: s(50),
+            backgroundImage: `url(${assetImagePath('msg/contacts/msg_contacts_index_bar_bubble_gray')})`,
+            backgroundSize: '100% 100%',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            paddingRight: s(6),
+            boxSizing: 'border-box',
+            color: '#FFFFFF',
+            fontSize: Dimens.font_sp18,
+            pointerEvents: 'none',
+          }}
+        >
+          {touched}
+        </div>
+      ) : null}
+    </div>
+  );
+}
