@@ -1,3 +1,4 @@
+import { makeObservable, observable, runInAction } from 'mobx';
 import { jsonRecord } from '../generated/json/base/json_convert_content';
 import { integer, list, raw, record, text } from '../generated/json/base/json_field';
 import { nicknameText, showNicknameOf } from './record_texts';
@@ -30,6 +31,30 @@ export class DynamicEntity extends jsonRecord({
   is_reward: integer,
   reward_total: text,
 }) {
+  constructor() {
+    super();
+    // One record is shared by a list row and the detail page: what either writes (likes, tips,
+    // the comment count) redraws both.
+    this.is_support = undefined;
+    this.support_count = undefined;
+    this.is_reward = undefined;
+    this.reward_count = undefined;
+    this.reward_total = undefined;
+    this.comment_count = undefined;
+    makeObservable(this, {
+      is_support: observable,
+      support_count: observable,
+      is_reward: observable,
+      reward_count: observable,
+      reward_total: observable,
+      comment_count: observable,
+    });
+  }
+
+  override fromJson(json: unknown): this {
+    return runInAction(() => super.fromJson(json));
+  }
+
   /** Free moments and tipped ones show their media. */
   get canLook(): boolean {
     return this.is_reward === 1 || this.charge_type === '0';

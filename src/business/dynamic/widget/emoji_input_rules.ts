@@ -1,0 +1,18 @@
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** How a host of the emoji panel edits its own input: picks go to the end, delete takes one character. */
+export const EmojiInputRules = {
+  /** The input with the picked emoji at its end, wherever the cursor stands; a non-text pick changes nothing. */
+  append(text: string | null | undefined, pick: unknown): string {
+    const current = text ?? '';
+    return typeof pick === 'string' ? current + pick : current;
+  },
+
+  /** The input without its last character as the reader sees it (an emoji sequence whole). */
+  deleteLast(text: string | null | undefined): string {
+    if (!text) return '';
+    let lastStart = 0;
+    for (const { index } of graphemes.segment(text)) lastStart = index;
+    return text.slice(0, lastStart);
+  },
+};
