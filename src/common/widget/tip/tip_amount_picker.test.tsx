@@ -82,19 +82,22 @@ describe('the presets', () => {
 });
 
 describe('TipAmountPicker', () => {
-  it.each(['sheet', 'page'] as const)('(%s) a lone "0" disappears and a typed amount leaves no tile chosen', async (look) => {
-    const picker = new TipAmountPickerState(source());
-    render(<TipAmountPicker picker={picker} look={look} balance="30" onRecharge={() => {}} />);
-    const field = screen.getByLabelText('任意赏');
-    await userEvent.type(field, '0');
-    expect(field).toHaveValue('');
-    expect(screen.getByRole('button', { name: '10FZ' })).toHaveAttribute('aria-pressed', 'true');
-    await userEvent.type(field, '50');
-    expect(field).toHaveValue('50');
-    expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
-    await userEvent.click(screen.getByRole('button', { name: '188FZ' }));
-    expect(field).toHaveValue('');
-    expect(picker.amount).toBe('188');
-    expect(screen.getByText('账户余额：30FZ')).toBeInTheDocument();
-  });
+  it.each(['sheet', 'page'] as const)(
+    '(%s) a lone "0" disappears and a typed amount leaves no tile chosen',
+    async (look) => {
+      const picker = new TipAmountPickerState(source());
+      render(<TipAmountPicker picker={picker} look={look} balance="30" onRecharge={() => {}} />);
+      const field = screen.getByLabelText('任意赏');
+      await userEvent.type(field, '0');
+      expect(field).toHaveValue('');
+      expect(screen.getByRole('button', { name: '10FZ' })).toHaveAttribute('aria-pressed', 'true');
+      await userEvent.type(field, '50');
+      expect(field).toHaveValue('50');
+      expect(screen.queryAllByRole('button', { pressed: true })).toHaveLength(0);
+      await userEvent.click(screen.getByRole('button', { name: '188FZ' }));
+      expect(field).toHaveValue('');
+      expect(picker.amount).toBe('188');
+      expect(screen.getByText('账户余额：30FZ')).toBeInTheDocument();
+    },
+  );
 });
