@@ -124,6 +124,18 @@ describe('MyTabbarPage', () => {
     await flush();
   });
 
+  it('the shown tab is hidden with the screen that covers the tab page', async () => {
+    engine.answer('conversationList', conversations());
+    render(
+      <div style={{ visibility: 'hidden' }}>
+        <MyTabbarPage />
+      </div>,
+    );
+    // Browsers draw by the inherited value, which an own "visible" would override.
+    expect(getComputedStyle(screen.getByRole('tabpanel', { hidden: true })).visibility).toBe('hidden');
+    await flush();
+  });
+
   it('ignores a horizontal swipe over the tab screen', async () => {
     engine.answer('conversationList', conversations());
     render(<MyTabbarPage />);
