@@ -18,6 +18,8 @@ const PAGE = 10;
 /** Profile fields a member may change through "detail"; the rest belong to the server. */
 const EDITABLE = [
   'nickname',
+  'realname',
+  'cardnum',
   'gender',
   'height',
   'province_id',

@@ -1,33 +1,114 @@
-import { createElement } from 'react';
+import { PullToRefresh } from 'antd-mobile';
+import { observer } from 'mobx-react-lite';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
-import { PlaceholderScreen } from '../../../common/widget/placeholder_screen';
-import { lazyPage } from '../../../common/navigator/lazy_page';
+import { Macros } from '../../../common/utils/macros';
+import { loadAssetImage } from '../../../common/utils/utils/image_utils';
+import { Utils } from '../../../common/utils/utils/utils';
+import { LoginNavBar } from '../../login/tools/login_nav_bar';
+import { MinePageStore } from '../store/mine_page_store';
+import { MineIndexFunctionButton } from '../widgets/mine_index_function_button';
+import { MineIndexUserInfoView } from '../widgets/mine_index_user_info_view';
 
-const SettingsPage = lazyPage(() => import('../../settings/settings_page').then((m) => m.SettingsPage));
+const sc = (x: number) => Macros.scale(x);
 
-/** The "我的" tab is still to come; until then it only leads to the settings. */
-export function MinePage() {
+/** The "我的" tab: the user's card and the grid of the area's functions. */
+export const MinePage = observer(function MinePage() {
   const navigator = useNavigator();
+  const [store] = useState(() => new MinePageStore(navigator));
+  const [m] = useState(() => sc(15));
+
+  useEffect(() => {
+    store.loadData();
+    return () => store.dispose();
+  }, [store]);
+
+  const W = Macros.screenWidthPX;
+  const buttonWidth = (W - 2 * m) / 4;
+  const header = Utils.refreshHeader();
+
   return (
-    <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      <div style={{ flexShrink: 0 }}>
-        <PlaceholderScreen title="我的" />
+    <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
+      {LoginNavBar.appBar({
+        automaticallyImplyLeading: false,
+        leading: (
+          <span style={{ marginLeft: m, color: '#000', fontSize: sc(16), fontWeight: 600 }}>我的</span>
+        ),
+        leadingWidth: 80,
+        titleWidget: <span />,
+        actions: [
+          <button
+            key="edit"
+            type="button"
+            onClick={() => store.edit()}
+            style={{
+              width: sc(75),
+              height: sc(40),
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              color: '#000',
+              fontSize: sc(11),
+            }}
+          >
+            {loadAssetImage('mine/mine_edit_btn_normal', { width: sc(11), height: sc(11) })}
+            <span style={{ whiteSpace: 'pre' }}> 编辑</span>
+          </button>,
+        ],
+      })}
+      <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <PullToRefresh
+          pullingText={header.pullingText}
+          canReleaseText={header.readyText}
+          refreshingText={header.refreshingText}
+          completeText={header.completeText}
+          headHeight={header.extent}
+          threshold={header.triggerDistance}
+          onRefresh={async () => store.loadData()}
+        >
+          <MineIndexUserInfoView
+            userInfo={store.userInfo}
+            isCertified={store.isCertified}
+            coverAction={() => store.changeCoverImage()}
+            realNameAction={() => store.goRealnameAuth()}
+            bannerAction={() => void store.goMemberCenter()}
+            avatarAction={() => store.modifyAvatar()}
+          />
+          <div
+            style={{
+              margin: `${sc(15)}px ${m}px 0`,
+              paddingLeft: sc(11.5),
+              color: '#000',
+              fontSize: sc(14),
+              fontWeight: 500,
+            }}
+          >
+            更多功能
+          </div>
+          <div
+            style={{
+              margin: m,
+              display: 'flex',
+              flexWrap: 'wrap',
+              rowGap: sc((W - 108) / 8),
+            }}
+          >
+            {store.functionList.map((f) => (
+              <MineIndexFunctionButton
+                key={f.title}
+                title={f.title}
+                badge={f.badge()}
+                icon={f.icon}
+                onClick={f.onClick}
+                width={buttonWidth}
+              />
+            ))}
+          </div>
+        </PullToRefresh>
       </div>
-      <button
-        type="button"
-        onClick={() => void navigator.push(() => createElement(SettingsPage))}
-        style={{
-          margin: '16px',
-          height: 44,
-          border: '1px solid #EEEEEE',
-          borderRadius: 6,
-          background: '#fff',
-          color: '#181818',
-          fontSize: 15,
-        }}
-      >
-        设置
-      </button>
     </div>
   );
-}
+});
