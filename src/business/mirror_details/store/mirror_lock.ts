@@ -1,0 +1,35 @@
+/**
+ * The viewer's lock arithmetic. n: the pictures the record holds (the cover counts); N: the announced
+ * count (`attach_count`); R: the real count (`attach_count_real`); the shown page's 1-based number.
+ */
+export interface MirrorLockInput {
+  n: number;
+  N: number;
+  R: number;
+  currentShowIndex: number;
+}
+
+/** Pages of the pager: one empty page after the pictures while fewer than announced are held. */
+export function pageSizeOf({ n, N }: Pick<MirrorLockInput, 'n' | 'N'>): number {
+  return n < N ? n + 1 : n;
+}
+
+/** Whether a swipe forward may go on from the shown page. */
+export function canNextOf({ n, R, currentShowIndex }: Omit<MirrorLockInput, 'N'>): boolean {
+  if (n >= R) return true;
+  return currentShowIndex < n;
+}
+
+/**
+ * Whether the pager, moved to `offset` (pages × `width` from the first), has gone past the start of the
+ * last held picture while the way on is locked: it then springs back and the buy dialog opens.
+ */
+export function passesLock(offset: number, width: number, n: number, canNext: boolean): boolean {
+  return offset > (n - 1) * width && !canNext;
+}
+
+/** The announced count from its text; absent or not a whole number gives 0. */
+export function announcedCountOf(attachCount: string | null | undefined): number {
+  const t = attachCount ?? '0';
+  return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
+}
