@@ -1,5 +1,6 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
+import { control } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired } from '../data/accounts';
 import { accountById } from '../data/creators';
@@ -54,3 +55,15 @@ apiRoute('/client/v1/report/attach', (req) => {
   report.pictures.push({ filename: img.filename, size: img.data.length });
   return ok({}, '上传成功');
 });
+
+/** The filed reports, oldest first, for the browser tests: who, why, what, and how many pictures. */
+control('reports', () => ({
+  reports: reports.map((r) => ({
+    id: r.id,
+    reporter: r.reporter,
+    reported: r.reported,
+    reason: r.reason,
+    content: r.content,
+    pictures: r.pictures.length,
+  })),
+}));
