@@ -10,6 +10,7 @@ import {
   UserInfoModifyEvent,
 } from '../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../common/utils/easy_loading';
+import { session } from '../../common/utils/session';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { ContactsStore } from '../../common/utils/store/contacts_store';
 import { Toast } from '../../common/utils/utils/toast';
@@ -43,7 +44,14 @@ export class UserManager {
   private static _instance: UserManager | undefined;
 
   /** The session token; signed in while it is a non-empty text. Null until read and after sign-out. */
-  token: string | null = null;
+  get token(): string | null {
+    return session.token;
+  }
+
+  set token(value: string | null) {
+    session.token = value;
+  }
+
   /** The signed-in user's chat station id. */
   stationId: string | null = null;
   unread: NewsUnReadCountEntity | undefined = undefined;
@@ -66,13 +74,13 @@ export class UserManager {
   static _resetForTest(): void {
     UserManager._instance?._subscriptions.forEach((s) => s.cancel());
     UserManager._instance = undefined;
+    session.token = null;
   }
 
   private _subscriptions: Array<{ cancel(): void }> = [];
 
   private constructor() {
     makeObservable<UserManager, '_user'>(this, {
-      token: observable,
       stationId: observable,
       unread: observable.ref,
       _user: observable.ref,
@@ -80,6 +88,7 @@ export class UserManager {
   }
 
   private _start(): void {
+    session.setUserRefresher((done) => this.getUserInfo(() => done()));
     // Start-up awaits its own call; this one only makes sure the token is read early.
     this.initToken().catch(() => undefined);
     this._subscriptions.push(

@@ -1,7 +1,7 @@
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { LoginNavBar } from '../../business/login/tools/login_nav_bar';
+import { NavBar } from './nav_bar';
 import { useNavigator, useRoute } from '../navigator';
 import { webViewFacility } from '../platform/web_view';
 import { Dimens } from '../utils/dimens';
@@ -67,7 +67,7 @@ export const WebViewPage = observer(function WebViewPageView({ url, title }: Web
 
   return (
     <div style={{ display: 'flex', flexDirection: 'column', height: '100%', background: '#fff' }}>
-      {LoginNavBar.appBar({ title: title ?? '', actions })}
+      <NavBar title={title ?? ''} actions={actions} />
       <div style={{ flex: 1, position: 'relative', minHeight: 0 }}>
         <div ref={host} data-testid="web-view-host" style={{ position: 'absolute', inset: 0 }} />
         {loading && (

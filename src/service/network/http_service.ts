@@ -5,9 +5,9 @@ import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
 import { Macros } from '../../common/utils/macros';
+import { session } from '../../common/utils/session';
 import { Toast } from '../../common/utils/utils/toast';
 import { Utils } from '../../common/utils/utils/utils';
-import { UserManager } from '../../business/login/user_manager';
 import { kErrorFZNotEnough, kErrorSuccess, kErrorTokenExpired } from './error_codes';
 import { isMaskedKey, kMask, maskSecrets, maskUrlText, maskValue } from './log_mask';
 import { MultipartBody } from './multipart_body';
@@ -137,7 +137,7 @@ export class HttpService {
     const apiVersion = options.apiVersion ?? Macros.urlVersion;
     const postOrGet = options.postOrGet ?? 'post';
     let path = this._generateRequestPath(apiName, action, apiClient, apiVersion);
-    this.addHeader(UserManager._getInstance().token);
+    this.addHeader(session.token);
 
     this.log(`api path --> ${maskUrlText(nextUrl ? nextUrl : `${this.baseUrl}${path}`)}`);
     this.log(`api headers --> ${JSON.stringify(maskValue(this.baseHeaders()))}`);
@@ -240,7 +240,7 @@ export class HttpService {
       'app-version': Macros.appVersion,
       packageName: info.packageName,
     };
-    const token = UserManager._getInstance().token;
+    const token = session.token;
     if (token) filled.token = token;
     // Written afresh so the order is the one above, whatever a request added before.
     for (const key of Object.keys(this.headers)) delete this.headers[key];
@@ -269,7 +269,7 @@ export class HttpService {
 
   /** Console lines never carry the current token, whatever carried it in. */
   private log(line: string): void {
-    console.log(maskSecrets(line, [UserManager._getInstance().token, this.headers.token]));
+    console.log(maskSecrets(line, [session.token, this.headers.token]));
   }
 }
 
