@@ -40,12 +40,29 @@ describe('FeedbackPage', () => {
     expect(screen.getByText('300/300字以内')).toBeInTheDocument();
   });
 
-  it('a text of spaces is sent unchanged, for the server to judge', async () => {
+  it('a text of blanks only is not sent', async () => {
     openPage();
-    fireEvent.change(field(), { target: { value: '   ' } });
-    expect(screen.getByText('3/300字以内')).toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: '  \n ' } });
     fireEvent.click(screen.getByText('发送'));
-    await vi.waitFor(() => expect(server.last()).toMatchObject({ path: '/v1/setting/feedback', body: [['content', '   ']] }));
+    expect(toasts()).toEqual(['说点什么吧']);
+    await new Promise((r) => setTimeout(r, 20));
+    expect((await requestLog()).filter((r) => r.path.endsWith('/feedback'))).toEqual([]);
+  });
+
+  it('an emoji at the limit is left out whole, and the text still sends', async () => {
+    openPage();
+    fireEvent.change(field(), { target: { value: '好'.repeat(299) + '👍🏽' + '好' } });
+    expect(field().value).toBe('好'.repeat(299) + '👍🏽');
+    expect(screen.getByText('300/300字以内')).toBeInTheDocument();
+    fireEvent.change(field(), { target: { value: '好'.repeat(299) + '😀😀' } });
+    expect(field().value).toBe('好'.repeat(299) + '😀');
+    fireEvent.click(screen.getByText('发送'));
+    await vi.waitFor(() =>
+      expect(server.last()).toMatchObject({
+        path: '/v1/setting/feedback',
+        body: [['content', '好'.repeat(299) + '😀']],
+      }),
+    );
   });
 
   it('the page closes once the server took the text, after its message', async () => {

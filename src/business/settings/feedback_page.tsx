@@ -3,6 +3,7 @@ import { useNavigator } from '../../common/navigator';
 import { Dimens } from '../../common/utils/dimens';
 import { EasyLoading } from '../../common/utils/easy_loading';
 import { Macros } from '../../common/utils/macros';
+import { StringUtils } from '../../common/utils/utils/string_utils';
 import { Toast } from '../../common/utils/utils/toast';
 import { SettingsService } from '../../service/settings_service';
 import { LoginNavBar } from '../login/tools/login_nav_bar';
@@ -10,9 +11,9 @@ import { LoginUtils } from '../login/tools/login_utils';
 
 export const FEEDBACK_MAX = 300;
 
-/** Cuts a text to the counter's limit, counted in UTF-16 code units. */
+/** Cuts a text to the counter's limit, counted in characters as a reader sees them. */
 export function capFeedback(text: string): string {
-  return text.length > FEEDBACK_MAX ? text.slice(0, FEEDBACK_MAX) : text;
+  return StringUtils.cutGraphemes(text, FEEDBACK_MAX);
 }
 
 const sc = (x: number) => Macros.scale(x);
@@ -43,7 +44,8 @@ export function FeedbackPage() {
   };
 
   const done = () => {
-    if (text === '') {
+    // Blanks alone say nothing either.
+    if (StringUtils.isBlank(text)) {
       Toast.show('说点什么吧');
       return;
     }
@@ -127,7 +129,7 @@ export function FeedbackPage() {
             marginTop: sc(9.5),
           }}
         >
-          {`${text.length}/${FEEDBACK_MAX}字以内`}
+          {`${StringUtils.graphemeLength(text)}/${FEEDBACK_MAX}字以内`}
         </div>
       </div>
     </div>

@@ -170,17 +170,13 @@ describe('failures', () => {
   });
 
   it.each([
-    [
-      'a body and a reason phrase',
-      { body: '{"error":1}', statusText: 'Internal Server Error' },
-      ['Internal Server Error'],
-    ],
-    ['a body and no reason phrase', { body: '{"error":1}', statusText: '' }, []],
-    ['no body', { body: '', statusText: 'Bad Gateway' }, ['请求异常，请重试']],
-  ])('an HTTP error with %s gives no envelope', async (_name, answer, shown) => {
+    ['a body and a reason phrase', { body: '{"error":1}', statusText: 'Internal Server Error' }],
+    ['a body and no reason phrase', { body: '{"error":1}', statusText: '' }],
+    ['no body', { body: '', statusText: 'Bad Gateway' }],
+  ])('an HTTP error with %s gives no envelope and the Chinese failure toast', async (_name, answer) => {
     server.fault({ path: '/v1/echo', status: 502, ...answer, times: 1 });
     expect(await http().sendRequest('echo', 'a')).toBeUndefined();
-    expect(toasts()).toEqual(shown);
+    expect(toasts()).toEqual(['请求异常，请重试']);
   });
 
   it('a dropped connection shows the general toast', async () => {
@@ -192,10 +188,20 @@ describe('failures', () => {
   it.each([
     ['not JSON', { notJson: true }],
     ['a JSON list', { status: 200, body: '[1,2]' }],
-  ])('an answer that is %s fails the operation and shows nothing', async (_name, f) => {
-    server.fault({ path: '/v1/echo', ...f, times: 1 });
-    await expect(http().sendRequest('echo', 'a')).rejects.toThrow();
-    expect(toasts()).toEqual([]);
+  ])(
+    'an answer that is %s fails the operation with the failure toast, never an exception',
+    async (_name, f) => {
+      server.fault({ path: '/v1/echo', ...f, times: 1 });
+      expect(await http().sendRequest('echo', 'a')).toBeUndefined();
+      expect(toasts()).toEqual(['请求异常，请重试']);
+    },
+  );
+
+  it('a form value that cannot be encoded (half an emoji) fails the send without throwing', async () => {
+    const before = server.requests().length;
+    expect(await http().sendRequest('echo', 'a', { dataMap: { content: 'ok\uD83D' } })).toBeUndefined();
+    expect(toasts()).toEqual(['请求异常，请重试']);
+    expect(server.requests().length).toBe(before);
   });
 });
 

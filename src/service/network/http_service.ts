@@ -28,6 +28,7 @@ export interface SendOptions {
 export type ClientSendOptions = Omit<SendOptions, 'apiVersion' | 'apiClient'>;
 
 const kTimeoutMs = 30000;
+const kRequestFailedText = '请求异常，请重试';
 const kFormContentType = 'application/x-www-form-urlencoded';
 
 /** Path of a request: each part left out with its "/" when empty; nothing is escaped. */
@@ -128,10 +129,29 @@ export class HttpService {
     return this.sendRequest(apiName, action, { ...options, apiClient: Macros.apiClient });
   }
 
+  /**
+   * Sends one request and answers its envelope, or undefined when there is none. Never throws: a caller
+   * that showed the loading overlay always gets to dismiss it.
+   */
   async sendRequest(
     apiName: string,
     action: string,
     options: SendOptions = {},
+  ): Promise<ResponseData | undefined> {
+    try {
+      return await this._send(apiName, action, options);
+    } catch (error) {
+      // A body we cannot encode or an answer we cannot read.
+      this.log(`api failure --> ${maskUrlText(String(error))}`);
+      Toast.show(kRequestFailedText);
+      return undefined;
+    }
+  }
+
+  private async _send(
+    apiName: string,
+    action: string,
+    options: SendOptions,
   ): Promise<ResponseData | undefined> {
     const { requestMap, dataMap, nextUrl, apiClient } = options;
     const apiVersion = options.apiVersion ?? Macros.urlVersion;
@@ -162,7 +182,7 @@ export class HttpService {
         response = await this.dio.get<string>(path, { params: requestMap ?? undefined });
       }
     } catch (error) {
-      if (!axios.isAxiosError(error)) throw error;
+      if (!axios.isAxiosError(error) || !error.request) throw error;
       this.log(`api transport error --> ${maskUrlText(String(error))}`);
       this.handleException(error);
       return undefined;
@@ -203,14 +223,9 @@ export class HttpService {
     if (message) Toast.show(message);
   }
 
+  /** Transport and HTTP failures speak the app's own words, never the server's English reason phrase. */
   handleException(error: AxiosError): void {
-    const body = error.response?.data;
-    if (error.response && body !== undefined && body !== null && String(body) !== '') {
-      const reason = error.response.statusText;
-      if (reason) Toast.show(reason);
-      return;
-    }
-    Toast.show(isTimeout(error) ? '网络请求超时，请重试' : '请求异常，请重试');
+    Toast.show(!error.response && isTimeout(error) ? '网络请求超时，请重试' : kRequestFailedText);
   }
 
   _generateRequestPath(

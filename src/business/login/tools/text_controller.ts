@@ -1,4 +1,5 @@
 import { action, makeObservable, observable } from 'mobx';
+import { StringUtils } from '../../../common/utils/utils/string_utils';
 
 /** The text of one form field, owned by the page that draws the field. */
 export class TextController {
@@ -16,9 +17,9 @@ export class TextController {
 
 /**
  * Caps a field's text: when the trimmed text is longer than `max` the field keeps its first `max`
- * characters; otherwise the text stays exactly as typed.
+ * characters; otherwise the text stays exactly as typed. Characters are counted as a reader sees them.
  */
 export function capInput(text: string, max: number): string {
   const trimmed = text.trim();
-  return trimmed.length > max ? trimmed.slice(0, max) : text;
+  return StringUtils.graphemeLength(trimmed) > max ? StringUtils.cutGraphemes(trimmed, max) : text;
 }

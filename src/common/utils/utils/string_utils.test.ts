@@ -40,3 +40,27 @@ describe('StringUtils', () => {
     expect(StringUtils.isNotEmpty([1])).toBe(true);
   });
 });
+
+describe('grapheme-safe cutting', () => {
+  it.each([
+    ['abc', 2, 'ab'],
+    ['ab😀', 3, 'ab😀'],
+    ['ab😀c', 3, 'ab😀'],
+    ['a👨‍👩‍👧b', 2, 'a👨‍👩‍👧'],
+    ['é́x', 1, 'é́'],
+    ['你好', 5, '你好'],
+  ])('cutGraphemes(%j, %i) gives %j, never half a character', (text, max, cut) => {
+    expect(StringUtils.cutGraphemes(text, max)).toBe(cut);
+    expect(() => encodeURIComponent(StringUtils.cutGraphemes(text, max))).not.toThrow();
+  });
+
+  it.each([
+    ['你好', '你'],
+    ['a你', 'a'],
+    ['hi😀', 'hi'],
+    ['👨‍👩‍👧', ''],
+    ['', ''],
+  ])('dropLastGrapheme(%j) gives %j', (text, rest) => {
+    expect(StringUtils.dropLastGrapheme(text)).toBe(rest);
+  });
+});

@@ -1,5 +1,29 @@
+const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** The characters a reader sees: an emoji sequence or a letter with its accents counts once. */
+function graphemes(text: string): string[] {
+  return Array.from(segmenter.segment(text), (s) => s.segment);
+}
+
 /** Text tests used by forms and display code. */
 export class StringUtils {
+  /** How many characters a reader sees in the text. */
+  static graphemeLength(text: string): number {
+    return graphemes(text).length;
+  }
+
+  /** The first `max` characters a reader sees, never half of one (a lone surrogate cannot be sent). */
+  static cutGraphemes(text: string, max: number): string {
+    const all = graphemes(text);
+    return all.length > max ? all.slice(0, Math.max(0, max)).join('') : text;
+  }
+
+  /** The text without its last character as a reader sees it. */
+  static dropLastGrapheme(text: string): string {
+    const all = graphemes(text);
+    return all.slice(0, -1).join('');
+  }
+
   /** Not null and at least one element or character; blanks count. */
   static isNotEmpty(value: string | readonly unknown[] | null | undefined): boolean {
     return value !== null && value !== undefined && value.length > 0;
