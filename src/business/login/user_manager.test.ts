@@ -271,4 +271,18 @@ describe('recharge', () => {
     BeeEventBus.fire(new FZNotEnoughEvent());
     await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2), WAIT);
   });
+
+  it('a burst of low-balance answers opens one recharge page; once it is closed the next one opens again', async () => {
+    await signIn();
+    AppService.getInstance().commonPayUrl = null;
+    for (let i = 0; i < 5; i++) BeeEventBus.fire(new FZNotEnoughEvent());
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2), WAIT);
+    for (let i = 0; i < 3; i++) BeeEventBus.fire(new FZNotEnoughEvent());
+    await new Promise((r) => setTimeout(r, 50));
+    expect(nav.navigator.routes()).toHaveLength(2);
+    nav.navigator.pop();
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(1), WAIT);
+    BeeEventBus.fire(new FZNotEnoughEvent());
+    await vi.waitFor(() => expect(nav.navigator.routes()).toHaveLength(2), WAIT);
+  });
 });

@@ -93,7 +93,7 @@ export class UserManager {
     this.initToken().catch(() => undefined);
     this._subscriptions.push(
       BeeEventBus.on(FZChangedEvent).listen(() => this.getUserInfo(undefined, { isShowLoading: false })),
-      BeeEventBus.on(FZNotEnoughEvent).listen(() => void this.recharge(rootNavigatorKey.current)),
+      BeeEventBus.on(FZNotEnoughEvent).listen(() => void this._rechargeForShortfall()),
     );
   }
 
@@ -267,6 +267,19 @@ export class UserManager {
       BeeEventBus.fire(new UserInfoModifyEvent());
     }
     return this.unread;
+  }
+
+  private _shortfallRecharge = false;
+
+  /** A burst of low-balance answers opens one recharge page: none while the one they opened is up. */
+  private async _rechargeForShortfall(): Promise<void> {
+    if (this._shortfallRecharge) return;
+    this._shortfallRecharge = true;
+    try {
+      await this.recharge(rootNavigatorKey.current);
+    } finally {
+      this._shortfallRecharge = false;
+    }
   }
 
   async recharge(context: NavigatorApi | undefined): Promise<void> {

@@ -1,3 +1,4 @@
+import { logSafely } from '../utils/log_mask';
 import { Capacitor } from '@capacitor/core';
 import { Facility } from './facility';
 import { launcherFacility } from './launcher';
@@ -25,7 +26,7 @@ export const appInstallerFacility = new Facility<AppInstaller>('app installer');
  */
 export function createAppInstaller(): AppInstaller {
   const open = async (url: string) => {
-    if (!(await launcherFacility.get().launch(url))) console.log('could not open', url);
+    if (!(await launcherFacility.get().launch(url))) logSafely('could not open', url);
   };
   return {
     openAppStore: (iosAppId) => open(`https://apps.apple.com/app/${iosAppId}`),

@@ -66,6 +66,22 @@ describe('loading a page', () => {
   });
 });
 
+describe('console lines', () => {
+  it('a channel message carrying an address with its token is logged with the token masked', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    try {
+      openPage();
+      post({ fun: 'newpage', para: { url: `${BASE}/h5/vip?token=secret-token-1&x=1`, title: '会员' } });
+      const lines = log.mock.calls.map((c) => c.join(' ')).filter((l) => l.includes('javascriptChannel'));
+      expect(lines).toHaveLength(1);
+      expect(lines[0]).not.toContain('secret-token-1');
+      expect(lines[0]).toContain('token=******');
+    } finally {
+      log.mockRestore();
+    }
+  });
+});
+
 describe('bar buttons and new pages', () => {
   it('an action list replaces the buttons, skipping elements without a title; an empty list keeps them', async () => {
     openPage();

@@ -1,3 +1,4 @@
+import { logSafely } from '../utils/log_mask';
 import { PaymentServiceType } from '../../model/payment_service_type';
 import { launcherFacility } from '../platform/launcher';
 
@@ -66,7 +67,7 @@ export async function payFun(
   if (!url) return undefined;
   const outside = launcherFacility.get();
   if (!(await outside.canLaunch(url))) {
-    console.log(`Could not launch ${url}`);
+    logSafely(`Could not launch ${url}`);
     return undefined;
   }
   if (!(await outside.launch(url).catch(() => false))) return undefined;

@@ -1,3 +1,4 @@
+import { logSafely } from '../utils/log_mask';
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi, RouteHandle } from '../navigator';
 import {
@@ -57,7 +58,7 @@ export class WebPageStore {
   readonly channelName = kChannelName;
 
   handleMessage = (text: string): void => {
-    console.log(`javascriptChannel ${kChannelName} --> ${text}`);
+    logSafely(`javascriptChannel ${kChannelName} --> ${text}`);
     if (this.disposed) return;
     const request = parseChannelMessage(text);
     if (!request) return;

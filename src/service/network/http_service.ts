@@ -9,7 +9,7 @@ import { session } from '../../common/utils/session';
 import { Toast } from '../../common/utils/utils/toast';
 import { Utils } from '../../common/utils/utils/utils';
 import { kErrorFZNotEnough, kErrorSuccess, kErrorTokenExpired } from './error_codes';
-import { isMaskedKey, kMask, maskSecrets, maskUrlText, maskValue } from './log_mask';
+import { isMaskedKey, kMask, maskSecrets, maskUrlText, maskValue } from '../../common/utils/log_mask';
 import { MultipartBody } from './multipart_body';
 import { ResponseData, type RawResponse } from './response_data';
 

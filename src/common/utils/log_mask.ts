@@ -1,3 +1,4 @@
+import { session } from './session';
 /** Keys whose values grant access; their values never reach a log line. */
 export const kMaskedKeys: readonly string[] = [
   'token',
@@ -66,4 +67,23 @@ export function maskSecrets(line: string, secrets: ReadonlyArray<string | null |
     if (secret && secret.length >= 6) out = out.split(secret).join(kMask);
   }
   return out;
+}
+
+/**
+ * The app's console line outside the HTTP client: secrets in addresses and the current token are
+ * masked as in the request log.
+ */
+export function logSafely(...parts: unknown[]): void {
+  const line = parts
+    .map((p) => (typeof p === 'string' ? p : p instanceof Error ? String(p) : safeJson(p)))
+    .join(' ');
+  console.log(maskSecrets(maskUrlText(line), [session.token]));
+}
+
+function safeJson(value: unknown): string {
+  try {
+    return JSON.stringify(maskValue(value)) ?? String(value);
+  } catch {
+    return String(value);
+  }
 }
