@@ -143,7 +143,7 @@ export const LoginPage = observer(function LoginPage() {
             {
               errorText: store.smsCodeError,
               smsButton: SmsCodeButton.button(
-                () => void store.getSms(),
+                () => store.getSms(),
                 { marginLeft: s(15) },
                 store.countdown,
               ),

@@ -43,10 +43,10 @@ export class ForgotPasswordPageStore {
     return StringUtils.isNotBlank(this.account) && StringUtils.isNotBlank(this.vcode);
   }
 
-  getSms(model: CountDownTimeModel): void {
+  getSms(model: CountDownTimeModel): Promise<unknown> {
     LoginUtils.hideKeyboard(this.context);
     EasyLoading.show();
-    void LoginService.getInstance()
+    return LoginService.getInstance()
       .sendCode(this.account ?? '', (success, msg) => {
         if (this.disposed) return;
         if (success) {

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { tapSmsCode } from './sms_code_button';
 import { CountDownTimeModel, smsButtonCaption } from './count_down_time_model';
 
 describe('CountDownTimeModel', () => {
@@ -11,7 +12,8 @@ describe('CountDownTimeModel', () => {
     model.startCountDown();
     vi.advanceTimersByTime(999);
     expect(smsButtonCaption(model)).toBe('获取验证码');
-    expect(model.isIdle).toBe(true);
+    // The caption waits for the first tick, but the run has begun: a tap asks for no second code.
+    expect(model.isIdle).toBe(false);
     const seen: number[] = [];
     for (let i = 0; i < 59; i++) {
       vi.advanceTimersByTime(1000);
@@ -27,15 +29,23 @@ describe('CountDownTimeModel', () => {
     expect(smsButtonCaption(model, '发送验证码')).toBe('重新获取');
   });
 
-  it('a second start while counting restarts from 60', () => {
+  it('a late second start while counting leaves the running count alone', () => {
     const model = new CountDownTimeModel();
     model.startCountDown();
     vi.advanceTimersByTime(10_000);
     expect(model.secondsLeft).toBe(50);
     model.startCountDown();
-    expect(model.secondsLeft).toBe(60);
+    expect(model.secondsLeft).toBe(50);
     vi.advanceTimersByTime(1000);
-    expect(model.secondsLeft).toBe(59);
+    expect(model.secondsLeft).toBe(49);
+  });
+
+  it('is not idle from the start of a run, before its first tick', () => {
+    const model = new CountDownTimeModel();
+    model.startCountDown();
+    expect(model.isIdle).toBe(false);
+    model.cancel();
+    expect(model.isIdle).toBe(true);
   });
 
   it.each([
@@ -63,5 +73,31 @@ describe('CountDownTimeModel', () => {
     model.dispose();
     expect(model.secondsLeft).toBe(60);
     expect(model.finishedRuns).toBe(0);
+  });
+});
+
+describe('the get-code tap', () => {
+  it('asks once while a request runs; a failed request lets the next tap ask again', async () => {
+    const model = new CountDownTimeModel();
+    let finish!: () => void;
+    const onGetCode = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const first = tapSmsCode(model, onGetCode);
+    await tapSmsCode(model, onGetCode);
+    await tapSmsCode(model, onGetCode);
+    expect(onGetCode).toHaveBeenCalledTimes(1);
+    finish();
+    await first;
+    void tapSmsCode(model, onGetCode);
+    expect(onGetCode).toHaveBeenCalledTimes(2);
+    finish();
+  });
+
+  it('a successful request starts the run, and taps during it ask nothing', async () => {
+    const model = new CountDownTimeModel();
+    const onGetCode = vi.fn(async (m: CountDownTimeModel) => m.startCountDown());
+    await tapSmsCode(model, onGetCode);
+    await tapSmsCode(model, onGetCode);
+    expect(onGetCode).toHaveBeenCalledTimes(1);
+    model.dispose();
   });
 });

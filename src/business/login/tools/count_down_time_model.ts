@@ -8,6 +8,8 @@ export class CountDownTimeModel {
   secondsLeft = RUN_SECONDS;
   /** Countdowns that ran to their end; a cancelled one does not count. */
   finishedRuns = 0;
+  /** A code request is on its way: the button asks for no other until it is answered. */
+  requesting = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private ticks = 0;
 
@@ -15,6 +17,8 @@ export class CountDownTimeModel {
     makeObservable(this, {
       secondsLeft: observable,
       finishedRuns: observable,
+      requesting: observable,
+      setRequesting: action,
       startCountDown: action,
       cancel: action,
     });
@@ -24,16 +28,18 @@ export class CountDownTimeModel {
     return this.timer !== undefined;
   }
 
-  /** True while a tap may ask for a code. */
+  /** True while a tap may ask for a code: no request on its way and no countdown running. */
   get isIdle(): boolean {
-    return this.secondsLeft === RUN_SECONDS;
+    return !this.requesting && this.timer === undefined && this.secondsLeft === RUN_SECONDS;
   }
 
+  setRequesting(value: boolean): void {
+    this.requesting = value;
+  }
+
+  /** Starts the 60 s run; an answer arriving while a run is going never resets it. */
   startCountDown(): void {
-    if (this.timer !== undefined) {
-      this.stopTimer();
-      this.secondsLeft = RUN_SECONDS;
-    }
+    if (this.timer !== undefined) return;
     this.ticks = 0;
     this.timer = setInterval(() => this.tick(), TICK_MS);
   }

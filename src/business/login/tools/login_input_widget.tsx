@@ -225,7 +225,7 @@ export const LoginInputWidget = {
     controller: TextController | null | undefined,
     focusNode: FocusNode | null | undefined,
     onChange: OnChange,
-    onGetCode: ((model: CountDownTimeModel) => void) | null | undefined,
+    onGetCode: ((model: CountDownTimeModel) => void | Promise<unknown>) | null | undefined,
     model: CountDownTimeModel | null | undefined,
     options: RowOptions & { errorText?: string | null; icon?: string; smsButton?: ReactNode } = {},
   ): ReactNode {

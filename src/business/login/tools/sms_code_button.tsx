@@ -4,16 +4,24 @@ import { smsButtonCaption, type CountDownTimeModel } from './count_down_time_mod
 import { PartialConsumeComponent } from './partial_consume_component';
 import { s } from './scale';
 
-type OnGetCode = ((model: CountDownTimeModel) => void) | undefined;
+type OnGetCode = ((model: CountDownTimeModel) => void | Promise<unknown>) | undefined;
 
 function caption(model: CountDownTimeModel): string {
   return smsButtonCaption(model, LoginUiTextMgr._getInstance().entity?.login?.btn_set_code);
 }
 
-// Taps always arrive; only an idle button asks for a code.
-function tap(model: CountDownTimeModel, onGetCode: OnGetCode) {
-  if (model.isIdle) onGetCode?.(model);
+// Taps always arrive; only an idle button asks for a code, and one request at a time.
+export async function tapSmsCode(model: CountDownTimeModel, onGetCode: OnGetCode): Promise<void> {
+  if (!model.isIdle || !onGetCode) return;
+  model.setRequesting(true);
+  try {
+    await onGetCode(model);
+  } finally {
+    model.setRequesting(false);
+  }
 }
+
+const tap = (model: CountDownTimeModel, onGetCode: OnGetCode) => void tapSmsCode(model, onGetCode);
 
 export const SmsCodeButton = {
   /** The filled get-code button that forms put at the end of their SMS-code row. */

@@ -46,11 +46,11 @@ export class ModifyPasswordPageStore {
     this.vcode = text;
   }
 
-  getSms(model: CountDownTimeModel): void {
+  getSms(model: CountDownTimeModel): Promise<unknown> {
     LoginUtils.hideKeyboard(this.context);
     EasyLoading.show();
     const phone = UserManager.getInstance().user?.phone ?? '';
-    void LoginService.getInstance()
+    return LoginService.getInstance()
       .sendClientCode(phone, (success, msg) => {
         if (!success || this.disposed) return;
         Toast.show(msg);
