@@ -1,4 +1,5 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { NavBar } from '../widget/nav_bar';
 
 export type LazyPage<P> = ComponentType<P> & {
   /** Starts fetching the page's code ahead of its first opening. */
@@ -6,8 +7,14 @@ export type LazyPage<P> = ComponentType<P> & {
 };
 
 const fallbackStyle = { flex: 1, height: '100%', background: '#fff' } as const;
-const failedStyle = {
+const failedScreenStyle = {
   height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  background: '#fff',
+} as const;
+const failedStyle = {
+  flex: 1,
   display: 'flex',
   alignItems: 'center',
   justifyContent: 'center',
@@ -21,7 +28,15 @@ const failedStyle = {
  * not carry it. Drawn like the page itself: `push(() => <SomePage … />)`. A fetch that fails (offline)
  * leaves a tap-to-retry notice on that screen instead of taking the whole app down; back still leaves it.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export interface LazyPageOptions<P> {
+  /** The bar's title while the page cannot be drawn: fixed, or taken from the page's arguments. */
+  title?: string | ((props: P) => string);
+}
+
+export function lazyPage<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  options: LazyPageOptions<P> = {},
+): LazyPage<P> {
   let loaded: ComponentType<P> | undefined;
   let loading: Promise<ComponentType<P>> | undefined;
   const preload = () =>
@@ -52,19 +67,27 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       };
     }, [component, attempt]);
     if (component) return createElement(component, props);
-    if (failed)
+    if (failed) {
+      const title = typeof options.title === 'function' ? options.title(props) : options.title;
+      // The bar stays, so the way back is where it always is.
       return createElement(
         'div',
-        {
-          role: 'button',
-          style: failedStyle,
-          onClick: () => {
-            setFailed(false);
-            setAttempt((n) => n + 1);
+        { style: failedScreenStyle },
+        createElement(NavBar, { title: title ?? '' }),
+        createElement(
+          'div',
+          {
+            role: 'button',
+            style: failedStyle,
+            onClick: () => {
+              setFailed(false);
+              setAttempt((n) => n + 1);
+            },
           },
-        },
-        '页面加载失败，点击重试',
+          '页面加载失败，点击重试',
+        ),
       );
+    }
     return createElement('div', { style: fallbackStyle });
   }
   return Object.assign(Page, { preload });
