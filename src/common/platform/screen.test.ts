@@ -1,4 +1,4 @@
-import { createBrowserScreen, sameScreenData } from './screen';
+import { createBrowserScreen, kPhoneColumnMaxWidth, sameScreenData } from './screen';
 
 describe('browser screen data', () => {
   it('reads the window size at every call and the safe-area insets again only after a resize', () => {
@@ -6,11 +6,24 @@ describe('browser screen data', () => {
     const styles = vi.spyOn(window, 'getComputedStyle');
     const first = screen.read();
     screen.read();
-    expect(first).toMatchObject({ width: window.innerWidth, height: window.innerHeight, paddingTop: 0 });
+    expect(first).toMatchObject({
+      width: Math.min(window.innerWidth, kPhoneColumnMaxWidth),
+      height: window.innerHeight,
+      paddingTop: 0,
+    });
     expect(styles).toHaveBeenCalledTimes(1);
     window.dispatchEvent(new Event('resize'));
     screen.read();
     expect(styles).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [375, 375],
+    [430, 430],
+    [1280, 430],
+  ])('a window %i wide is drawn in a column %i wide', (innerWidth, width) => {
+    const win = { ...window, innerWidth, addEventListener: () => undefined, document, getComputedStyle };
+    expect(createBrowserScreen(win as unknown as Window).read().width).toBe(width);
   });
 
   it('compares screen data field by field, a NaN pixel ratio equal to itself', () => {

@@ -32,6 +32,9 @@ export function sameScreenData(a: ScreenData | undefined, b: ScreenData): boolea
  * only with the window (rotation, resize), so they are measured again only then: scaling reads the
  * screen data on every call and must not force a style recalculation each time.
  */
+/** Widest column the app draws in; a desktop window shows the app centred at this width (app.css). */
+export const kPhoneColumnMaxWidth = 430;
+
 export function createBrowserScreen(win: Window = window): ScreenFacility {
   let probe: HTMLElement | undefined;
   let insets: { top: number; bottom: number } | undefined;
@@ -55,7 +58,7 @@ export function createBrowserScreen(win: Window = window): ScreenFacility {
     read() {
       insets ??= measure();
       return {
-        width: win.innerWidth,
+        width: Math.min(win.innerWidth, kPhoneColumnMaxWidth),
         height: win.innerHeight,
         devicePixelRatio: win.devicePixelRatio,
         paddingTop: insets.top,
