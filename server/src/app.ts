@@ -84,9 +84,14 @@ async function serveStatic(dir: string, path: string, res: ServerResponse) {
     const cache = file.includes(`${join(root, 'assets')}`)
       ? 'public, max-age=31536000, immutable'
       : 'no-cache';
+    const page = extname(file) === '.html';
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
       'cache-control': cache,
+      // Only pages of this server may frame the app.
+      ...(page
+        ? { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': "frame-ancestors 'self'" }
+        : {}),
     });
     res.end(data);
   } catch {
@@ -94,7 +99,23 @@ async function serveStatic(dir: string, path: string, res: ServerResponse) {
   }
 }
 
+/**
+ * A request sent by a page of another origin (its Origin, else its Referer, names another host).
+ * Requests with neither, from the test runner or a command line, are not pages.
+ */
+export function comesFromAnotherOrigin(headers: IncomingMessage['headers']): boolean {
+  const from = headers.origin ?? headers.referer;
+  if (!from) return false;
+  try {
+    return new URL(from).host !== headers.host;
+  } catch {
+    return true;
+  }
+}
+
 async function handleControl(name: string, req: Req, res: ServerResponse) {
+  if (comesFromAnotherOrigin(req.headers))
+    return send(res, 403, JSON.stringify({ ok: false, msg: 'forbidden' }));
   if (name === 'reset') {
     clearFaults();
     resetAll();

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import type { Server } from 'node:http';
+import { request } from 'node:http';
+import { createApp } from './app';
+
+let server: Server;
+let port: number;
+
+beforeAll(async () => {
+  const dir = mkdtempSync(join(tmpdir(), 'app-'));
+  writeFileSync(join(dir, 'index.html'), '<!doctype html><p>app</p>');
+  server = createApp({ quiet: true, staticDir: dir });
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  port = (server.address() as AddressInfo).port;
+});
+afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
+
+/** Raw requests, since fetch will not let a test set Origin or Referer freely. */
+function send(path: string, headers: Record<string, string> = {}, method = 'POST') {
+  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
+    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+      res.resume();
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
+    });
+    req.on('error', reject);
+    req.end(method === 'POST' ? 'offer=none' : undefined);
+  });
+}
+
+describe('control endpoints and framing', () => {
+  it.each([
+    ['a page of another port', { origin: 'http://127.0.0.1:1' }, 403],
+    ['another host by its referer', { referer: 'http://evil.example/page' }, 403],
+    ['an unreadable origin', { origin: 'null' }, 403],
+    ['the server\u2019s own page', { origin: `http://127.0.0.1:PORT` }, 200],
+    ['the test runner (no origin, no referer)', {}, 200],
+  ])('a control request from %s answers %i', async (_name, headers, status) => {
+    const fixed = Object.fromEntries(
+      Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(port))]),
+    );
+    const res = await send('/__control/upgrade', {
+      'content-type': 'application/x-www-form-urlencoded',
+      ...fixed,
+    });
+    expect(res.status).toBe(status);
+  });
+
+  it('the app page may be framed only by pages of its own origin', async () => {
+    const res = await send('/', {}, 'GET');
+    expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
+});
