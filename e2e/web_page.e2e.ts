@@ -93,6 +93,27 @@ test('the recharge page pays on the payment page outside the app, says "充值�
   await expect(page.getByRole('heading', { name: '充值' })).toBeHidden();
 });
 
+test('two quick taps on "立即充值" place one order and open one payment page', async ({ page, context }) => {
+  const frame = await openRecharge(page);
+  await frame.getByText('300 FZ').click();
+  const before = context.pages().length;
+  const payPagePromise = context.waitForEvent('page');
+  const button = frame.getByRole('button', { name: '立即充值' });
+  await button.click();
+  await page.waitForTimeout(300);
+  await button.click({ force: true });
+  await payPagePromise;
+  await page.waitForTimeout(1500);
+  expect(context.pages().length).toBe(before + 1);
+});
+
+test('a failed order request says so in Chinese', async ({ page }) => {
+  const frame = await openRecharge(page);
+  await control(page, 'fault', { fault: JSON.stringify({ path: '/h5/order', status: 500, body: '', times: 1 }) });
+  await frame.getByRole('button', { name: '立即充值' }).click();
+  await expect(frame.getByText('下单失败，请稍后重试')).toBeVisible();
+});
+
 test('the page puts its two bar buttons up; a new page goes back to it unchanged', async ({ page }) => {
   const frame = await openRecharge(page);
   await expect(page.getByRole('button', { name: '会员中心' })).toBeVisible();

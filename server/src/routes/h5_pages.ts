@@ -67,18 +67,31 @@ function pick(group, el) {
 }
 function picked(group) { return document.querySelector('[data-group="' + group + '"].on').dataset.value; }
 var ordering = false;
+var ORDER_FAILED = '下单失败，请稍后重试';
 function order(kind, value) {
-  // One order per tap: the button waits for the answer.
+  // One order per tap: the button waits for the answer, and after an order has gone to the app it
+  // stays inert a while, so a second quick tap cannot start a second payment.
   if (ordering) return;
   ordering = true;
   var button = document.querySelector('button.main');
   button.disabled = true;
+  var error = document.getElementById('error');
+  if (error) error.textContent = '';
+  var unlock = function () { ordering = false; button.disabled = false; };
   var type = Number(picked('channel'));
   var body = new URLSearchParams({ token: token, kind: kind, value: value, type: String(type) });
   return fetch('/h5/order', { method: 'POST', body: body }).then(function (r) { return r.json(); }).then(function (answer) {
-    if (answer.error !== 0) { document.getElementById('error').textContent = answer.msg; return; }
+    if (answer.error !== 0) {
+      if (error) error.textContent = answer.msg || ORDER_FAILED;
+      unlock();
+      return;
+    }
     send('pay', { url: answer.payUrl, orderId: answer.orderId, type: type });
-  }).finally(function () { ordering = false; button.disabled = false; });
+    setTimeout(unlock, 3000);
+  }).catch(function () {
+    if (error) error.textContent = ORDER_FAILED;
+    unlock();
+  });
 }
 `;
 
