@@ -1,0 +1,334 @@
+import { action, makeObservable, observable } from 'mobx';
+import { createElement } from 'react';
+import type { NavigatorApi } from '../../../common/navigator';
+import { BeeEventBus, ContactRelationChangeEvent, FollowedEvent } from '../../../common/utils/bee_event_bus';
+import { Disposables } from '../../../common/utils/disposables';
+import { EasyLoading } from '../../../common/utils/easy_loading';
+import { Toast } from '../../../common/utils/utils/toast';
+import { PagedListStore, type PagedListOptions } from '../../../common/widget/paged_list/paged_list_store';
+import { AddFriendType } from '../../../model/add_friend_type';
+import type { DynamicEntity } from '../../../model/dynamic_entity';
+import { PortraitDetailsModelUser, type PortraitDetailsEntity } from '../../../model/portrait_details_entity';
+import { FollowService } from '../../../service/follow_service';
+import { FriendsService } from '../../../service/friends_service';
+import { HomePageService } from '../../../service/homepage_service';
+import { MessagePage } from '../../message/lazy_pages';
+import { AddFriendPage } from '../../mine/lazy_pages';
+import { MirrorDetailsPage } from '../../mirror_details/lazy_pages';
+import type { ModelDetailEntity } from '../entities/model_detail_entity';
+import { BuyAllModelMirrorsPage, ModelHomeRewardPage } from '../lazy_pages';
+import { ReportDialog } from '../report_dialog';
+import { ModelHomePageCopyWechatDialog } from './model_home_page_copy_wechat_dialog';
+import { ModelHomePageSnsDialog } from './model_home_page_sns_dialog';
+import { ModelHomeSettingsPage } from './model_home_settings_page';
+
+/** How long the header says that only friends can be starred. */
+export const kNotFriendStarHintMs = 3000;
+
+/**
+ * One of the page's two lists. A pull-down on either reloads the whole page (profile, moments, works),
+ * as does the list's own first refresh; `reloadOwn` is the list's part of that.
+ */
+export class ModelHomeListStore<T> extends PagedListStore<T> {
+  constructor(
+    options: PagedListOptions<T>,
+    private readonly reloadPage: () => Promise<void>,
+  ) {
+    super(options);
+  }
+
+  override refresh(): Promise<void> {
+    return this.reloadPage();
+  }
+
+  reloadOwn(): Promise<void> {
+    return super.refresh();
+  }
+}
+
+/** A model's home page: her profile, her moments and works, and what the header's buttons do. */
+export class ModelHomePageStore {
+  readonly uid: string;
+  readonly dynamicListStore: ModelHomeListStore<DynamicEntity>;
+  readonly portrailListStore: ModelHomeListStore<PortraitDetailsEntity>;
+  isSelectedDynamicSegment = true;
+  showNotFriendStar = false;
+  /** A follow or unfollow is on its way; taps meanwhile do nothing. */
+  following = false;
+  /** A star request is on its way. */
+  starring = false;
+  /** Bumped whenever the shared profile record changed in place, so the page redraws from it. */
+  revision = 0;
+
+  private _detailEntity: ModelDetailEntity | undefined = undefined;
+  private loading: Promise<void> | undefined;
+  private readonly disposables = new Disposables();
+
+  constructor(
+    private readonly navigator: NavigatorApi,
+    uid: string,
+  ) {
+    this.uid = uid;
+    const reload = () => this.loadData();
+    this.dynamicListStore = new ModelHomeListStore<DynamicEntity>(
+      {
+        load: (nextUrl) => HomePageService.instance.getModelerDynamicList(this.uid, { nextUrl }),
+        idOf: (moment) => moment.id ?? '',
+      },
+      reload,
+    );
+    this.portrailListStore = new ModelHomeListStore<PortraitDetailsEntity>(
+      {
+        load: (nextUrl) => HomePageService.instance.getModelerPortraitList(this.uid, { nextUrl }),
+        idOf: (album) => album.id ?? '',
+      },
+      reload,
+    );
+    makeObservable<
+      ModelHomePageStore,
+      '_detailEntity' | 'notify' | 'setDetail' | 'setFollowing' | 'setStarring' | 'setShowNotFriendStar'
+    >(this, {
+      isSelectedDynamicSegment: observable,
+      showNotFriendStar: observable,
+      following: observable,
+      starring: observable,
+      revision: observable,
+      _detailEntity: observable.ref,
+      changeSegment: action,
+      notify: action,
+      setDetail: action,
+      setFollowing: action,
+      setStarring: action,
+      setShowNotFriendStar: action,
+    });
+    this.disposables.add(this.dynamicListStore);
+    this.disposables.add(this.portrailListStore);
+    this.disposables.add(BeeEventBus.on(FollowedEvent).listen((event) => this.onFollowed(event)));
+    this.disposables.add(
+      BeeEventBus.on(ContactRelationChangeEvent).listen((event) => this.onContactRelationChanged(event)),
+    );
+  }
+
+  /** The profile, none until the first details answer; reading it redraws on every in-place change. */
+  get detailEntity(): ModelDetailEntity | undefined {
+    void this.revision;
+    return this._detailEntity;
+  }
+
+  get selectedListStore(): ModelHomeListStore<DynamicEntity> | ModelHomeListStore<PortraitDetailsEntity> {
+    return this.isSelectedDynamicSegment ? this.dynamicListStore : this.portrailListStore;
+  }
+
+  get isMore(): boolean {
+    return this.selectedListStore.hasMore;
+  }
+
+  isNoData(): boolean {
+    return this.selectedListStore.isEmpty;
+  }
+
+  get listItemCount(): number {
+    return this.selectedListStore.rows.length;
+  }
+
+  /** Profile, then moments, then works; a reload asked for while one runs joins it. */
+  loadData(): Promise<void> {
+    if (this.disposables.disposed) return Promise.resolve();
+    this.loading ??= this.load().finally(() => (this.loading = undefined));
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    const detail = await HomePageService.instance.model(this.uid);
+    if (this.disposables.disposed) return;
+    if (detail) this.setDetail(detail);
+    await this.dynamicListStore.reloadOwn();
+    await this.portrailListStore.reloadOwn();
+    this.notify();
+  }
+
+  loadMore(): Promise<void> {
+    return this.selectedListStore.loadMore();
+  }
+
+  changeSegment(index: number): void {
+    const dynamic = index === 0;
+    if (dynamic !== this.isSelectedDynamicSegment) this.isSelectedDynamicSegment = dynamic;
+  }
+
+  async follow(): Promise<void> {
+    if (this.following || this.disposables.disposed) return;
+    const detail = this._detailEntity;
+    const followed = detail?.is_model_follow === 1;
+    this.setFollowing(true);
+    EasyLoading.show();
+    let outcome: { ok: boolean; msg: string } = { ok: false, msg: '' };
+    const callback = (ok: boolean, msg: string) => (outcome = { ok, msg });
+    if (followed) await FollowService.instance.off(callback, detail?.fans_num, this.uid);
+    else await FollowService.instance.on(callback, detail?.fans_num, this.uid);
+    EasyLoading.dismiss();
+    this.setFollowing(false);
+    if (this.disposables.disposed || !outcome.ok) return;
+    if (detail) detail.is_model_follow = followed ? 0 : 1;
+    if (!followed) Toast.show(outcome.msg || '请求成功');
+    this.notify();
+  }
+
+  async star(): Promise<void> {
+    const detail = this._detailEntity;
+    if (!detail || this.disposables.disposed) return;
+    if (detail.is_model_friend !== 1) {
+      this.setShowNotFriendStar(true);
+      // Each tap waits on its own; the first wait to end takes the hint away.
+      const timer = setTimeout(() => this.setShowNotFriendStar(false), kNotFriendStarHintMs);
+      this.disposables.add(() => clearTimeout(timer));
+      return;
+    }
+    if (detail.is_friend_star === 1 || this.starring) return;
+    this.setStarring(true);
+    EasyLoading.show();
+    const ok = await FriendsService.getInstance().setStart(detail.id, true);
+    EasyLoading.dismiss();
+    this.setStarring(false);
+    if (this.disposables.disposed || !ok) return;
+    detail.is_friend_star = 1;
+    this.notify();
+  }
+
+  chat(): void {
+    const detail = this._detailEntity;
+    if (!detail) return;
+    if (detail.is_model_friend === 1) {
+      void this.navigator.push(() =>
+        createElement(MessagePage, {
+          nickname: detail.showNickname ?? '',
+          peerChatId: detail.station_id ?? '',
+          avatarUrl: detail.head_img_url ?? '',
+          peerUserId: detail.id ?? '',
+        }),
+      );
+      return;
+    }
+    this.openAddFriend(AddFriendType.normal);
+  }
+
+  wechat(): void {
+    const detail = this._detailEntity;
+    if (!detail) return;
+    if (detail.is_add_wx === 1) {
+      ModelHomePageCopyWechatDialog.show(this.navigator, detail);
+      return;
+    }
+    this.openAddFriend(AddFriendType.wechat);
+  }
+
+  otherSns(): void {
+    ModelHomePageSnsDialog.show(this.navigator, this._detailEntity?.contact_list);
+  }
+
+  reward(): void {
+    const detail = this._detailEntity;
+    if (!detail) {
+      Toast.show('用户信息为空');
+      return;
+    }
+    void this.navigator.push(() => createElement(ModelHomeRewardPage, { model: detail }));
+  }
+
+  buyAllMirror(): void {
+    void this.navigator.push(() => createElement(BuyAllModelMirrorsPage, { uid: this.uid }));
+  }
+
+  /** A friend gets her settings, anyone else the report popup under the more button. */
+  async more(anchor: HTMLElement | null): Promise<void> {
+    const detail = this._detailEntity;
+    if (detail?.is_model_friend === 1) {
+      await ModelHomeSettingsPage.show(this.navigator, detail);
+      this.notify();
+      return;
+    }
+    ReportDialog.show(undefined, this.uid, anchor);
+  }
+
+  onClickedMirror(album: PortraitDetailsEntity): void {
+    void this.navigator.push(() => createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }));
+  }
+
+  /** The model as the buy-contact page wants her: the nickname, not the remark. */
+  _portraitDetailsModelUser(): PortraitDetailsModelUser {
+    const d = this._detailEntity;
+    return new PortraitDetailsModelUser().fromJson({
+      id: this.uid,
+      nickname: d?.nickname,
+      head_img_url: d?.head_img_url,
+      vip: '0',
+      portrait_count: this.portrailListStore.rows.length,
+      fans_num: d?.fans_num,
+      province_name: d?.city_name,
+      contact_wx: d?.contact_wx,
+      gender: d?.gender,
+      station_id: d?.station_id,
+    });
+  }
+
+  dispose(): void {
+    this.disposables.dispose();
+  }
+
+  private openAddFriend(type: AddFriendType): void {
+    const user = this._portraitDetailsModelUser();
+    void this.navigator.push(() => createElement(AddFriendPage, { user, type }));
+  }
+
+  private onFollowed(event: FollowedEvent): void {
+    const detail = this._detailEntity;
+    if (!detail || this.disposables.disposed) return;
+    if (event.fid === detail.id) {
+      detail.is_model_follow = event.isOn ? 1 : 0;
+      detail.fans_num = event.count;
+    }
+    this.notify();
+  }
+
+  private onContactRelationChanged(event: ContactRelationChangeEvent): void {
+    const detail = this._detailEntity;
+    if (this.disposables.disposed) return;
+    if (detail && event.friendId === detail.id) {
+      switch (event.action) {
+        case ContactRelationChangeEvent.kActionBuyWechat:
+          detail.is_add_wx = 1;
+          detail.contact_wx = event.data ?? '';
+          break;
+        case ContactRelationChangeEvent.kActionDelFriend:
+          detail.is_model_friend = 0;
+          detail.friend_remark = '';
+          break;
+        case ContactRelationChangeEvent.kActionSetupRemarkName:
+          detail.friend_remark = event.data ?? '';
+          break;
+      }
+    }
+    this.notify();
+  }
+
+  private notify(): void {
+    if (!this.disposables.disposed) this.revision++;
+  }
+
+  private setDetail(detail: ModelDetailEntity): void {
+    this._detailEntity = detail;
+    this.revision++;
+  }
+
+  private setFollowing(value: boolean): void {
+    this.following = value;
+  }
+
+  private setStarring(value: boolean): void {
+    this.starring = value;
+  }
+
+  private setShowNotFriendStar(value: boolean): void {
+    if (!this.disposables.disposed) this.showNotFriendStar = value;
+  }
+}
