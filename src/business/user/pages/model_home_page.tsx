@@ -7,9 +7,11 @@ import { HeaderWidget } from '../../../common/widget/header_widget';
 import { PagedList } from '../../../common/widget/paged_list/paged_list';
 import type { PagedListStore } from '../../../common/widget/paged_list/paged_list_store';
 import { DynamicEntity } from '../../../model/dynamic_entity';
+import { DynamicType } from '../../../model/dynamic_type';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { UserGender } from '../../../model/user_info_entity';
 import { WorksListType } from '../../../model/works_list_type';
+import { DynamicWidget } from '../../dynamic/widget/dynamic_widget';
 import { WorksListCell } from '../../works/widgets/works_list_cell';
 import { HomeBarButton, HomeCover, HomeNavBar } from '../widgets/home_page_frame';
 import { navBarAlpha, visibleCoverHeight } from '../widgets/home_page_fade';
@@ -278,7 +280,7 @@ export const ModelHomePage = observer(function ModelHomePage({ uid, name }: Mode
           style={{ position: 'relative', zIndex: 1 }}
           renderRow={(row) =>
             row instanceof DynamicEntity ? (
-              <div />
+              <DynamicWidget moment={row} type={DynamicType.Normal} showMore={false} openHome={false} />
             ) : (
               WorksListCell.cell(row, (album) => store.onClickedMirror(album), WorksListType.other)
             )

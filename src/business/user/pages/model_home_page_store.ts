@@ -5,11 +5,9 @@ import { BeeEventBus, ContactRelationChangeEvent, FollowedEvent } from '../../..
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
-import { PagedListStore, type PagedListOptions } from '../../../common/widget/paged_list/paged_list_store';
 import { AddFriendType } from '../../../model/add_friend_type';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
 import { PortraitDetailsModelUser, type PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { FollowService } from '../../../service/follow_service';
 import { FriendsService } from '../../../service/friends_service';
 import { HomePageService } from '../../../service/homepage_service';
 import { MessagePage } from '../../message/lazy_pages';
@@ -18,6 +16,8 @@ import { MirrorDetailsPage } from '../../mirror_details/lazy_pages';
 import type { ModelDetailEntity } from '../entities/model_detail_entity';
 import { BuyAllModelMirrorsPage, ModelHomeRewardPage } from '../lazy_pages';
 import { ReportDialog } from '../report_dialog';
+import { sendFollow } from './home_page_follow';
+import { HomePageListStore } from './home_page_list_store';
 import { ModelHomePageCopyWechatDialog } from './model_home_page_copy_wechat_dialog';
 import { ModelHomePageSnsDialog } from './model_home_page_sns_dialog';
 import { ModelHomeSettingsPage } from './model_home_settings_page';
@@ -25,32 +25,11 @@ import { ModelHomeSettingsPage } from './model_home_settings_page';
 /** How long the header says that only friends can be starred. */
 export const kNotFriendStarHintMs = 3000;
 
-/**
- * One of the page's two lists. A pull-down on either reloads the whole page (profile, moments, works),
- * as does the list's own first refresh; `reloadOwn` is the list's part of that.
- */
-export class ModelHomeListStore<T> extends PagedListStore<T> {
-  constructor(
-    options: PagedListOptions<T>,
-    private readonly reloadPage: () => Promise<void>,
-  ) {
-    super(options);
-  }
-
-  override refresh(): Promise<void> {
-    return this.reloadPage();
-  }
-
-  reloadOwn(): Promise<void> {
-    return super.refresh();
-  }
-}
-
 /** A model's home page: her profile, her moments and works, and what the header's buttons do. */
 export class ModelHomePageStore {
   readonly uid: string;
-  readonly dynamicListStore: ModelHomeListStore<DynamicEntity>;
-  readonly portrailListStore: ModelHomeListStore<PortraitDetailsEntity>;
+  readonly dynamicListStore: HomePageListStore<DynamicEntity>;
+  readonly portrailListStore: HomePageListStore<PortraitDetailsEntity>;
   isSelectedDynamicSegment = true;
   showNotFriendStar = false;
   /** A follow or unfollow is on its way; taps meanwhile do nothing. */
@@ -70,14 +49,14 @@ export class ModelHomePageStore {
   ) {
     this.uid = uid;
     const reload = () => this.loadData();
-    this.dynamicListStore = new ModelHomeListStore<DynamicEntity>(
+    this.dynamicListStore = new HomePageListStore<DynamicEntity>(
       {
         load: (nextUrl) => HomePageService.instance.getModelerDynamicList(this.uid, { nextUrl }),
         idOf: (moment) => moment.id ?? '',
       },
       reload,
     );
-    this.portrailListStore = new ModelHomeListStore<PortraitDetailsEntity>(
+    this.portrailListStore = new HomePageListStore<PortraitDetailsEntity>(
       {
         load: (nextUrl) => HomePageService.instance.getModelerPortraitList(this.uid, { nextUrl }),
         idOf: (album) => album.id ?? '',
@@ -115,7 +94,7 @@ export class ModelHomePageStore {
     return this._detailEntity;
   }
 
-  get selectedListStore(): ModelHomeListStore<DynamicEntity> | ModelHomeListStore<PortraitDetailsEntity> {
+  get selectedListStore(): HomePageListStore<DynamicEntity> | HomePageListStore<PortraitDetailsEntity> {
     return this.isSelectedDynamicSegment ? this.dynamicListStore : this.portrailListStore;
   }
 
@@ -161,12 +140,7 @@ export class ModelHomePageStore {
     const detail = this._detailEntity;
     const followed = detail?.is_model_follow === 1;
     this.setFollowing(true);
-    EasyLoading.show();
-    let outcome: { ok: boolean; msg: string } = { ok: false, msg: '' };
-    const callback = (ok: boolean, msg: string) => (outcome = { ok, msg });
-    if (followed) await FollowService.instance.off(callback, detail?.fans_num, this.uid);
-    else await FollowService.instance.on(callback, detail?.fans_num, this.uid);
-    EasyLoading.dismiss();
+    const outcome = await sendFollow(followed, detail?.fans_num, this.uid);
     this.setFollowing(false);
     if (this.disposables.disposed || !outcome.ok) return;
     if (detail) detail.is_model_follow = followed ? 0 : 1;
