@@ -18,6 +18,17 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
+/** Whether the bytes are a picture the app can show (PNG, JPEG, GIF or WebP), whatever the file is named. */
+export function isPicture(data: Buffer): boolean {
+  const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
+  return (
+    starts(0x89, 0x50, 0x4e, 0x47) ||
+    starts(0xff, 0xd8, 0xff) ||
+    data.subarray(0, 4).toString('latin1') === 'GIF8' ||
+    (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+  );
+}
+
 /** Keeps an uploaded file in memory; the answer is the path it is served back under. */
 export function storeUpload(file: UploadedFile): string {
   const id = randomBytes(8).toString('hex');

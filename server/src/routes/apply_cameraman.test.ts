@@ -111,4 +111,15 @@ describe('application photos', () => {
     }
     expect((await post(`/client/v1/my/delete_cameraman_photo?id=${answer.id}`)).error).toBe(0);
   });
+
+  it('a text file named ".png" is refused and counts for nothing', async () => {
+    const form = new FormData();
+    form.append('img', new Blob(['not a picture'], { type: 'image/png' }), 'fake.png');
+    const res = await fetch(`${base}/client/v1/my/update_cameraman_photo`, {
+      method: 'POST',
+      headers: { token },
+      body: form,
+    });
+    expect(await res.json()).toMatchObject({ error: 1, msg: '图片上传失败' });
+  });
 });

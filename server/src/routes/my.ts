@@ -9,7 +9,7 @@ import '../data/member_social';
 import { PHOTOGRAPHER } from '../data/members';
 import { incomeOf, ordersOf, spendingOf, vjLogAnswer } from '../data/my_records';
 import { fansOf, followedBy } from '../data/social';
-import { storeUpload } from '../data/uploads';
+import { isPicture, storeUpload } from '../data/uploads';
 
 const CLIENT = '/client/v1/my';
 const PLAIN = '/v1/my';
@@ -193,6 +193,8 @@ apiRoute(`${CLIENT}/update_cameraman_photo`, (req) => {
   if (!viewer) return signInExpired();
   const file = req.files.find((f) => f.field === 'img');
   if (!file || file.data.length === 0) return fail(1, '请选择图片');
+  // A text file named ".png" would count toward the minimum and show as a broken tile.
+  if (!isPicture(file.data)) return fail(1, '图片上传失败');
   const photos = applicationPhotos.get(viewer.uid) ?? [];
   if (photos.length >= 20) return fail(1, '照片最多上传20张');
   const photo = { id: nextPhotoId++, img_url: storeUpload(file) };
