@@ -83,6 +83,11 @@ test('a client applies as a photographer with six photos, sees the review timeli
   await page.getByRole('button', { name: '完成' }).click();
   await expect(page.getByText('请输入姓名')).toBeVisible();
   await page.getByLabel('姓名').fill('李想');
+  // Every input column starts at one line, whatever the width of its title.
+  const lefts = await Promise.all(
+    ['姓名', '手机', 'QQ', '微信'].map(async (label) => (await page.getByLabel(label).boundingBox())?.x),
+  );
+  expect(new Set(lefts).size).toBe(1);
   await page.getByLabel('QQ').fill('10001');
   await page.getByLabel('QQ').press('Enter');
 

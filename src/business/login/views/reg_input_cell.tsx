@@ -46,7 +46,13 @@ export const RegInputCell = observer(function RegInputCell(props: RegInputCellPr
   return (
     <div style={regRowStyle()}>
       <span style={{ color: '#E53935', width: 8, fontSize: 14 }}>{must ? '*' : ''}</span>
-      <span style={{ fontSize: 14, color: '#181818', whiteSpace: 'nowrap' }}>{title}</span>
+      {/* Two characters wide at least, so "QQ" starts its field where "姓名" does. */}
+      <span
+        data-testid="reg-input-title"
+        style={{ fontSize: 14, color: '#181818', whiteSpace: 'nowrap', minWidth: '2em' }}
+      >
+        {title}
+      </span>
       <input
         aria-label={title}
         value={shown}
