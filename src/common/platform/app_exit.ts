@@ -19,10 +19,18 @@ export class CapacitorAppExit implements AppExitFacility {
   }
 }
 
-/** A page cannot close its own tab; it goes blank and stays so until it is reloaded. */
+export const kAppClosedNotice = '应用已关闭，刷新页面即可重新打开';
+
+/** A page cannot close its own tab; it goes blank but for one line, and stays so until it is reloaded. */
 export class BrowserAppExit implements AppExitFacility {
   exitApp(): void {
-    document.body.style.display = 'none';
-    document.body.setAttribute('data-app-exited', '1');
+    const body = document.body;
+    if (body.hasAttribute('data-app-exited')) return;
+    for (const child of Array.from(body.children)) (child as HTMLElement).style.display = 'none';
+    body.setAttribute('data-app-exited', '1');
+    const notice = document.createElement('p');
+    notice.textContent = kAppClosedNotice;
+    notice.style.cssText = 'margin:40vh 0 0;text-align:center;color:#999999;font-size:14px';
+    body.appendChild(notice);
   }
 }
