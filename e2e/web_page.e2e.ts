@@ -147,8 +147,26 @@ test('the invitation poster saves and shares a real PNG of the photo with its QR
     for await (const c of file) chunks.push(c as Buffer);
     const png = Buffer.concat(chunks);
     expect(png.subarray(1, 4).toString()).toBe('PNG');
-    // The poster area is 260 design points wide, at three times the screen's resolution.
-    expect(png.readUInt32BE(16)).toBeGreaterThanOrEqual(700);
+    // Exactly the poster card, 260 × 370 design points, at three times the screen's resolution.
+    expect([png.readUInt32BE(16), png.readUInt32BE(20)]).toEqual([780, 1110]);
+    // Just inside each rounded corner lies the photo: no white band, nothing cut off.
+    const corners = await page.evaluate(async (b64) => {
+      const img = new Image();
+      img.src = `data:image/png;base64,${b64}`;
+      await img.decode();
+      const canvas = document.createElement('canvas');
+      canvas.width = img.width;
+      canvas.height = img.height;
+      const ctx = canvas.getContext('2d')!;
+      ctx.drawImage(img, 0, 0);
+      const at = (x: number, y: number) => Array.from(ctx.getImageData(x, y, 1, 1).data.slice(0, 3));
+      const w = img.width;
+      const h = img.height;
+      return [at(45, 45), at(w - 45, 45), at(45, h - 45), at(w - 45, h - 45)];
+    }, png.toString('base64'));
+    for (const rgb of corners) {
+      expect(Math.abs(rgb[0] - 0xf3) + Math.abs(rgb[1] - 0x60) + Math.abs(rgb[2] - 0x8e)).toBeLessThan(24);
+    }
   }
   await expect(page.getByText('已保存至相册')).toBeVisible();
 });

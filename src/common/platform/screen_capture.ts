@@ -14,7 +14,23 @@ export class HtmlScreenCapture implements ScreenCaptureFacility {
   async capturePng(element: HTMLElement, pixelRatio: number): Promise<Uint8Array> {
     // Loaded on first use: only the poster needs it.
     const { toBlob } = await import('html-to-image');
-    const blob = await toBlob(element, { pixelRatio, cacheBust: false });
+    // The copy is drawn at the picture's origin: the region's own placement inside its parent would
+    // otherwise shift it, leaving a white band on one side and cutting the other.
+    const blob = await toBlob(element, {
+      pixelRatio,
+      cacheBust: false,
+      width: element.offsetWidth,
+      height: element.offsetHeight,
+      style: {
+        position: 'relative',
+        left: '0',
+        top: '0',
+        right: 'auto',
+        bottom: 'auto',
+        margin: '0',
+        transform: 'none',
+      },
+    });
     if (!blob || blob.size === 0) throw new Error('capture gave no picture');
     return new Uint8Array(await blob.arrayBuffer());
   }
