@@ -97,6 +97,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   const pointers = useRef(new Set<number>());
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const swallowTap = useRef(false);
+  const longPressed = useRef(false);
   useEffect(() => () => clearTimeout(longPress.current), []);
 
   void store.version;
@@ -131,9 +132,11 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
     }
     gesture.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, zoomed: isZoomed(), locked: false, moved: false };
     cancelLongPress();
+    longPressed.current = false;
     longPress.current = setTimeout(() => {
       longPress.current = undefined;
       swallowTap.current = true;
+      longPressed.current = true;
       store.onLongTap();
     }, kLongPressMs);
   };
@@ -200,6 +203,10 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
         onPointerUpCapture={onPointerEnd}
         onPointerCancelCapture={onPointerEnd}
         onContextMenu={(e) => e.preventDefault()}
+        onTouchEndCapture={(e) => {
+          // The finger lifted after a long press must not tap the sheet that press opened.
+          if (longPressed.current) e.preventDefault();
+        }}
         style={{ position: 'absolute', inset: 0 }}
       >
         <ImageViewer.Multi
@@ -222,7 +229,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
       </div>
       {overlay && (
         <>
-          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 1001, paddingTop: Macros.barTop, background: 'rgba(0,0,0,0.5)' }}>
+          <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingTop: Macros.barTop, background: 'rgba(0,0,0,0.5)' }}>
             {bar.barWidget()}
           </div>
           <div
@@ -231,7 +238,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
               left: 0,
               right: 0,
               bottom: 0,
-              zIndex: 1001,
+              zIndex: 2,
               background: 'rgba(40,40,40,0.85)',
               padding: `10px 15px ${10 + Macros.barBtm}px`,
               display: 'flex',
