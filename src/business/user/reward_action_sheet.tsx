@@ -121,7 +121,9 @@ const SheetCard = observer(function SheetCard({
         balance={store.balance}
         onRecharge={() => void store.goRecharge()}
       />
-      <div style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start', padding: '35px 35px 0' }}>
+      <div
+        style={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'flex-start', padding: '35px 35px 0' }}
+      >
         <button
           type="button"
           aria-busy={store.tip.busy}
