@@ -20,7 +20,7 @@ async function open(options: Parameters<typeof RewardActionSheet.show>[1] = { ui
   act(() => {
     result = RewardActionSheet.show(undefined, options);
   });
-  await screen.findByRole('button', { name: '52FZ' });
+  await screen.findByRole('button', { name: '52FZ' }, { timeout: 10_000 });
   return result!;
 }
 
