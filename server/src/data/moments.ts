@@ -78,6 +78,24 @@ onReset(() => {
       support_base: (i * 17) % 90,
     };
   });
+  // After the first 18: a free moment of 12 pictures, one of 9 and a locked video.
+  const extras: Array<Pick<Moment, 'content' | 'type' | 'pictures' | 'charge_type'>> = [
+    { content: '十二张一次看个够', type: '1', pictures: 12, charge_type: '0' },
+    { content: '九宫格来啦', type: '1', pictures: 9, charge_type: '0' },
+    { content: '打赏解锁完整视频', type: '2', pictures: 1, charge_type: '1' },
+  ];
+  extras.forEach((extra, k) => {
+    const i = TEXTS.length + k;
+    moments.push({
+      id: String(501 + i),
+      user_id: authors[i % authors.length],
+      ...extra,
+      charge_expire_time: 0,
+      location: PLACES[i % PLACES.length],
+      create_time: start - i * 5400 - 600,
+      support_base: (i * 17) % 90,
+    });
+  });
   likes.clear();
   rewards.clear();
   comments.clear();
@@ -92,7 +110,31 @@ onReset(() => {
   comments.add('501', FAN_IDS[2], '在哪拍的呀？', '0');
   comments.add('502', FAN_IDS[3], '期待新作品', '0');
   comments.add('505', FAN_IDS[1], '视频好有氛围感', '0');
+  // Twelve comments: two pages of ten.
+  for (let n = 1; n <= 12; n++) comments.add('504', FAN_IDS[n % FAN_IDS.length], `海风好舒服 ${n}`, '0');
 });
+
+/** Adds `count` free picture moments after the seeded ones (long lists for the bench). */
+export function addMoments(count: number): void {
+  const start = Math.floor(Date.now() / 1000);
+  const authors = [...MODEL_IDS, ...CAMERAMAN_IDS.slice(0, 2)];
+  const first = moments.reduce((max, m) => Math.max(max, Number(m.id)), 500) + 1;
+  for (let k = 0; k < count; k++) {
+    const i = moments.length;
+    moments.push({
+      id: String(first + k),
+      user_id: authors[i % authors.length],
+      content: TEXTS[i % TEXTS.length],
+      type: '1',
+      pictures: [1, 3, 4, 6, 9, 2][i % 6],
+      charge_type: '0',
+      charge_expire_time: 0,
+      location: PLACES[i % PLACES.length],
+      create_time: start - i * 600,
+      support_base: (i * 17) % 90,
+    });
+  }
+}
 
 export function allMoments(): Moment[] {
   return moments;

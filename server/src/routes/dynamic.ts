@@ -1,7 +1,8 @@
 import { apiRoute, page, pageNumber } from '../core/api_route';
+import { control } from '../core/control';
 import { fail, ok } from '../core/http';
 import { accountOf, signInExpired } from '../data/accounts';
-import { allMoments, like, momentById, momentCommentJson, momentComments, momentJson } from '../data/moments';
+import { addMoments, allMoments, like, momentById, momentCommentJson, momentComments, momentJson } from '../data/moments';
 import { commentRoutes } from './comment_routes';
 import { followedBy } from '../data/social';
 
@@ -40,6 +41,13 @@ apiRoute(`${PLAIN}/support`, (req) => {
   if (req.body.action !== 'add' && req.body.action !== 'del') return fail(1, '参数错误');
   like(moment.id, viewer.uid, req.body.action === 'add');
   return ok({}, req.body.action === 'add' ? '点赞成功' : '已取消点赞');
+});
+
+/** POST `add`: that many more moments after the seeded ones (a long list for the bench). */
+control('moments', (req) => {
+  const count = Math.max(0, Math.min(10000, Math.trunc(Number(req.body.add ?? 0)) || 0));
+  addMoments(count);
+  return { ok: true, count: allMoments().length };
 });
 
 // Registered last: any other single segment is a moment's details file ("<id>.json").

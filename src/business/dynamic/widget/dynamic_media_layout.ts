@@ -46,7 +46,14 @@ export function videoBoxSize(
 ): { width: number; height: number } {
   const w = Number(attach.width);
   const h = Number(attach.height);
-  if (Number.isFinite(w) && Number.isFinite(h) && w > 0 && h > 0 && attach.width?.trim() && attach.height?.trim()) {
+  if (
+    Number.isFinite(w) &&
+    Number.isFinite(h) &&
+    w > 0 &&
+    h > 0 &&
+    attach.width?.trim() &&
+    attach.height?.trim()
+  ) {
     const k = Math.min(1, limit / w, limit / h);
     return { width: w * k, height: h * k };
   }

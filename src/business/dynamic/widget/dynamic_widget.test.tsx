@@ -30,7 +30,12 @@ function momentOf(json: Record<string, unknown>): DynamicEntity {
 }
 
 const pictures = (n: number) =>
-  Array.from({ length: n }, (_, i) => ({ id: String(i), type: '1', thumb_url: `thumb/${i}.png`, url: `p/${i}.png` }));
+  Array.from({ length: n }, (_, i) => ({
+    id: String(i),
+    type: '1',
+    thumb_url: `thumb/${i}.png`,
+    url: `p/${i}.png`,
+  }));
 
 function show(...items: Array<{ moment: DynamicEntity; type?: DynamicType }>) {
   const nav = new StackNavigator({ animationMs: 0 });
@@ -99,7 +104,8 @@ describe('DynamicWidget', () => {
     const [list, head] = [screen.getByTestId('item-0'), screen.getByTestId('item-1')];
     fireEvent.click(within(head).getByRole('button', { name: '点赞' }));
     await vi.waitFor(() => expect(moment.support_count).toBe(4));
-    for (const item of [list, head]) expect(within(item).getByRole('button', { name: '点赞' })).toHaveTextContent('4');
+    for (const item of [list, head])
+      expect(within(item).getByRole('button', { name: '点赞' })).toHaveTextContent('4');
     act(() => runInAction(() => (moment.comment_count = 9)));
     expect(within(list).getByRole('button', { name: '评论' })).toHaveTextContent('9');
   });

@@ -67,7 +67,15 @@ function MoreIcon() {
 
 function centredPicture(name: string, size: number): ReactNode {
   return (
-    <div style={{ width: '100%', height: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+    <div
+      style={{
+        width: '100%',
+        height: '100%',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
       {loadAssetImage(name, { width: size, height: size, fit: 'contain' })}
     </div>
   );
@@ -79,7 +87,9 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   const navigator = useNavigator();
   const itemRef = useRef<HTMLDivElement>(null);
   const likeRef = useRef<HTMLImageElement>(null);
-  const [heart, setHeart] = useState<{ run: number; width: number; height: number; left: number } | null>(null);
+  const [heart, setHeart] = useState<{ run: number; width: number; height: number; left: number } | null>(
+    null,
+  );
   const sidePadding = Dimens.gap_dp15;
   const canLook = moment.canLook;
   const expire = moment.charge_expire_time ?? '0';
@@ -171,7 +181,14 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   );
 
   const text = (
-    <div style={{ ...TextStyles.textBlackRegular13, marginTop: Dimens.gap_dp10, whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
+    <div
+      style={{
+        ...TextStyles.textBlackRegular13,
+        marginTop: Dimens.gap_dp10,
+        whiteSpace: 'pre-wrap',
+        wordBreak: 'break-word',
+      }}
+    >
       {moment.content ?? ''}
     </div>
   );
@@ -266,8 +283,19 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
           placeholder: '',
         })}
         {!canLook && <LockLayer />}
-        <div style={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          {loadAssetImage('dynamic/dynamic_play_btn_normal', { width: Dimens.gap_dp40, height: Dimens.gap_dp40 })}
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          {loadAssetImage('dynamic/dynamic_play_btn_normal', {
+            width: Dimens.gap_dp40,
+            height: Dimens.gap_dp40,
+          })}
         </div>
       </div>
     );
@@ -298,7 +326,14 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   );
 
   const actions = (
-    <div style={{ display: 'flex', alignItems: 'center', paddingTop: Dimens.gap_dp15, paddingBottom: Dimens.gap_dp15 }}>
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        paddingTop: Dimens.gap_dp15,
+        paddingBottom: Dimens.gap_dp15,
+      }}
+    >
       <div style={{ flex: 1, minWidth: 0 }}>
         <div style={{ fontSize: Dimens.font_sp10, color: '#333333' }}>{moment.location ?? ''}</div>
         {expire !== '0' && (
@@ -316,7 +351,9 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
       )}
       {button(
         '评论',
-        type === DynamicType.Comment ? 'dynamic/dynamic_comment_btn_selected' : 'dynamic/dynamic_comment_btn_normal',
+        type === DynamicType.Comment
+          ? 'dynamic/dynamic_comment_btn_selected'
+          : 'dynamic/dynamic_comment_btn_normal',
         String(moment.comment_count ?? 0),
         () => {
           if (type === DynamicType.Comment) return;

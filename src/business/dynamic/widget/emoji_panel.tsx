@@ -26,7 +26,10 @@ export function EmojiPanel({ onEmojiSelected, onDeleteTap, onSendTap }: EmojiPan
   }, []);
   const s = Macros.scale;
   return (
-    <div data-testid="emoji-panel" style={{ position: 'relative', height: s(174), width: '100%', overflow: 'hidden' }}>
+    <div
+      data-testid="emoji-panel"
+      style={{ position: 'relative', height: s(174), width: '100%', overflow: 'hidden' }}
+    >
       <div style={{ height: '100%', overflowY: 'auto', overscrollBehavior: 'contain' }}>
         <div
           style={{
@@ -68,7 +71,8 @@ export function EmojiPanel({ onEmojiSelected, onDeleteTap, onSendTap }: EmojiPan
           bottom: 0,
           width: s(125),
           height: s(68),
-          background: 'linear-gradient(to bottom, rgba(240,240,240,0) 0%, rgba(240,240,240,1) 50%, rgba(240,240,240,1) 100%)',
+          background:
+            'linear-gradient(to bottom, rgba(240,240,240,0) 0%, rgba(240,240,240,1) 50%, rgba(240,240,240,1) 100%)',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'flex-end',

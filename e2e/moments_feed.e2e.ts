@@ -1,0 +1,117 @@
+import { expect, test, type Page } from '@playwright/test';
+
+const CLIENT = { phone: '13800000001', password: 'abc12345' };
+
+async function control(page: Page, name: string, form: Record<string, string> = {}) {
+  const res = await page.request.post(`/__control/${name}`, { form });
+  expect(res.ok()).toBeTruthy();
+}
+
+const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
+
+const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}$`) });
+const moment = (page: Page, id: string) => page.locator(`[data-moment-id="${id}"]:visible`);
+
+async function signIn(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(CLIENT.phone);
+  await page.getByPlaceholder('请输入登录密码').fill(CLIENT.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: /^进入/ }).click();
+  await expect(page.getByRole('tab', { name: /动态/ })).toBeVisible();
+}
+
+async function openMoments(page: Page) {
+  await page.getByRole('tab', { name: /动态/ }).click();
+  await expect(moment(page, '501')).toBeVisible();
+}
+
+/** Scrolls the shown list to its end until the footer says there is nothing more. */
+async function pageToEnd(page: Page) {
+  const scroller = page.locator('.paged-list-scroller:visible');
+  for (let i = 0; i < 20; i++) {
+    if (await page.getByText('已全部加载完毕').isVisible()) return;
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await page.waitForTimeout(100);
+  }
+  await expect(page.getByText('已全部加载完毕')).toBeVisible();
+}
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+});
+
+test('the moments tab shows the default cover and tagged moments; the lists switch without asking again', async ({
+  page,
+}) => {
+  const listRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/dynamic/get_list/')) listRequests.push(new URL(r.url()).pathname);
+  });
+  await signIn(page);
+  await openMoments(page);
+  await expect(page.getByTestId('moment-cover').first().locator('img')).toHaveAttribute('src', /default_cover_img/);
+  await expect(moment(page, '501')).toContainText('今天的阳光刚刚好');
+  await expect(moment(page, '503').getByText('打赏', { exact: true })).toBeVisible();
+  expect(listRequests.sort()).toEqual([
+    '/client/v1/dynamic/get_list/follow/0.json',
+    '/client/v1/dynamic/get_list/recommend/0.json',
+  ]);
+
+  // Each list keeps its place: the recommended one is left scrolled, the followed one at its top.
+  const scroller = page.locator('.paged-list-scroller:visible');
+  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  await tab(page, '关注').click();
+  await expect(scroller).toHaveJSProperty('scrollTop', 0);
+  await expect(page.getByTestId('moment-cover').locator('visible=true')).toBeVisible();
+  await tab(page, '推荐').click();
+  await expect(scroller).toHaveJSProperty('scrollTop', 900);
+  expect(listRequests).toHaveLength(2);
+
+  await pageToEnd(page);
+  await expect(moment(page, '521')).toBeVisible();
+  expect(listRequests.filter((p) => p.includes('/recommend/'))).toHaveLength(4);
+});
+
+test('a like marks the moment at once, counts once and survives a reload; a refused like reverts', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMoments(page);
+  const like = moment(page, '501').getByRole('button', { name: '点赞' });
+  const before = Number(await like.innerText());
+  await like.click();
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_btn_selected/);
+  const supports: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/dynamic/support')) supports.push(r.url());
+  });
+  await like.click();
+  await expect(like).toHaveText(String(before + 1));
+  expect(supports).toEqual([]);
+
+  await page.reload();
+  await openMoments(page);
+  await expect(like).toHaveText(String(before + 1));
+  await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_btn_selected/);
+
+  await fault(page, { path: '/v1/dynamic/support', error: 1, msg: '点赞失败' });
+  const other = moment(page, '502').getByRole('button', { name: '点赞' });
+  const count = await other.innerText();
+  await other.click();
+  await expect(page.getByText('点赞失败')).toBeVisible();
+  await expect(other.locator('img')).toHaveAttribute('src', /dynamic_like_btn_normal/);
+  await expect(other).toHaveText(count);
+});
+
+test('a locked picture explains the lock and opens the tip sheet', async ({ page }) => {
+  await signIn(page);
+  await openMoments(page);
+  const locked = moment(page, '503');
+  await expect(locked.getByTestId('moment-lock').first()).toBeVisible();
+  await locked.getByRole('button', { name: '图片1' }).click();
+  await expect(page.getByText('限时打赏观看')).toBeVisible();
+});

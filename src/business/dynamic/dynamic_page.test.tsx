@@ -1,0 +1,39 @@
+import { fireEvent, render, screen } from '@testing-library/react';
+import { NavigatorView, StackNavigator } from '../../common/navigator';
+import { fakePlatform, installFakePlatform } from '../../common/platform/testing/install_fake_platform';
+import { loopbackServerForTests } from '../../test/support/loopback_server';
+import { signInAs } from '../../test/support/server_state';
+import { barAlphaFor, DynamicPage } from './dynamic_page';
+
+const server = loopbackServerForTests();
+
+beforeEach(async () => {
+  installFakePlatform();
+  fakePlatform().appOrigin.value = server.url;
+  await signInAs();
+});
+
+describe('DynamicPage', () => {
+  it('"关注" shows the followed list, loaded with the recommended one', async () => {
+    const nav = new StackNavigator({ animationMs: 0 });
+    nav.setHome({ builder: () => <DynamicPage /> });
+    render(<NavigatorView navigator={nav} />);
+    const empty = await screen.findByText('空空如也~');
+    expect(empty.closest('[aria-hidden="true"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole('tab', { name: '关注' }));
+    expect(screen.getByText('空空如也~').closest('[aria-hidden="true"]')).toBeNull();
+  });
+});
+
+describe('barAlphaFor', () => {
+  it.each([
+    [0, 0],
+    [-30, 0],
+    [0.5, 0],
+    [70, 127],
+    [140, 255],
+    [400, 255],
+  ])('offset %d gives %d', (offset, alpha) => {
+    expect(barAlphaFor(offset)).toBe(alpha);
+  });
+});
