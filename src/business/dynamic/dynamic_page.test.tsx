@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { configure, fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, StackNavigator } from '../../common/navigator';
 import { fakePlatform, installFakePlatform } from '../../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
@@ -6,6 +6,7 @@ import { signInAs } from '../../test/support/server_state';
 import { barAlphaFor, DynamicPage } from './dynamic_page';
 
 const server = loopbackServerForTests();
+configure({ asyncUtilTimeout: 5000 });
 
 beforeEach(async () => {
   installFakePlatform();

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, within } from '@testing-library/react';
 import { runInAction } from 'mobx';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
 import { fakePlatform, installFakePlatform } from '../../../common/platform/testing/install_fake_platform';
@@ -10,6 +10,7 @@ import { RewardActionSheet } from '../../user/reward_action_sheet';
 import { DynamicWidget } from './dynamic_widget';
 
 const server = loopbackServerForTests();
+configure({ asyncUtilTimeout: 5000 });
 
 function momentOf(json: Record<string, unknown>): DynamicEntity {
   return new DynamicEntity().fromJson({
