@@ -221,7 +221,7 @@ export class ModelHomePageStore {
       this.notify();
       return;
     }
-    ReportDialog.show(undefined, this.uid, anchor);
+    ReportDialog.show(this.navigator, this.uid, anchor);
   }
 
   onClickedMirror(album: PortraitDetailsEntity): void {

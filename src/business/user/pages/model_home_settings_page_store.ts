@@ -59,7 +59,7 @@ export class ModelHomeSettingsPageStore {
   }
 
   report(): Promise<void> {
-    return ReportDialog.showReason(undefined, this.model.id ?? '');
+    return ReportDialog.showReason(this.navigator, this.model.id ?? '');
   }
 
   deleteFriend(): void {

@@ -102,7 +102,7 @@ export class PhotoGrapherHomePageStore {
   }
 
   more(anchor: HTMLElement | null): void {
-    ReportDialog.show(undefined, this.uid, anchor);
+    ReportDialog.show(this.navigator, this.uid, anchor);
   }
 
   onClickedMirror(album: PortraitDetailsEntity): void {
