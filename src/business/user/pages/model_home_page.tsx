@@ -161,7 +161,7 @@ const Header = observer(function Header({
   const overCover = avatar - Macros.scale(45.5);
   const status = detail?.online_status;
   const gender = detail?.userGender === UserGender.male ? 'mine/mine_sex_male_icon' : 'mine/mine_sex_female_icon';
-  const facts: CSSProperties = { fontSize: Macros.scale(13), color: '#666666', lineHeight: 1.7, whiteSpace: 'pre-line' };
+  const facts: CSSProperties = { fontSize: Macros.scale(13), color: '#666666', lineHeight: 1.7 };
   return (
     <div data-testid="model-home-header">
       <div
@@ -213,7 +213,9 @@ const Header = observer(function Header({
         </div>
         <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Macros.scale(8) }}>
           <div style={facts}>
-            {`粉丝：${detail?.fans_num || 0}\n城市：${detail?.city_name ?? ''}\n年龄：${detail?.age ?? 18}岁`}
+            <div>粉丝：{detail?.fans_num || 0}</div>
+            <div>城市：{detail?.city_name ?? ''}</div>
+            <div>年龄：{detail?.age ?? 18}岁</div>
           </div>
           <StarButton store={store} />
         </div>

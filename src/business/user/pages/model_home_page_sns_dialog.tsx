@@ -22,6 +22,8 @@ function Row({ entry }: { entry: ContactList }) {
   const shown = entry.value_show === '1';
   return (
     <div
+      role="group"
+      aria-label={entry.tab_name ?? ''}
       style={{
         height: Macros.scale(61),
         margin: `0 ${Macros.scale(10)}px`,

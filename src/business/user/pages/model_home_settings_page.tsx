@@ -123,27 +123,30 @@ function SettingsDialog({ children, unmount }: { children: (close: () => void) =
     Macros.navBarH,
   );
   return (
-    <Mask visible={visible} onMaskClick={() => setVisible(false)} afterClose={unmount} getContainer={null}>
-      <div
-        role="dialog"
-        aria-label="好友设置"
-        onClick={(e) => e.stopPropagation()}
-        style={{
-          position: 'absolute',
-          top: Macros.barTop + Macros.navBarH,
-          right: Macros.scale(kRightGap),
-          width: Macros.scale(kPanelWidth),
-          maxHeight: Macros.scale(room.maxHeight),
-          overflowY: 'auto',
-          boxSizing: 'border-box',
-          paddingTop: Macros.scale(36.5),
-          borderRadius: 10,
-          background: '#FFFFFF',
-        }}
-      >
-        {children(() => setVisible(false))}
-      </div>
-    </Mask>
+    <>
+      <Mask visible={visible} onMaskClick={() => setVisible(false)} afterClose={unmount} getContainer={null} />
+      {visible && (
+        <div
+          role="dialog"
+          aria-label="好友设置"
+          style={{
+            position: 'fixed',
+            zIndex: 1001,
+            top: Macros.barTop + Macros.navBarH,
+            right: Macros.scale(kRightGap),
+            width: Macros.scale(kPanelWidth),
+            maxHeight: Macros.scale(room.maxHeight),
+            overflowY: 'auto',
+            boxSizing: 'border-box',
+            paddingTop: Macros.scale(36.5),
+            borderRadius: 10,
+            background: '#FFFFFF',
+          }}
+        >
+          {children(() => setVisible(false))}
+        </div>
+      )}
+    </>
   );
 }
 
