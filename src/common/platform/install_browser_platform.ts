@@ -27,6 +27,7 @@ import { createShare, shareFacility } from './share';
 import { clipboardFacility, createClipboard } from './clipboard';
 import { createWebView, webViewFacility } from './web_view';
 import { createImagePicker, imagePickerFacility } from './image_picker';
+import { createBrowserImageSize, imageSizeFacility } from './image_size';
 import { appExitFacility, createAppExit } from './app_exit';
 import { createBrowserChatEngine } from './chat_engine/browser_chat_engine';
 import { createCapacitorTransport, createInPageTransport, methodChannelFacility } from './method_channel';
@@ -59,6 +60,7 @@ export function installBrowserPlatform(): void {
   galleryFacility.install(createGallery());
   screenCaptureFacility.install(createScreenCapture());
   imagePickerFacility.install(createImagePicker());
+  imageSizeFacility.install(createBrowserImageSize());
   appExitFacility.install(createAppExit());
   backButton.install(new BrowserBackButton());
   push.install(new LoggingPush());

@@ -44,6 +44,8 @@ import { FakeWebView } from './fake_web_view';
 import { imagePickerFacility } from '../image_picker';
 import { appExitFacility } from '../app_exit';
 import { FakeImagePicker } from './fake_image_picker';
+import { imageSizeFacility } from '../image_size';
+import { FakeImageSize } from './fake_image_size';
 import { FakeAppExit } from './fake_app_exit';
 import { appInstallerFacility } from '../app_installer';
 import { fileTreeFacility } from '../file_tree';
@@ -70,6 +72,7 @@ function makeFakes() {
     gallery: new FakeGallery(),
     screenCapture: new FakeScreenCapture(),
     imagePicker: new FakeImagePicker(),
+    imageSize: new FakeImageSize(),
     appExit: new FakeAppExit(),
     backButton: new FakeBackButton(),
     pictureFiles: new FakePictureFiles(),
@@ -106,6 +109,7 @@ export function installFakePlatform(): FakePlatform {
   galleryFacility.install(fakes.gallery);
   screenCaptureFacility.install(fakes.screenCapture);
   imagePickerFacility.install(fakes.imagePicker);
+  imageSizeFacility.install(fakes.imageSize);
   appExitFacility.install(fakes.appExit);
   backButton.install(fakes.backButton);
   pictureFilesFacility.install(fakes.pictureFiles);

@@ -1,0 +1,464 @@
+import { action, computed, makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
+import type { NavigatorApi } from '../../../common/navigator';
+import { imagePickerFacility } from '../../../common/platform/image_picker';
+import { imageSizeFacility } from '../../../common/platform/image_size';
+import { VrelchatPlatform, type SendMsgOptions } from '../../../common/platform/vrelchat_platform';
+import {
+  BeeEventBus,
+  FileDownSucEvent,
+  GetMsgEvent,
+  PaySucEvent,
+  RefreshConversationEvent,
+  SendMsgFaildEvent,
+  SendMsgSucEvent,
+  UploadFileSucEvent,
+} from '../../../common/utils/bee_event_bus';
+import { Disposables } from '../../../common/utils/disposables';
+import { Macros } from '../../../common/utils/macros';
+import { Toast } from '../../../common/utils/utils/toast';
+import { Utils } from '../../../common/utils/utils/utils';
+import { MsgEntity } from '../../../model/msg_entity';
+import { StationredisService } from '../../../service/stationredis_service';
+import { ModelHomePage } from '../../user/lazy_pages';
+
+export const photoName = '相册';
+export const cameraName = '拍摄';
+export const moneyName = '转账';
+
+/** History is read this many messages at a time. */
+export const PAGE_SIZE = 20;
+/** A send still marked as sending after this many seconds never finished. */
+export const STALE_SEND_SECONDS = 30;
+const FRIEND_NOTICE = '34';
+
+type Flags = Pick<MsgEntity, 'isSend' | 'isFaild'>;
+const SENT: Flags = { isSend: '0', isFaild: '0' };
+const FAILED: Flags = { isSend: '0', isFaild: '1' };
+
+/** Whole seconds of a message's time; anything that is not a number counts as 0. */
+export function messageSeconds(time: string | undefined): number {
+  const t = Number.parseFloat(time ?? '');
+  return Number.isFinite(t) ? Math.trunc(t) : 0;
+}
+
+/** The long-press menu of a message: own messages cannot be tipped, only texts can be copied. */
+export function messageMenuEntries(message: MsgEntity): string[] {
+  let entries = ['打赏消息', '复制', '多选', '删除'];
+  if (message.isMine === '1') entries = ['复制', '多选', '删除'];
+  if (message.type !== '0') entries = entries.filter((e) => e !== '复制');
+  return entries;
+}
+
+/** The input bar's height for the laid-out height of its text (1 to 4 lines of 20). */
+export function inputBarHeightFor(laidOutHeight: number, current: number): number {
+  const lines = Math.floor(laidOutHeight / 20);
+  if (lines === 1) return Macros.scale(53);
+  if (lines >= 2 && lines <= 4) return Macros.scale(53) + 20 * (lines - 1);
+  return current;
+}
+
+/** Toasts the server's notices that any message may carry. */
+function showNotices(message: MsgEntity): void {
+  const content = message.content ?? '';
+  if (message.type === '0' && content.includes('双方都是好友才能聊天'))
+    Toast.show('对方不是您的好友，请先添加好友再聊天！');
+  if (message.type === '1' && content.includes('您已被禁言')) Toast.show(content);
+  if (content.includes('余额不足')) Toast.show(content);
+}
+
+function copyOf(message: MsgEntity, patch: Partial<MsgEntity>): MsgEntity {
+  return new MsgEntity().fromJson({ ...message.toJson(), ...patch });
+}
+
+interface Pending {
+  event: GetMsgEvent;
+  /** Its notices showed on arrival; the replay does not show them again. */
+  noticesShown: boolean;
+}
+
+/**
+ * One conversation of the chat page. Messages live in a map by id with an ordered id list (newest
+ * first); every engine report is an upsert, so a repeated or late report changes its row once.
+ */
+export class MessagePageStore {
+  /** Message ids, index 0 the newest. */
+  ids: string[] = [];
+  byId = new Map<string, MsgEntity>();
+  endIndex = 0;
+  title: string;
+  isLoading = true;
+  pendingEvents: Pending[] = [];
+  rewardedMsgIds: string[] = [];
+  isVoice = false;
+  isMultiSelect = false;
+  isPanelOpen = false;
+  isMorePanel = false;
+  inputBarHeight = Macros.scale(53);
+  panelHeight = Macros.scale(175);
+  bottomInset = 0;
+  /** Bumped when something outside the list that the screen draws changed (the balance). */
+  userVersion = 0;
+  readonly moreIcons = ['message/photo', 'message/camera'];
+  readonly moreNames = [photoName, cameraName];
+
+  readonly conversationId: string;
+  private readonly context: NavigatorApi | undefined;
+  private readonly bag = new Disposables();
+  /** One history read at a time, so no page is appended twice. */
+  private reading = false;
+  /** Final send results by message id, applied to any report of that message that comes later. */
+  private results = new Map<string, Flags>();
+  /** Upload reports whose message was not listed yet. */
+  private pendingUploads: string[] = [];
+
+  constructor(_avatarUrl: string, context: NavigatorApi | undefined, conversationId: string, title: string) {
+    this.context = context;
+    this.conversationId = conversationId;
+    this.title = title;
+    makeObservable<MessagePageStore, 'upsert' | 'applyPage' | 'setFlags'>(this, {
+      ids: observable.ref,
+      byId: observable.shallow,
+      endIndex: observable,
+      title: observable,
+      isLoading: observable,
+      rewardedMsgIds: observable.ref,
+      isVoice: observable,
+      isMultiSelect: observable,
+      isPanelOpen: observable,
+      isMorePanel: observable,
+      inputBarHeight: observable,
+      panelHeight: observable,
+      bottomInset: observable,
+      userVersion: observable,
+      messages: computed,
+      upsert: action,
+      applyPage: action,
+      setFlags: action,
+      selectMsg: action,
+      multipleMsg: action,
+      genReward: action,
+      openPanel: action,
+      closePanel: action,
+      setInputHeight: action,
+    });
+    const bus = BeeEventBus;
+    this.bag.add(bus.on(SendMsgSucEvent).listen((e) => this.sendResult(e.arguments_, SENT)));
+    this.bag.add(bus.on(SendMsgFaildEvent).listen((e) => this.sendResult(e.arguments_, FAILED)));
+    this.bag.add(bus.on(GetMsgEvent).listen((e) => void this.getMsg({ event: e, noticesShown: false })));
+    this.bag.add(bus.on(FileDownSucEvent).listen((e) => this.fileDownSuc(e.url)));
+    this.bag.add(bus.on(UploadFileSucEvent).listen((e) => this.uploadFileSuc(e.filename)));
+    this.bag.add(bus.on(PaySucEvent).listen(() => runInAction(() => void (this.userVersion += 1))));
+  }
+
+  get disposed(): boolean {
+    return this.bag.disposed;
+  }
+
+  /** The loaded messages, index 0 the newest. */
+  get messages(): MsgEntity[] {
+    const list: MsgEntity[] = [];
+    for (const id of this.ids) {
+      const message = this.byId.get(id);
+      if (message) list.push(message);
+    }
+    return list;
+  }
+
+  dispose(): void {
+    this.bag.dispose();
+    this.pendingEvents = [];
+  }
+
+  // ---- history ----
+
+  async getMsgList(): Promise<void> {
+    if (this.reading || this.disposed) return;
+    this.reading = true;
+    try {
+      await this.clearUnread();
+      runInAction(() => (this.isLoading = true));
+      if (this.ids.length === 0) {
+        const count = await VrelchatPlatform.getMsgListNum(this.conversationId).catch(() => null);
+        if (count !== null) runInAction(() => (this.endIndex = count));
+      }
+      const page =
+        (await VrelchatPlatform.getMsgList(
+          this.conversationId,
+          String(PAGE_SIZE),
+          String(this.endIndex),
+        ).catch(() => null)) ?? [];
+      if (this.disposed) return;
+      this.applyPage(page);
+    } finally {
+      this.reading = false;
+      if (!this.disposed) runInAction(() => (this.isLoading = false));
+    }
+    const pending = this.pendingEvents.splice(0);
+    for (const held of pending) void this.getMsg(held);
+    void this.getRewardList();
+  }
+
+  private applyPage(page: MsgEntity[]): void {
+    // The engine reads on from endIndex minus what it gave; moving further would skip a message.
+    if (page.length > 0) this.endIndex -= page.length;
+    const now = Date.now() / 1000;
+    const older: string[] = [];
+    for (const raw of page) {
+      if (raw.type === FRIEND_NOTICE || !raw.msgID) continue;
+      let message = raw;
+      const t = messageSeconds(message.time);
+      if (t > 0 && now - t > STALE_SEND_SECONDS && message.isSend === '1') message = copyOf(message, FAILED);
+      if (this.byId.has(message.msgID!)) continue;
+      this.byId.set(message.msgID!, this.withKnownState(message, undefined));
+      older.push(message.msgID!);
+    }
+    if (older.length > 0) this.ids = [...this.ids, ...older];
+  }
+
+  // ---- live reports ----
+
+  private async getMsg(held: Pending): Promise<void> {
+    if (this.disposed) return;
+    const message = held.event.entity;
+    if (!held.noticesShown) showNotices(message);
+    if (message.conversctionId !== this.conversationId) return;
+    if (this.isLoading) {
+      this.pendingEvents.push({ event: held.event, noticesShown: true });
+      return;
+    }
+    this.upsert(message);
+    if (message.type === '3') {
+      const profile = await VrelchatPlatform.getUserInfo(this.conversationId).catch(() => null);
+      if (profile?.isGroup === '1' && !this.disposed) {
+        runInAction(() => (this.title = `${profile.name ?? ''}(${profile.members ?? ''})`));
+      }
+    }
+    await this.clearUnread();
+    if (!this.disposed) BeeEventBus.fire(new RefreshConversationEvent());
+  }
+
+  private upsert(message: MsgEntity): void {
+    const id = message.msgID;
+    if (!id || message.type === FRIEND_NOTICE) return;
+    const old = this.byId.get(id);
+    this.byId.set(id, this.withKnownState(message, old));
+    if (!old) this.ids = [id, ...this.ids];
+  }
+
+  /**
+   * A report carries the engine's view at the moment it was sent; what the chat learnt since
+   * (a send result that came first, a tip, the user's selection) stays on the row.
+   */
+  private withKnownState(message: MsgEntity, old: MsgEntity | undefined): MsgEntity {
+    const patch: Partial<MsgEntity> = {};
+    const id = message.msgID ?? '';
+    const uploaded = this.pendingUploads.findIndex((name) => message.url?.includes(name));
+    if (uploaded >= 0) {
+      this.pendingUploads.splice(uploaded, 1);
+      this.results.set(id, SENT);
+    }
+    const result = this.results.get(id);
+    if (result && message.isSend === '1') Object.assign(patch, result);
+    if (old?.selectMsg === '1') patch.selectMsg = '1';
+    if (old?.isReward === '1' || this.rewardedMsgIds.includes(id)) patch.isReward = '1';
+    return Object.keys(patch).length > 0 ? copyOf(message, patch) : message;
+  }
+
+  private sendResult(msgID: string, flags: Flags): void {
+    if (this.disposed) return;
+    this.results.set(msgID, flags);
+    if (this.byId.has(msgID)) this.setFlags(msgID, flags);
+  }
+
+  private uploadFileSuc(filename: string): void {
+    if (this.disposed) return;
+    const message = this.messages.find((m) => m.url?.includes(filename));
+    if (!message) {
+      this.pendingUploads.push(filename);
+      return;
+    }
+    this.results.set(message.msgID!, SENT);
+    this.setFlags(message.msgID!, SENT);
+  }
+
+  private setFlags(msgID: string, patch: Partial<MsgEntity>): void {
+    const message = this.byId.get(msgID);
+    if (message) this.byId.set(msgID, copyOf(message, patch));
+  }
+
+  private fileDownSuc(url: string): void {
+    if (this.disposed) return;
+    for (const message of this.messages) {
+      if (message.url !== url) continue;
+      void VrelchatPlatform.refreshMsg(this.conversationId, message.msgID)
+        .catch(() => null)
+        .then((fresh) => {
+          if (!fresh || this.disposed || !this.byId.has(message.msgID!)) return;
+          runInAction(() =>
+            this.byId.set(message.msgID!, this.withKnownState(fresh, this.byId.get(message.msgID!))),
+          );
+        });
+    }
+  }
+
+  private async clearUnread(): Promise<void> {
+    await VrelchatPlatform.clearUnReadMessages(this.conversationId).catch(() => null);
+  }
+
+  // ---- tipped marks ----
+
+  async getRewardList(): Promise<void> {
+    const ids = await StationredisService.instance.rewardLog(this.conversationId).catch(() => []);
+    if (this.disposed) return;
+    runInAction(() => (this.rewardedMsgIds = ids));
+    this.genReward();
+  }
+
+  genReward(): void {
+    for (const id of this.rewardedMsgIds) {
+      const message = this.byId.get(id);
+      if (message && message.isReward !== '1') this.byId.set(id, copyOf(message, { isReward: '1' }));
+    }
+  }
+
+  // ---- sending ----
+
+  async sendMsg(
+    type: string,
+    content: string | null | undefined,
+    options: SendMsgOptions = {},
+  ): Promise<void> {
+    if (!content || this.disposed) return;
+    await VrelchatPlatform.sendMsg(type, content, this.conversationId, options).catch((error: unknown) => {
+      console.warn('sendMsg failed', error);
+      return null;
+    });
+  }
+
+  tapBtmItem(index: number): void {
+    const name = this.moreNames[index];
+    if (name === photoName) void this._openAlbum();
+    else if (name === cameraName) void this._takePhoto();
+  }
+
+  _openAlbum(): Promise<void> {
+    return this.sendPicture((settings) => imagePickerFacility.get().pickImages(settings));
+  }
+
+  _takePhoto(): Promise<void> {
+    return this.sendPicture((settings) => imagePickerFacility.get().takePhoto(settings));
+  }
+
+  private async sendPicture(
+    pick: (settings: {
+      maxCount: number;
+      maxSize: number;
+      quality: number;
+      language: string;
+    }) => Promise<Array<{ path: string; thumbPath?: string }> | undefined>,
+  ): Promise<void> {
+    // Full quality and no crop: the picture is sent as it is, animated ones included.
+    const picked = await pick({ maxCount: 1, maxSize: 0, quality: 1, language: 'zh' }).catch(() => undefined);
+    const first = picked?.[0];
+    const path = first?.thumbPath || first?.path;
+    if (!path || this.disposed) return;
+    const size = await imageSizeFacility
+      .get()
+      .sizeOf(path)
+      .catch(() => undefined);
+    if (!size || this.disposed) return;
+    await this.sendMsg('1', path, { imageW: String(size.width), imageH: String(size.height) });
+  }
+
+  /** The failure mark's tap: the row shows sending again and the engine sends it once more. */
+  reSendMsg(msgID: string): void {
+    if (this.disposed) return;
+    this.results.delete(msgID);
+    this.setFlags(msgID, { isSend: '1', isFaild: '0' });
+    void VrelchatPlatform.reSendMsg(this.conversationId, msgID).catch(() => null);
+  }
+
+  // ---- selection and deleting ----
+
+  selectMsg(message: MsgEntity): void {
+    const current = this.byId.get(message.msgID ?? '');
+    if (!current) return;
+    this.byId.set(current.msgID!, copyOf(current, { selectMsg: current.selectMsg === '1' ? '0' : '1' }));
+  }
+
+  haveSelectMsg(): boolean {
+    return this.messages.some((m) => m.selectMsg === '1');
+  }
+
+  multipleMsg(): void {
+    this.isMultiSelect = !this.isMultiSelect;
+  }
+
+  /** Removes one message when the engine confirms it; answers whether it did. */
+  async removeOne(message: MsgEntity): Promise<boolean> {
+    const removed = await VrelchatPlatform.removeMessage(
+      this.conversationId,
+      message.senderID,
+      message.msgID,
+    ).catch(() => false);
+    if (removed && !this.disposed) this.remove([message.msgID!]);
+    return removed;
+  }
+
+  /** Removes the selected messages one after another; one the engine keeps stays listed and selected. */
+  async deleteSelected(): Promise<void> {
+    const selected = this.messages.filter((m) => m.selectMsg === '1');
+    const removed: string[] = [];
+    for (const message of selected) {
+      const ok = await VrelchatPlatform.removeMessage(
+        this.conversationId,
+        message.senderID,
+        message.msgID,
+      ).catch(() => false);
+      if (this.disposed) return;
+      if (ok) removed.push(message.msgID!);
+    }
+    this.remove(removed);
+    runInAction(() => (this.isMultiSelect = false));
+  }
+
+  private remove(ids: string[]): void {
+    if (ids.length === 0) return;
+    const gone = new Set(ids);
+    runInAction(() => {
+      for (const id of ids) this.byId.delete(id);
+      this.ids = this.ids.filter((id) => !gone.has(id));
+    });
+  }
+
+  // ---- the screen's controls ----
+
+  jumpDetail(peerUserId: string | undefined): void {
+    const uid = peerUserId || '0';
+    void this.context?.push({ builder: () => createElement(ModelHomePage, { uid }), transition: 'slide' });
+  }
+
+  async clickSound(): Promise<void> {
+    if (this.isVoice) {
+      runInAction(() => (this.isVoice = false));
+      return;
+    }
+    let granted = await Utils.checkPermission(['microphone']).catch(() => false);
+    if (!granted) granted = await Utils.checkPermission(['microphone']).catch(() => false);
+    if (granted && !this.disposed) runInAction(() => (this.isVoice = true));
+  }
+
+  openPanel(more: boolean): void {
+    this.isPanelOpen = true;
+    this.isMorePanel = more;
+  }
+
+  closePanel(): void {
+    this.isPanelOpen = false;
+  }
+
+  setInputHeight(laidOutHeight: number): void {
+    this.inputBarHeight = inputBarHeightFor(laidOutHeight, this.inputBarHeight);
+  }
+}
