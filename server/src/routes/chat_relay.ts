@@ -1,5 +1,6 @@
 import { createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { WebSocketServer, type WebSocket } from 'ws';
+import { control } from '../core/control';
 import { onUpgrade } from '../core/upgrade';
 import { rawResponse } from '../core/http';
 import { route } from '../core/router';
@@ -58,11 +59,36 @@ const online = new Map<string, Set<WebSocket>>();
 const inbox = new Map<string, Pending[]>();
 const files = new Map<string, { name: string; mime: string; data: Buffer }>();
 
+/** Faults a test switches on: refused sends, doubled deliveries, two deliveries swapped. */
+const faults = {
+  failSends: 0,
+  twice: false,
+  swapNext: false,
+  held: undefined as { receiver: string; pending: Pending } | undefined,
+};
+
 onReset(() => {
   for (const sockets of online.values()) for (const socket of sockets) socket.close(4000, 'reset');
   online.clear();
   inbox.clear();
   files.clear();
+  Object.assign(faults, { failSends: 0, twice: false, swapNext: false, held: undefined });
+});
+
+/**
+ * POST `close` = "1" to drop every open socket (the engines reconnect), `fail` = n to refuse the next
+ * n sends, `twice` = "1" / "0" to deliver every message twice or once, `swap` = "1" to deliver the
+ * next two messages in the opposite order.
+ */
+control('relay', (req) => {
+  const { close, fail, twice, swap } = req.body;
+  if (close === '1') {
+    for (const sockets of online.values()) for (const socket of sockets) socket.close(4004, 'closed by test');
+  }
+  if (fail !== undefined) faults.failSends = Math.max(0, Number.parseInt(fail, 10) || 0);
+  if (twice !== undefined) faults.twice = twice === '1';
+  if (swap === '1') faults.swapNext = true;
+  return { ok: true, failSends: faults.failSends, twice: faults.twice, swap: faults.swapNext };
 });
 
 onUpgrade((req, socket, head) => {
@@ -188,6 +214,10 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
   if (!target) return send(ws, { op: 'failed', msgID, reason: 'unknownReceiver' });
   // Chatting is what a friend contact is bought for; strangers are refused.
   if (!areFriends(me.uid, target.uid)) return send(ws, { op: 'failed', msgID, reason: 'notFriends' });
+  if (faults.failSends > 0) {
+    faults.failSends -= 1;
+    return send(ws, { op: 'failed', msgID, reason: 'relayFault' });
+  }
   const out: Json = {};
   for (const key of MESSAGE_KEYS) {
     const value = msg[key];
@@ -202,11 +232,52 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
 
 /** Queues a message for an identity and pushes it to every socket it has open. */
 function deliver(receiver: string, pending: Pending) {
+  if (faults.swapNext) {
+    faults.swapNext = false;
+    faults.held = { receiver, pending };
+    return;
+  }
+  push(receiver, pending);
+  const held = faults.held;
+  if (held) {
+    faults.held = undefined;
+    push(held.receiver, held.pending);
+  }
+}
+
+function push(receiver: string, pending: Pending) {
   let queue = inbox.get(receiver);
   if (!queue) inbox.set(receiver, (queue = []));
   // A resend of a message still waiting is the same message.
   if (!queue.some((p) => p.senderID === pending.senderID && p.msgID === pending.msgID)) queue.push(pending);
-  for (const socket of online.get(receiver) ?? []) send(socket, { op: 'msg', msg: pending.msg });
+  for (const socket of online.get(receiver) ?? []) {
+    send(socket, { op: 'msg', msg: pending.msg });
+    if (faults.twice) send(socket, { op: 'msg', msg: pending.msg });
+  }
+}
+
+/** Keeps a chat file as an upload would and gives its address on this server. */
+export function storeChatFile(name: string, mime: string, data: Buffer): string {
+  const id = randomBytes(12).toString('hex');
+  files.set(id, { name, mime: servedType(mime), data });
+  return `${FILE_PATH}/${id}/${name}`;
+}
+
+/** Queues a message from one identity to another, as if the first had sent it. */
+export function queueChatMessage(to: string, from: string, fields: Record<string, string>): void {
+  const msgID = text(fields.msgID) || `seed-${randomBytes(8).toString('hex')}`;
+  const msg: Json = {
+    time: String(Math.floor(Date.now() / 1000)),
+    ...fields,
+    msgID,
+    senderID: from,
+    receiverID: to,
+  };
+  deliver(to, { senderID: from, msgID, msg });
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
 }
 
 function confirm(stationId: string, senderID: unknown, msgID: unknown) {
@@ -233,9 +304,8 @@ function upload(ws: WebSocket, frame: Json) {
   if (!isId(uploadId)) return;
   const name = typeof filename === 'string' && SAFE_NAME.test(filename) ? filename : 'file';
   if (typeof data !== 'string') return send(ws, { op: 'uploadFailed', uploadId });
-  const id = randomBytes(12).toString('hex');
-  files.set(id, { name, mime: servedType(mime), data: Buffer.from(data, 'base64') });
-  send(ws, { op: 'uploaded', uploadId, url: `${FILE_PATH}/${id}/${name}`, filename: name });
+  const url = storeChatFile(name, String(mime), Buffer.from(data, 'base64'));
+  send(ws, { op: 'uploaded', uploadId, url, filename: name });
 }
 
 function lookUp(ws: WebSocket, frame: Json) {

@@ -21,3 +21,4 @@ import './friends';
 import './news';
 import './uploads';
 import './chat_relay';
+import './chat_seed';

@@ -1,4 +1,29 @@
-import { PendingPage } from '../../settings/pending_page';
+import { PullToRefresh } from 'antd-mobile';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { observer } from 'mobx-react-lite';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type KeyboardEvent,
+  type ReactNode,
+} from 'react';
+import { showDialog, useNavigator } from '../../../common/navigator';
+import { Dimens } from '../../../common/utils/dimens';
+import { Macros } from '../../../common/utils/macros';
+import { loadAssetImage } from '../../../common/utils/utils/image_utils';
+import { Toast } from '../../../common/utils/utils/toast';
+import { NicknameWidget } from '../../../common/widget/nickname_widget';
+import type { MsgEntity } from '../../../model/msg_entity';
+import { UserType } from '../../../model/user_info_entity';
+import { LoginUtils } from '../../login/tools/login_utils';
+import { UserManager } from '../../login/user_manager';
+import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
+import { MsgItem } from '../widgets/msg_item';
+import { copyText } from '../widgets/copy_text';
 
 export interface MessagePageProps {
   nickname: string;
@@ -8,6 +33,571 @@ export interface MessagePageProps {
   peerUserId: string;
 }
 
-export function MessagePage({ nickname }: MessagePageProps) {
-  return <PendingPage title={nickname} />;
+const ACCENT = '#F3608E';
+const sc = (x: number) => Macros.scale(x);
+/** Entries of the long-press menu this build offers. */
+const OFFERED_ENTRIES = new Set(['复制', '多选', '删除']);
+
+const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+
+/** The text without its last user-perceived character, so an emoji goes as a whole. */
+export function withoutLastCharacter(text: string): string {
+  if (text === '') return text;
+  if (!segmenter) return Array.from(text).slice(0, -1).join('');
+  const parts = Array.from(segmenter.segment(text), (s) => s.segment);
+  parts.pop();
+  return parts.join('');
+}
+
+function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      onClick={onClick}
+      style={{ padding: 0, border: 'none', background: 'none', display: 'flex', cursor: 'pointer' }}
+    >
+      {loadAssetImage(icon, { width: size, height: size })}
+    </button>
+  );
+}
+
+const TitleBar = observer(function TitleBar({
+  store,
+  peerUserId,
+  onDelete,
+}: {
+  store: MessagePageStore;
+  peerUserId: string;
+  onDelete: () => void;
+}) {
+  const navigator = useNavigator();
+  const bar = {
+    height: Macros.navBarH,
+    display: 'flex',
+    alignItems: 'center',
+    padding: `0 ${sc(12)}px`,
+  } as const;
+  const textButton = (text: string, color: string, onClick: () => void) => (
+    <button
+      type="button"
+      onClick={onClick}
+      style={{
+        border: 'none',
+        background: 'none',
+        fontSize: Dimens.font_sp15,
+        color,
+        padding: 0,
+        cursor: 'pointer',
+      }}
+    >
+      {text}
+    </button>
+  );
+  if (store.isMultiSelect) {
+    return (
+      <div style={{ ...bar, justifyContent: 'space-between' }}>
+        {textButton('取消', '#333333', () => store.multipleMsg())}
+        {textButton('删除', '#F44336', onDelete)}
+      </div>
+    );
+  }
+  return (
+    <div style={{ ...bar, justifyContent: 'space-between', gap: sc(12) }}>
+      <button
+        type="button"
+        aria-label="返回"
+        onClick={() => navigator.pop()}
+        style={{
+          flex: 1,
+          minWidth: 0,
+          display: 'flex',
+          alignItems: 'center',
+          gap: sc(6),
+          border: 'none',
+          background: 'none',
+          padding: 0,
+          cursor: 'pointer',
+          textAlign: 'left',
+        }}
+      >
+        {loadAssetImage('common/common_back_btn_normal', { width: sc(24), height: sc(24) })}
+        <span style={{ minWidth: 0, flex: 1 }}>
+          <NicknameWidget
+            nickname={store.title}
+            color="#333333"
+            fontSize={Dimens.font_sp17}
+            fontWeight={600}
+          />
+        </span>
+      </button>
+      {iconButton('更多', 'message/more', () => store.jumpDetail(peerUserId), sc(26))}
+    </div>
+  );
+});
+
+const BalanceBanner = observer(function BalanceBanner({ store }: { store: MessagePageStore }) {
+  const navigator = useNavigator();
+  void store.userVersion;
+  const user = UserManager.getInstance().user;
+  if (!user) return null;
+  const balance = Number.parseInt(String(user.balance_revenue ?? '0'), 10) || 0;
+  if (balance >= 1 || user.getUserType !== UserType.normal) return null;
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        zIndex: 2,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'space-between',
+        padding: `${sc(8)}px ${sc(12)}px`,
+        background: 'rgba(0, 0, 0, 0.6)',
+        color: '#FFFFFF',
+        fontSize: Dimens.font_sp13,
+      }}
+    >
+      <span>您的账户余额不足,充值后可继续撩女神</span>
+      <button
+        type="button"
+        onClick={() => void UserManager.getInstance().recharge(navigator)}
+        style={{
+          border: 'none',
+          borderRadius: sc(12),
+          background: ACCENT,
+          color: '#FFFFFF',
+          fontSize: Dimens.font_sp12,
+          padding: `${sc(4)}px ${sc(10)}px`,
+        }}
+      >
+        去充值
+      </button>
+    </div>
+  );
+});
+
+interface ListProps {
+  store: MessagePageStore;
+  page: MessagePageProps;
+  onLongPress: (message: MsgEntity) => void;
+  scrollToNewest: React.MutableRefObject<() => void>;
+}
+
+/** The messages oldest at the top; the newest stays in view, older pages keep the reader's place. */
+const MessageList = observer(function MessageList({ store, page, onLongPress, scrollToNewest }: ListProps) {
+  const newestFirst = store.messages;
+  const display = useMemo(() => [...newestFirst].reverse(), [newestFirst]);
+  const multiSelect = store.isMultiSelect;
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const atBottom = useRef(true);
+  const virtualizer = useVirtualizer({
+    count: display.length,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => sc(72),
+    getItemKey: (i) => display[i]?.msgID ?? i,
+    overscan: 8,
+    initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
+  });
+
+  scrollToNewest.current = () => {
+    if (display.length > 0)
+      virtualizer.scrollToIndex(display.length - 1, { align: 'end', behavior: 'smooth' });
+  };
+
+  const seen = useRef<{ first?: string; last?: string; total: number }>({ total: 0 });
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    const first = display[0]?.msgID;
+    const last = display[display.length - 1];
+    const before = seen.current;
+    const total = virtualizer.getTotalSize();
+    if (el && last) {
+      if (before.last === undefined) {
+        virtualizer.scrollToIndex(display.length - 1, { align: 'end' });
+      } else if (first !== before.first && last.msgID === before.last) {
+        // Older messages came in above: move down by what they added.
+        el.scrollTop += total - before.total;
+      } else if (last.msgID !== before.last && (atBottom.current || last.isMine === '1')) {
+        virtualizer.scrollToIndex(display.length - 1, { align: 'end' });
+      }
+    }
+    seen.current = { first, last: last?.msgID, total };
+  }, [display, virtualizer]);
+
+  const onResend = useCallback((m: MsgEntity) => store.reSendMsg(m.msgID ?? ''), [store]);
+  const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
+
+  return (
+    <div
+      ref={scrollRef}
+      data-testid="message-list"
+      onScroll={(e) => {
+        const el = e.currentTarget;
+        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < sc(60);
+      }}
+      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+    >
+      <PullToRefresh
+        onRefresh={() => store.getMsgList()}
+        headHeight={10}
+        threshold={10}
+        renderText={() => null}
+      >
+        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', paddingTop: sc(10) }}>
+          {virtualizer.getVirtualItems().map((item) => {
+            const message = display[item.index];
+            return (
+              <div
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  right: 0,
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                <MsgItem
+                  message={message}
+                  older={display[item.index - 1]}
+                  nickname={page.nickname}
+                  avatarUrl={page.avatarUrl}
+                  peerUserId={page.peerUserId}
+                  multiSelect={multiSelect}
+                  onLongPress={onLongPress}
+                  onResend={onResend}
+                  onSelect={onSelect}
+                />
+              </div>
+            );
+          })}
+        </div>
+      </PullToRefresh>
+    </div>
+  );
+});
+
+const MorePanel = observer(function MorePanel({ store }: { store: MessagePageStore }) {
+  return (
+    <div
+      style={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(4, 1fr)',
+        gap: sc(12),
+        padding: `${sc(16)}px ${sc(16)}px`,
+      }}
+    >
+      {store.moreNames.map((name, index) => (
+        <button
+          key={name}
+          type="button"
+          onClick={() => store.tapBtmItem(index)}
+          style={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: sc(6),
+            border: 'none',
+            background: 'none',
+            padding: 0,
+            color: '#666666',
+            fontSize: Dimens.font_sp12,
+            cursor: 'pointer',
+          }}
+        >
+          <span style={{ background: '#FFFFFF', borderRadius: sc(10), padding: sc(10), display: 'flex' }}>
+            {loadAssetImage(store.moreIcons[index], { width: sc(36), height: sc(36) })}
+          </span>
+          {name}
+        </button>
+      ))}
+    </div>
+  );
+});
+
+/** The chat with one peer. */
+export const MessagePage = observer(function MessagePage(props: MessagePageProps) {
+  const navigator = useNavigator();
+  const [store] = useState(
+    () => new MessagePageStore(props.avatarUrl, navigator, props.peerChatId, props.nickname),
+  );
+  const [text, setText] = useState('');
+  const [focused, setFocused] = useState(false);
+  const input = useRef<HTMLTextAreaElement>(null);
+  const measure = useRef<HTMLDivElement>(null);
+  const scrollToNewest = useRef<() => void>(() => {});
+
+  useEffect(() => {
+    void store.getMsgList();
+    return () => store.dispose();
+  }, [store]);
+
+  // The bar grows with the text, from one line up to four.
+  useLayoutEffect(() => {
+    if (measure.current) store.setInputHeight(measure.current.offsetHeight);
+  }, [text, store]);
+
+  const send = (value: string) => void store.sendMsg('0', value);
+
+  const onLongPress = useCallback(
+    (message: MsgEntity) => {
+      if (store.isMultiSelect) return;
+      const entries = messageMenuEntries(message).filter((e) => OFFERED_ENTRIES.has(e));
+      const menu = showDialog({
+        closeOnMaskClick: true,
+        bodyStyle: { padding: 0 },
+        content: (
+          <div role="menu">
+            {entries.map((entry) => (
+              <button
+                key={entry}
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  if (entry === '复制') {
+                    void copyText(message.content ?? '');
+                    menu.close();
+                  } else if (entry === '多选') {
+                    store.multipleMsg();
+                    menu.close();
+                  } else if (entry === '删除') {
+                    LoginUtils.alert(
+                      navigator,
+                      '是否删除该条消息?',
+                      '删除',
+                      () => {
+                        void store.removeOne(message).then((removed) => removed && menu.close());
+                      },
+                      { title: '提示', onCancel: () => menu.close() },
+                    );
+                  }
+                }}
+                style={{
+                  display: 'block',
+                  width: '100%',
+                  height: sc(50),
+                  border: 'none',
+                  borderBottom: '0.5px solid #EEEEEE',
+                  background: '#FFFFFF',
+                  fontSize: Dimens.font_sp15,
+                  color: '#333333',
+                  cursor: 'pointer',
+                }}
+              >
+                {entry}
+              </button>
+            ))}
+          </div>
+        ),
+      });
+    },
+    [store, navigator],
+  );
+
+  const showDeleteDialog = () => {
+    if (!store.haveSelectMsg()) {
+      Toast.show('请选中要删除的信息');
+      return;
+    }
+    let confirmed = false;
+    const dialog = showDialog({
+      title: '提示',
+      content: <div style={{ textAlign: 'center' }}>是否删除已选中的消息？</div>,
+      closeOnAction: false,
+      actions: [
+        [
+          { key: 'cancel', text: '取消', style: { color: '#999999' } },
+          { key: 'delete', text: '删除', style: { color: '#F44336' } },
+        ],
+      ],
+      onAction: (action) => {
+        confirmed = action.key === 'delete';
+        dialog.close();
+      },
+      afterClose: () => {
+        if (!confirmed) return;
+        LoginUtils.alert(navigator, '是否删除选中消息？', '删除', () => void store.deleteSelected(), {
+          title: '提示',
+        });
+      },
+    });
+  };
+
+  const openPanel = (more: boolean) => {
+    scrollToNewest.current();
+    input.current?.blur();
+    store.openPanel(more);
+  };
+
+  const dismiss = () => {
+    store.closePanel();
+    input.current?.blur();
+  };
+
+  const onKeyDown = (e: KeyboardEvent<HTMLTextAreaElement>) => {
+    if (e.key !== 'Enter' || e.shiftKey || e.nativeEvent.isComposing) return;
+    e.preventDefault();
+    const value = text;
+    setText('');
+    input.current?.focus();
+    send(value);
+  };
+
+  const barHeight = store.inputBarHeight;
+  const lineHeight = 20;
+  const fieldHeight = Math.max(lineHeight, barHeight - sc(53) + lineHeight);
+
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        background: '#F5F5F5',
+        paddingTop: Macros.barTop,
+      }}
+    >
+      <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
+        <TitleBar store={store} peerUserId={props.peerUserId} onDelete={showDeleteDialog} />
+      </div>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <MessageList store={store} page={props} onLongPress={onLongPress} scrollToNewest={scrollToNewest} />
+        <BalanceBanner store={store} />
+        {store.isPanelOpen || focused ? (
+          <div
+            role="button"
+            aria-label="收起键盘"
+            data-testid="chat-tap-catcher"
+            onPointerDown={dismiss}
+            style={{ position: 'absolute', inset: 0, zIndex: 3, background: 'transparent' }}
+          />
+        ) : null}
+      </div>
+      <div
+        style={{
+          flexShrink: 0,
+          height: barHeight,
+          display: 'flex',
+          alignItems: 'flex-end',
+          gap: sc(8),
+          padding: `0 ${sc(10)}px ${sc(10)}px`,
+          boxSizing: 'border-box',
+          background: '#FAFAFA',
+          borderTop: '0.5px solid #E5E5E5',
+          transition: 'height 200ms ease-out',
+        }}
+      >
+        <textarea
+          ref={input}
+          aria-label="消息"
+          value={text}
+          rows={1}
+          enterKeyHint="send"
+          onChange={(e) => setText(e.target.value)}
+          onKeyDown={onKeyDown}
+          onFocus={() => {
+            setFocused(true);
+            store.closePanel();
+            scrollToNewest.current();
+          }}
+          onBlur={() => setFocused(false)}
+          style={{
+            flex: 1,
+            minWidth: 0,
+            height: fieldHeight + 12,
+            boxSizing: 'border-box',
+            resize: 'none',
+            border: 'none',
+            borderRadius: sc(6),
+            padding: '6px 8px',
+            fontSize: 17,
+            lineHeight: `${lineHeight}px`,
+            background: '#FFFFFF',
+            outline: 'none',
+          }}
+        />
+        <div
+          ref={measure}
+          aria-hidden
+          style={{
+            position: 'absolute',
+            visibility: 'hidden',
+            pointerEvents: 'none',
+            left: -10000,
+            width: Macros.screenWidthPX - 125,
+            fontSize: 17,
+            lineHeight: `${lineHeight}px`,
+            whiteSpace: 'pre-wrap',
+            wordBreak: 'break-word',
+            overflowWrap: 'anywhere',
+            maxHeight: lineHeight * 4,
+            overflow: 'hidden',
+          }}
+        >
+          {text === '' ? ' ' : text.endsWith('\n') ? `${text} ` : text}
+        </div>
+        <div style={{ display: 'flex', alignItems: 'center', gap: sc(8), height: sc(33) }}>
+          {iconButton('表情', 'message/emoji', () => openPanel(false))}
+          {text !== '' ? (
+            <button
+              type="button"
+              onMouseDown={(e) => e.preventDefault()}
+              onClick={() => {
+                input.current?.focus();
+                send(text);
+                setText('');
+              }}
+              style={{
+                border: 'none',
+                borderRadius: sc(4),
+                background: ACCENT,
+                color: '#FFFFFF',
+                fontSize: Dimens.font_sp14,
+                padding: `${sc(6)}px ${sc(10)}px`,
+                cursor: 'pointer',
+              }}
+            >
+              发送
+            </button>
+          ) : (
+            iconButton('更多功能', 'message/add_msg', () => openPanel(true))
+          )}
+        </div>
+      </div>
+      <div
+        style={{
+          flexShrink: 0,
+          height: store.isPanelOpen ? store.panelHeight : 0,
+          overflow: 'hidden',
+          background: '#F0F0F0',
+          transition: 'height 200ms ease-out',
+        }}
+      >
+        {store.isMorePanel ? (
+          <MorePanel store={store} />
+        ) : (
+          <EmojiSlot
+            onEmoji={(emoji) => setText((t) => t + emoji)}
+            onDelete={() => setText((t) => withoutLastCharacter(t))}
+            onSend={() => {
+              if (text === '') return;
+              send(text);
+              setText('');
+            }}
+          />
+        )}
+      </div>
+    </div>
+  );
+});
+
+/** Where the emoji panel goes. */
+function EmojiSlot(_props: { onEmoji: (emoji: string) => void; onDelete: () => void; onSend: () => void }) {
+  return <div style={{ height: '100%' }} />;
 }
