@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Facility } from './facility';
 
@@ -69,11 +70,23 @@ function isAddress(path: string): boolean {
   return /^[a-z][a-z0-9+.-]*:/i.test(path) && !path.startsWith('file:');
 }
 
+const WEB_FOLDERS = new Set<string>(Object.values(Directory));
+
+/**
+ * The web filesystem makes missing folders only below a named directory: a path under one of the
+ * browser build's folders ("/LIBRARY/…") is handed over as that directory and the rest.
+ */
+function webLocation(path: string): { path: string; directory?: Directory } {
+  const match = /^\/([A-Z_]+)\/(.+)$/.exec(path);
+  if (Capacitor.isNativePlatform() || !match || !WEB_FOLDERS.has(match[1])) return { path };
+  return { directory: match[1] as Directory, path: match[2] };
+}
+
 /** Capacitor Filesystem: real files on the phone, an IndexedDB-backed tree on the web. */
 export function createCapacitorFileStore(): FileStore {
   return {
     async write(path, bytes) {
-      await Filesystem.writeFile({ path, data: toBase64(bytes), recursive: true });
+      await Filesystem.writeFile({ ...webLocation(path), data: toBase64(bytes), recursive: true });
     },
     async read(path) {
       try {

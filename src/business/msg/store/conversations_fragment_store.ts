@@ -1,0 +1,107 @@
+import { action, makeObservable, observable, runInAction } from 'mobx';
+import { createElement } from 'react';
+import type { NavigatorApi } from '../../../common/navigator';
+import { VrelchatPlatform } from '../../../common/platform/vrelchat_platform';
+import {
+  BeeEventBus,
+  ContactRelationChangeEvent,
+  GetMsgEvent,
+  TotalUnReaderUpdatedEvent,
+} from '../../../common/utils/bee_event_bus';
+import { Disposables } from '../../../common/utils/disposables';
+import type { ConversctionEntity } from '../../../model/conversction_entity';
+import type { GetUidEntity } from '../../../model/get_uid_entity';
+import { StationredisService } from '../../../service/stationredis_service';
+import { MessagePage } from '../../message/lazy_pages';
+
+/** The unread pill's text, or null when there is nothing unread. */
+export function unreadText(unReader: string | undefined): string | null {
+  const text = (unReader ?? '0').trim();
+  const count = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : 0;
+  if (count <= 0) return null;
+  return count < 100 ? String(count) : '...';
+}
+
+/** The conversations the chat engine keeps, with the peers the server knows behind them. */
+export class ConversationsFragmentStore {
+  conversations: ConversctionEntity[] = [];
+  isEmpty = false;
+  /** Conversation id → the user behind it, or null when the server knows none. */
+  lookups = new Map<string, GetUidEntity | null>();
+  private lookupPass = 0;
+  private readonly bag = new Disposables();
+  private readonly _convPopupItems: Array<Record<string, (c: ConversctionEntity) => void>> = [
+    { 标记为已读: (c) => this._markReaded(c) },
+  ];
+
+  constructor(private readonly context: NavigatorApi | undefined) {
+    makeObservable(this, { conversations: observable.ref, isEmpty: observable, lookups: observable.shallow });
+    const reload = () => void this.loadData();
+    this.bag.add(BeeEventBus.on(GetMsgEvent).listen(reload));
+    this.bag.add(BeeEventBus.on(TotalUnReaderUpdatedEvent).listen(reload));
+    this.bag.add(BeeEventBus.on(ContactRelationChangeEvent).listen(reload));
+  }
+
+  async loadData(): Promise<void> {
+    let list: ConversctionEntity[];
+    try {
+      list = await VrelchatPlatform.conversationList();
+    } catch (error) {
+      // The list on screen stays until the engine answers.
+      console.warn('conversationList failed', error);
+      return;
+    }
+    if (this.bag.disposed) return;
+    runInAction(() => {
+      this.conversations = list;
+      this.isEmpty = list.length === 0;
+    });
+    void this.getUid();
+  }
+
+  loadMore(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** One lookup after another; a newer pass stops this one, so a burst of messages asks once per row. */
+  async getUid(): Promise<void> {
+    const pass = ++this.lookupPass;
+    const found = new Map<string, GetUidEntity | null>();
+    for (const conversation of this.conversations) {
+      const id = conversation.id ?? '';
+      const user = await StationredisService.instance.getUid(id).catch(() => null);
+      if (pass !== this.lookupPass || this.bag.disposed) return;
+      found.set(id, user);
+    }
+    runInAction(() => {
+      for (const [id, user] of found) this.lookups.set(id, user);
+    });
+  }
+
+  get popupItems(): string[] {
+    return this._convPopupItems.map((item) => Object.keys(item)[0]);
+  }
+
+  popupClicked(conversation: ConversctionEntity, title: string): void {
+    for (const item of this._convPopupItems) item[title]?.(conversation);
+  }
+
+  _markReaded = action((conversation: ConversctionEntity) => {
+    void VrelchatPlatform.clearUnReadMessages(conversation.id).catch(() => null);
+  });
+
+  onTap(conversation: ConversctionEntity): void {
+    const user = this.lookups.get(conversation.id ?? '');
+    const props = {
+      nickname: user?.nickname ?? '',
+      peerChatId: conversation.id ?? '',
+      avatarUrl: user?.head_img_url ?? '',
+      peerUserId: user?.id === undefined || user?.id === null ? '' : String(user.id),
+    };
+    void this.context?.push({ builder: () => createElement(MessagePage, props) });
+  }
+
+  dispose(): void {
+    this.bag.dispose();
+  }
+}
