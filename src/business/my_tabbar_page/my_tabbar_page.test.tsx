@@ -115,12 +115,12 @@ describe('MyTabbarPage', () => {
     fireEvent.click(await screen.findByText('动态 0'));
 
     fireEvent.click(screen.getByRole('tab', { name: /私聊/ }));
-    expect(await screen.findByRole('heading', { name: '私聊' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '消息' })).toBeInTheDocument();
     expect(screen.getByText('动态 1')).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
     expect(screen.getByText('动态 1')).toBeVisible();
-    expect(screen.queryByRole('heading', { name: '私聊' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: '消息' })).toBeNull();
     await flush();
   });
 
