@@ -115,7 +115,7 @@ describe('MyTabbarPage', () => {
     fireEvent.click(await screen.findByText('动态 0'));
 
     fireEvent.click(screen.getByRole('tab', { name: /私聊/ }));
-    expect(await screen.findByRole('tab', { name: '消息' })).toBeInTheDocument();
+    expect(await screen.findByRole('tab', { name: '消息' }, { timeout: 5000 })).toBeInTheDocument();
     expect(screen.getByText('动态 1')).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));

@@ -20,6 +20,18 @@ type Json = Record<string, string>;
 class Conversation {
   messages: Json[] = [];
   refuseRemoval = new Set<string>();
+  /** While set, history reads wait for it. */
+  gate: Promise<void> | undefined;
+
+  /** Holds history reads until the returned function is called. */
+  holdReads(): () => void {
+    let open = () => {};
+    this.gate = new Promise((resolve) => (open = resolve));
+    return () => {
+      this.gate = undefined;
+      open();
+    };
+  }
 
   add(count: number, extra: (i: number) => Json = () => ({})): this {
     const now = Math.floor(Date.now() / 1000);
@@ -35,7 +47,8 @@ class Conversation {
     channel
       .answer('clearUnReadMessages', '1')
       .answerWith('getMsgListNum', () => String(this.messages.length))
-      .answerWith('getMsgList', (args) => {
+      .answerWith('getMsgList', async (args) => {
+        if (this.gate) await this.gate;
         const end = Math.min(Number(args!.endIndex), this.messages.length);
         const count = Number(args!.count);
         if (end <= 0) return [];
@@ -113,10 +126,13 @@ describe('history', () => {
   });
 
   it('a pull while a page is loading starts no second read', async () => {
-    new Conversation().add(30).install();
-    fakePlatform().methodChannels.delay('getMsgList', 20);
+    const conversation = new Conversation().add(30).install();
+    const release = conversation.holdReads();
     const store = open();
-    await Promise.all([store.getMsgList(), store.getMsgList()]);
+    const first = store.getMsgList();
+    await store.getMsgList();
+    release();
+    await first;
     expect(fakePlatform().methodChannels.callsOf('getMsgList')).toHaveLength(1);
     expect(store.messages).toHaveLength(20);
   });
@@ -165,13 +181,14 @@ describe('history', () => {
 
 describe('live reports', () => {
   it('messages arriving while the first page loads wait, then come in arrival order at the newest end', async () => {
-    new Conversation().add(2).install();
-    fakePlatform().methodChannels.delay('getMsgList', 20);
+    const conversation = new Conversation().add(2).install();
+    const release = conversation.holdReads();
     const store = open();
     const reading = store.getMsgList();
     await report('x1', { content: '余额不足，请充值' });
     await report('x2');
     expect(store.messages).toEqual([]);
+    release();
     await reading;
     await settle();
     expect(ids(store)).toEqual(['x2', 'x1', 'm1', 'm0']);
@@ -217,12 +234,13 @@ describe('live reports', () => {
   });
 
   it('a send result for a message held back while a page loads is applied once it is listed', async () => {
-    new Conversation().install();
-    fakePlatform().methodChannels.delay('getMsgList', 20);
+    const conversation = new Conversation().install();
+    const release = conversation.holdReads();
     const store = open();
     const reading = store.getMsgList();
     await report('held', { isMine: '1', isSend: '1' });
     await engineCalls('sendMsgSuc', 'held');
+    release();
     await reading;
     await settle();
     expect(store.messages[0]).toMatchObject({ msgID: 'held', isSend: '0', isFaild: '0' });
