@@ -33,7 +33,10 @@ async function phone(browser: Browser, who: { phone: string; password: string })
 /** From the tab page to the chat with the named friend, through the conversation list. */
 async function openChat(page: Page, friend: string) {
   await page.getByRole('tab', { name: '私聊' }).click();
-  await page.getByRole('button', { name: new RegExp(friend) }).click();
+  await page
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(friend) })
+    .click();
   await expect(page.getByRole('textbox', { name: '消息' })).toBeVisible();
 }
 

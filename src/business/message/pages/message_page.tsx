@@ -23,7 +23,6 @@ import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
 import { MsgItem } from '../widgets/msg_item';
-import { copyText } from '../widgets/copy_text';
 
 export interface MessagePageProps {
   nickname: string;
@@ -360,7 +359,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
                 role="menuitem"
                 onClick={() => {
                   if (entry === '复制') {
-                    void copyText(message.content ?? '');
+                    void store.copyMsg(message);
                     menu.close();
                   } else if (entry === '多选') {
                     store.multipleMsg();

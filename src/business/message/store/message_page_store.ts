@@ -1,6 +1,7 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { clipboardFacility } from '../../../common/platform/clipboard';
 import { imagePickerFacility } from '../../../common/platform/image_picker';
 import { imageSizeFacility } from '../../../common/platform/image_size';
 import { VrelchatPlatform, type SendMsgOptions } from '../../../common/platform/vrelchat_platform';
@@ -377,6 +378,14 @@ export class MessagePageStore {
     this.results.delete(msgID);
     this.setFlags(msgID, { isSend: '1', isFaild: '0' });
     void VrelchatPlatform.reSendMsg(this.conversationId, msgID).catch(() => null);
+  }
+
+  /** "复制": the text as it was sent. */
+  async copyMsg(message: MsgEntity): Promise<void> {
+    await clipboardFacility
+      .get()
+      .write(message.content ?? '')
+      .catch(() => false);
   }
 
   // ---- selection and deleting ----

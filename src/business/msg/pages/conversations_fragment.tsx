@@ -2,7 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Utils } from '../../../common/utils/utils/utils';
-import { NoDataWidget } from '../../../common/widget/nodata_widget';
+import { Macros } from '../../../common/utils/macros';
+import { PagedList } from '../../../common/widget/paged_list/paged_list';
 import { ConversationsFragmentStore, unreadText } from '../store/conversations_fragment_store';
 import { ConvCell } from '../widgets/conv_cell';
 
@@ -15,31 +16,30 @@ function seconds(time: string | undefined): number {
 export const ConversationsFragment = observer(function ConversationsFragment() {
   const navigator = useNavigator();
   const [store] = useState(() => new ConversationsFragmentStore(navigator));
-  useEffect(() => {
-    void store.loadData();
-    return () => store.dispose();
-  }, [store]);
-  if (store.isEmpty) return <NoDataWidget top={0} />;
+  useEffect(() => () => store.dispose(), [store]);
   return (
-    <div style={{ height: '100%', overflowY: 'auto', background: '#FFFFFF' }}>
-      {store.conversations.map((conversation) => {
-        const user = store.lookups.get(conversation.id ?? '');
-        return (
-          <div key={conversation.id}>
-            {ConvCell.cell({
-              context: navigator,
-              avatar: user?.head_img_url ?? '',
-              name: user?.nickname ?? '',
-              content: conversation.content ?? '',
-              time: Utils.formatTimeYYYYMMDD(seconds(conversation.time)),
-              unread: unreadText(conversation.unReader),
-              onTap: () => store.onTap(conversation),
-              onPopupClicked: (title) => store.popupClicked(conversation, title),
-              popupTitles: store.popupItems,
-            })}
-          </div>
-        );
-      })}
+    <div data-testid="conversation-list" style={{ height: '100%' }}>
+      <PagedList
+        store={store.list}
+        estimateSize={Macros.scale(72)}
+        fixedSize
+        noDataTop={0}
+        style={{ height: '100%', background: '#FFFFFF' }}
+        renderRow={(conversation) => {
+          const user = store.lookups.get(conversation.id ?? '');
+          return ConvCell.cell({
+            context: navigator,
+            avatar: user?.head_img_url ?? '',
+            name: user?.nickname ?? '',
+            content: conversation.content ?? '',
+            time: Utils.formatTimeYYYYMMDD(seconds(conversation.time)),
+            unread: unreadText(conversation.unReader),
+            onTap: () => store.onTap(conversation),
+            onPopupClicked: (title) => store.popupClicked(conversation, title),
+            popupTitles: store.popupItems,
+          });
+        }}
+      />
     </div>
   );
 });

@@ -1,4 +1,5 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
+import { PagedListStore } from '../../../common/widget/paged_list/paged_list_store';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
 import { VrelchatPlatform } from '../../../common/platform/vrelchat_platform';
@@ -24,8 +25,15 @@ export function unreadText(unReader: string | undefined): string | null {
 
 /** The conversations the chat engine keeps, with the peers the server knows behind them. */
 export class ConversationsFragmentStore {
-  conversations: ConversctionEntity[] = [];
-  isEmpty = false;
+  /** The engine answers the whole list at once: one page, never a next one. */
+  readonly list = new PagedListStore<ConversctionEntity>({
+    load: async () => {
+      const conversations = await VrelchatPlatform.conversationList();
+      void this.getUid(conversations);
+      return { list: conversations, hasNext: '0', nextUrl: '' };
+    },
+    idOf: (conversation) => conversation.id ?? '',
+  });
   /** Conversation id → the user behind it, or null when the server knows none. */
   lookups = new Map<string, GetUidEntity | null>();
   private lookupPass = 0;
@@ -35,28 +43,20 @@ export class ConversationsFragmentStore {
   ];
 
   constructor(private readonly context: NavigatorApi | undefined) {
-    makeObservable(this, { conversations: observable.ref, isEmpty: observable, lookups: observable.shallow });
+    makeObservable(this, { lookups: observable.shallow });
     const reload = () => void this.loadData();
     this.bag.add(BeeEventBus.on(GetMsgEvent).listen(reload));
     this.bag.add(BeeEventBus.on(TotalUnReaderUpdatedEvent).listen(reload));
     this.bag.add(BeeEventBus.on(ContactRelationChangeEvent).listen(reload));
   }
 
-  async loadData(): Promise<void> {
-    let list: ConversctionEntity[];
-    try {
-      list = await VrelchatPlatform.conversationList();
-    } catch (error) {
-      // The list on screen stays until the engine answers.
-      console.warn('conversationList failed', error);
-      return;
-    }
-    if (this.bag.disposed) return;
-    runInAction(() => {
-      this.conversations = list;
-      this.isEmpty = list.length === 0;
-    });
-    void this.getUid();
+  get conversations(): readonly ConversctionEntity[] {
+    return this.list.rows;
+  }
+
+  /** Reloads the whole list; a newer reload supersedes one under way. */
+  loadData(): Promise<void> {
+    return this.list.refresh();
   }
 
   loadMore(): Promise<void> {
@@ -64,10 +64,10 @@ export class ConversationsFragmentStore {
   }
 
   /** One lookup after another; a newer pass stops this one, so a burst of messages asks once per row. */
-  async getUid(): Promise<void> {
+  async getUid(conversations: readonly ConversctionEntity[]): Promise<void> {
     const pass = ++this.lookupPass;
     const found = new Map<string, GetUidEntity | null>();
-    for (const conversation of this.conversations) {
+    for (const conversation of conversations) {
       const id = conversation.id ?? '';
       const user = await StationredisService.instance.getUid(id).catch(() => null);
       if (pass !== this.lookupPass || this.bag.disposed) return;
@@ -103,5 +103,6 @@ export class ConversationsFragmentStore {
 
   dispose(): void {
     this.bag.dispose();
+    this.list.dispose();
   }
 }
