@@ -5,3 +5,9 @@ import type { AddFriendPageProps } from './pages/add_friend_page';
 export const AddFriendPage = lazyPage<AddFriendPageProps>(() =>
   import('./pages/add_friend_page').then((m) => m.AddFriendPage),
 );
+
+/** "个人资料". */
+export const MineInfoPage = lazyPage(() => import('./pages/mine_info_page').then((m) => m.MineInfoPage));
+
+/** "换绑手机". */
+export const BindPhonePage = lazyPage(() => import('./pages/bind_phone_page').then((m) => m.BindPhonePage));

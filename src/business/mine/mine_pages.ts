@@ -1,5 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { lazyPage } from '../../common/navigator/lazy_page';
+import { BindPhonePage, MineInfoPage } from './lazy_pages';
+import type { FaceRecognitionPageProps } from './pages/face_recognition_page';
 
 const PendingPage = lazyPage(() => import('../settings/pending_page').then((m) => m.PendingPage));
 
@@ -12,8 +14,15 @@ function pending(title: string) {
 
 /** The pages the mine tab and its pages open; their code loads when first opened. */
 export const MinePages = {
-  MineInfoPage: pending('个人资料'),
-  RealNameAuthPage: pending('实名认证'),
+  MineInfoPage,
+  MineInfoEditNickNamePage: lazyPage(() =>
+    import('./pages/mine_info_edit_nick_name_page').then((m) => m.MineInfoEditNickNamePage),
+  ),
+  BindPhonePage,
+  RealNameAuthPage: lazyPage(() => import('./pages/real_name_auth_page').then((m) => m.RealNameAuthPage)),
+  FaceRecognitionPage: lazyPage<FaceRecognitionPageProps>(() =>
+    import('./pages/face_recognition_page').then((m) => m.FaceRecognitionPage),
+  ),
   MineMsgPage: pending('消息'),
   MineFollowListPage: pending('关注'),
   ConsumeRecordPage: pending('消费记录'),

@@ -5,7 +5,7 @@ import { BeeEventBus, UserInfoModifyEvent } from '../../common/utils/bee_event_b
 import { Macros } from '../../common/utils/macros';
 import { LoginNavBar } from '../login/tools/login_nav_bar';
 import { UserManager } from '../login/user_manager';
-import { PendingPage } from './pending_page';
+import { BindPhonePage } from '../mine/lazy_pages';
 import { SettingsCell } from './settings_cell';
 import { lazyPage } from '../../common/navigator/lazy_page';
 
@@ -28,7 +28,7 @@ export const AccountMgrPage = observer(function AccountMgrPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: Macros.scale(10), background: '#fff' }} />
         {SettingsCell.normalCell(
-          () => void navigator.push(() => createElement(PendingPage, { title: '更换手机号' })),
+          () => void navigator.push(() => createElement(BindPhonePage)),
           true,
           false,
           false,

@@ -13,8 +13,12 @@ export interface WebViewOptions {
   headers: Record<string, string>;
   /** Absent: the page gets no channel at all. */
   channel?: WebViewChannel;
-  /** Called when a document has loaded (every navigation inside the view). */
-  onLoad?(): void;
+  /**
+   * Called when a document has loaded (every navigation inside the view), with its address where
+   * the view can know it: the phone's view always; an iframe only for documents of the app's own
+   * origin (undefined for others).
+   */
+  onLoad?(url: string | undefined): void;
 }
 
 export interface WebViewHandle {
@@ -67,7 +71,7 @@ export class IframeWebView implements WebViewFacility {
     };
     const onLoad = () => {
       if (channel) defineChannel(frame, channel.name);
-      options.onLoad?.();
+      options.onLoad?.(ownOriginAddress(frame));
     };
     if (channel) win.addEventListener('message', onMessage);
     frame.addEventListener('load', onLoad);
@@ -80,6 +84,17 @@ export class IframeWebView implements WebViewFacility {
         frame.remove();
       },
     };
+  }
+}
+
+/** The frame's address when its document is of the app's own origin; other origins cannot be read. */
+function ownOriginAddress(frame: HTMLIFrameElement): string | undefined {
+  try {
+    const href = frame.contentWindow?.location.href;
+    if (!href || href === 'about:blank') return undefined;
+    return new URL(href).origin === frame.ownerDocument.defaultView!.location.origin ? href : undefined;
+  } catch {
+    return undefined;
   }
 }
 
@@ -113,7 +128,10 @@ interface AppWebViewPlugin {
     event: 'message',
     listener: (message: { id: string; channel: string; text: string }) => void,
   ): Promise<PluginListenerHandle>;
-  addListener(event: 'load', listener: (info: { id: string }) => void): Promise<PluginListenerHandle>;
+  addListener(
+    event: 'load',
+    listener: (info: { id: string; url?: string }) => void,
+  ): Promise<PluginListenerHandle>;
 }
 
 export class NativeWebView implements WebViewFacility {
@@ -137,7 +155,7 @@ export class NativeWebView implements WebViewFacility {
           options.channel.onMessage(m.text);
       });
       const load = await this.plugin.addListener('load', (info) => {
-        if (info.id === id) options.onLoad?.();
+        if (info.id === id) options.onLoad?.(info.url);
       });
       cleanups.push(
         () => void message.remove(),

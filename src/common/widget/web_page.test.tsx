@@ -61,7 +61,7 @@ describe('loading a page', () => {
     openPage();
     expect(screen.getByRole('heading')).toHaveTextContent('充值');
     expect(screen.getByLabelText('加载中')).toBeInTheDocument();
-    act(() => fakes.webView.last?.onLoad?.());
+    act(() => fakes.webView.last?.onLoad?.(undefined));
     expect(screen.queryByLabelText('加载中')).not.toBeInTheDocument();
   });
 });

@@ -42,7 +42,12 @@ describe('mineHeaderTexts', () => {
     ['a birthday that is no date', { birthday: 'soon' }, 'age', '出生日期不正確岁'],
     ['a birthday of today', { birthday: todayText() }, 'age', '0岁'],
     ['an empty cover path', { cover_img_url: '' }, 'cover', undefined],
-    ['a full cover address', { cover_img_url: 'https://x.example/c.png' }, 'cover', 'https://x.example/c.png'],
+    [
+      'a full cover address',
+      { cover_img_url: 'https://x.example/c.png' },
+      'cover',
+      'https://x.example/c.png',
+    ],
   ])('%s', (_name, json, key, value) => {
     expect(mineHeaderTexts(user(json), false)[key as 'name']).toBe(value);
   });

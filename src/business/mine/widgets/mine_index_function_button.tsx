@@ -13,7 +13,13 @@ export interface MineIndexFunctionButtonProps {
 }
 
 /** One tile of the "更多功能" grid: the icon, a red badge over its corner, the title. */
-export function MineIndexFunctionButton({ title, badge, icon, onClick, width }: MineIndexFunctionButtonProps) {
+export function MineIndexFunctionButton({
+  title,
+  badge,
+  icon,
+  onClick,
+  width,
+}: MineIndexFunctionButtonProps) {
   const w = width !== undefined && width > 0 ? width : (Macros.screenWidthPX - 30) / 4;
   return (
     <button

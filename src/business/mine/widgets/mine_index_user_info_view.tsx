@@ -89,7 +89,11 @@ export function MineIndexUserInfoView(props: MineIndexUserInfoViewProps) {
         <div style={{ position: 'absolute', inset: 0 }}>
           {t.cover
             ? loadNetworkImage(t.cover, { width: coverWidth, height: coverHeight, fit: 'cover' })
-            : loadAssetImage('common/default_cover_img', { width: coverWidth, height: coverHeight, fit: 'cover' })}
+            : loadAssetImage('common/default_cover_img', {
+                width: coverWidth,
+                height: coverHeight,
+                fit: 'cover',
+              })}
         </div>
         <div
           role="button"
@@ -111,7 +115,10 @@ export function MineIndexUserInfoView(props: MineIndexUserInfoViewProps) {
             }}
           >
             {t.avatar ? (
-              <div data-testid="mine-avatar" style={{ margin: -sc(1), borderRadius: sc(12.5), overflow: 'hidden' }}>
+              <div
+                data-testid="mine-avatar"
+                style={{ margin: -sc(1), borderRadius: sc(12.5), overflow: 'hidden' }}
+              >
                 {loadNetworkImage(t.avatar, {
                   width: sc(65),
                   height: sc(65),
@@ -131,7 +138,11 @@ export function MineIndexUserInfoView(props: MineIndexUserInfoViewProps) {
           <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
             <span style={{ color: '#fff', fontSize: sc(15) }}>{t.name}</span>
             {t.photographer
-              ? loadAssetImage('wellchosen/wellchosen_camare_icon', { width: sc(15), height: sc(11), fit: 'cover' })
+              ? loadAssetImage('wellchosen/wellchosen_camare_icon', {
+                  width: sc(15),
+                  height: sc(11),
+                  fit: 'cover',
+                })
               : null}
             <span style={{ width: sc(10.5) }} />
             {t.fansText ? (
@@ -187,7 +198,9 @@ export function MineIndexUserInfoView(props: MineIndexUserInfoViewProps) {
           点击更换封面
         </span>
       </div>
-      <div style={{ height: B, flexShrink: 0, boxSizing: 'border-box', padding: `${sc(20)}px ${sc(15)}px 0` }}>
+      <div
+        style={{ height: B, flexShrink: 0, boxSizing: 'border-box', padding: `${sc(20)}px ${sc(15)}px 0` }}
+      >
         <div
           role="button"
           onClick={props.bannerAction}

@@ -15,13 +15,13 @@ import { SettingsService } from '../../../service/settings_service';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { LoginUiTextMgr } from '../../login/values/login_ui_text_mgr';
+import { MineInfoPage } from '../../mine/lazy_pages';
 import { ApplySheet } from '../apply_sheet';
 import { showUpgradeDialog, type AppUpgradeInfo } from '../widgets/upgrade_dialog';
 import { lazyPage } from '../../../common/navigator/lazy_page';
 
 const AccountMgrPage = lazyPage(() => import('../account_mgr_page').then((m) => m.AccountMgrPage));
 const FeedbackPage = lazyPage(() => import('../feedback_page').then((m) => m.FeedbackPage));
-const PendingPage = lazyPage(() => import('../pending_page').then((m) => m.PendingPage));
 
 /** One entry of the settings list; a row without a title is a separator. */
 export interface SettingsRow {
@@ -118,7 +118,7 @@ export class SettingsPageStore {
         title: '个人资料',
         arrow: true,
         label: () => '',
-        onClick: () => this._push(() => createElement(PendingPage, { title: '个人资料' })),
+        onClick: () => this._push(() => createElement(MineInfoPage)),
       },
       { title: '账号安全', arrow: true, onClick: () => this._push(() => createElement(AccountMgrPage)) },
       {

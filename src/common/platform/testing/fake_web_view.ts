@@ -20,6 +20,12 @@ export class FakeWebView implements WebViewFacility {
     return this.opened[this.opened.length - 1];
   }
 
+  /** Reports a finished load of `url` in the last open page. */
+  load(url: string | undefined): void {
+    const page = this.last;
+    if (page && !page.disposed) page.onLoad?.(url);
+  }
+
   /** Posts a message from the last open page; false when that page has no channel. */
   post(text: string): boolean {
     const page = this.last;
