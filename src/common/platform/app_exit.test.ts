@@ -8,7 +8,9 @@ describe('closing the app in the browser', () => {
     new BrowserAppExit().exitApp();
     new BrowserAppExit().exitApp();
     expect(app.style.display).toBe('none');
-    const notices = Array.from(document.body.querySelectorAll('p')).filter((p) => p.textContent === kAppClosedNotice);
+    const notices = Array.from(document.body.querySelectorAll('p')).filter(
+      (p) => p.textContent === kAppClosedNotice,
+    );
     expect(notices).toHaveLength(1);
     expect(notices[0].style.color).toBe('rgb(153, 153, 153)');
   });

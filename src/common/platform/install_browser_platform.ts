@@ -16,12 +16,17 @@ import { createBrowserPermissions, permissionsFacility } from './permissions';
 import { LoggingPush, push } from './push';
 import { createBrowserPictureFiles, pictureFilesFacility } from './picture_files';
 import { createBrowserPictureIndexDb, pictureIndexDbFacility } from './picture_index_db';
-import { createCapacitorPreferences, createLocalStoragePreferences, preferencesFacility } from './preferences';
+import {
+  createCapacitorPreferences,
+  createLocalStoragePreferences,
+  preferencesFacility,
+} from './preferences';
 import { createBrowserScreen, screenFacility } from './screen';
 import { createNativeSecureStore, createWebCryptoSecureStore, secureStoreFacility } from './secure_store';
 import { createAntdToast, toastFacility } from './toast';
 import { createGallery, galleryFacility } from './gallery';
 import { createLauncher, launcherFacility } from './launcher';
+import { createKeyboard, keyboardFacility } from './keyboard';
 import { createScreenCapture, screenCaptureFacility } from './screen_capture';
 import { createShare, shareFacility } from './share';
 import { clipboardFacility, createClipboard } from './clipboard';
@@ -41,9 +46,7 @@ export function installBrowserPlatform(): void {
   // for that code to be fetched on first use.
   const native = Capacitor.isNativePlatform();
   preferencesFacility.install(native ? createCapacitorPreferences() : createLocalStoragePreferences());
-  secureStoreFacility.install(
-    native ? createNativeSecureStore() : createWebCryptoSecureStore(),
-  );
+  secureStoreFacility.install(native ? createNativeSecureStore() : createWebCryptoSecureStore());
   deviceFacility.install(native ? createCapacitorDevice() : createWebDevice());
   connectivityFacility.install(native ? createCapacitorConnectivity() : createWebConnectivity());
   packageInfoFacility.install(createCapacitorPackageInfo());
@@ -55,6 +58,7 @@ export function installBrowserPlatform(): void {
   appOriginFacility.install(createBrowserOrigin());
   webViewFacility.install(createWebView());
   launcherFacility.install(createLauncher());
+  keyboardFacility.install(createKeyboard());
   shareFacility.install(createShare());
   clipboardFacility.install(createClipboard());
   galleryFacility.install(createGallery());

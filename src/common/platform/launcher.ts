@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { Facility } from './facility';
 
 /** Hands an address to whatever outside the app handles it (browser, payment app). */
@@ -9,7 +10,29 @@ export interface LauncherFacility {
 
 export const launcherFacility = new Facility<LauncherFacility>('launcher');
 
-export const createLauncher = (): LauncherFacility => new BrowserLauncher();
+export const createLauncher = (): LauncherFacility =>
+  Capacitor.isNativePlatform() ? new CapacitorLauncher() : new BrowserLauncher();
+
+/** The phone hands the address to the app registered for it (browser, payment app, store). */
+export class CapacitorLauncher implements LauncherFacility {
+  private readonly launcher = () => import('@capacitor/app-launcher').then((m) => m.AppLauncher);
+
+  async canLaunch(url: string): Promise<boolean> {
+    try {
+      return (await (await this.launcher()).canOpenUrl({ url })).value;
+    } catch {
+      return false;
+    }
+  }
+
+  async launch(url: string): Promise<boolean> {
+    try {
+      return (await (await this.launcher()).openUrl({ url })).completed;
+    } catch {
+      return false;
+    }
+  }
+}
 
 export class BrowserLauncher implements LauncherFacility {
   async canLaunch(url: string): Promise<boolean> {

@@ -1,4 +1,3 @@
-import { registerPlugin } from '@capacitor/core';
 import { Facility } from './facility';
 import type { KeyValueStore } from './preferences';
 
@@ -10,21 +9,15 @@ export type SecureStore = KeyValueStore;
 
 export const secureStoreFacility = new Facility<SecureStore>('secure store');
 
-/** What the host side offers on the phone: iOS keychain, Android keystore-backed storage. */
-export interface SecureStoragePlugin {
-  get(options: { key: string }): Promise<{ value: string | null }>;
-  set(options: { key: string; value: string }): Promise<void>;
-  remove(options: { key: string }): Promise<void>;
-  keys(): Promise<{ keys: string[] }>;
-}
-
+/** The phone's keychain (iOS) or keystore-backed storage (Android), loaded on first use. */
 export function createNativeSecureStore(): SecureStore {
-  const plugin = registerPlugin<SecureStoragePlugin>('SecureStorage');
+  let plugin: Promise<typeof import('@aparajita/capacitor-secure-storage').SecureStorage> | undefined;
+  const store = () => (plugin ??= import('@aparajita/capacitor-secure-storage').then((m) => m.SecureStorage));
   return {
-    get: async (key) => (await plugin.get({ key })).value,
-    set: (key, value) => plugin.set({ key, value }),
-    remove: (key) => plugin.remove({ key }),
-    keys: async () => (await plugin.keys()).keys,
+    get: async (key) => (await store()).getItem(key),
+    set: async (key, value) => (await store()).setItem(key, value),
+    remove: async (key) => (await store()).removeItem(key),
+    keys: async () => (await store()).keys(),
   };
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { keyboardFacility } from '../../../common/platform/keyboard';
 import { showDialog } from '../../../common/navigator';
 import {
   imagePickerFacility,
@@ -146,7 +147,6 @@ export const LoginUtils = {
 
   /** Closes the on-screen keyboard by taking the focus from the field that holds it. */
   hideKeyboard(_context?: unknown): void {
-    const active = document.activeElement;
-    if (active instanceof HTMLInputElement || active instanceof HTMLTextAreaElement) active.blur();
+    keyboardFacility.get().hide();
   },
 };

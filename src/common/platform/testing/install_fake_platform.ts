@@ -37,6 +37,8 @@ import { clipboardFacility } from '../clipboard';
 import { webViewFacility } from '../web_view';
 import { FakeGallery } from './fake_gallery';
 import { FakeLauncher } from './fake_launcher';
+import { FakeKeyboard } from './fake_keyboard';
+import { keyboardFacility } from '../keyboard';
 import { FakeScreenCapture } from './fake_screen_capture';
 import { FakeShare } from './fake_share';
 import { FakeClipboard } from './fake_clipboard';
@@ -67,6 +69,7 @@ function makeFakes() {
     appOrigin: new FakeAppOrigin(),
     webView: new FakeWebView(),
     launcher: new FakeLauncher(),
+    keyboard: new FakeKeyboard(),
     share: new FakeShare(),
     clipboard: new FakeClipboard(),
     gallery: new FakeGallery(),
@@ -104,6 +107,7 @@ export function installFakePlatform(): FakePlatform {
   appOriginFacility.install(fakes.appOrigin);
   webViewFacility.install(fakes.webView);
   launcherFacility.install(fakes.launcher);
+  keyboardFacility.install(fakes.keyboard);
   shareFacility.install(fakes.share);
   clipboardFacility.install(fakes.clipboard);
   galleryFacility.install(fakes.gallery);
