@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useCallback, useEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
@@ -105,7 +105,7 @@ const SegmentBar = observer(function SegmentBar({
   barRef,
 }: {
   store: ModelHomePageStore;
-  barRef: React.Ref<HTMLDivElement>;
+  barRef: Ref<HTMLDivElement>;
 }) {
   const selected = store.isSelectedDynamicSegment ? 0 : 1;
   const share = Macros.screenWidthPX / kTitles.length;
@@ -154,7 +154,7 @@ const Header = observer(function Header({
   segmentRef,
 }: {
   store: ModelHomePageStore;
-  segmentRef: React.Ref<HTMLDivElement>;
+  segmentRef: Ref<HTMLDivElement>;
 }) {
   const detail = store.detailEntity;
   const avatar = Macros.scale(77);

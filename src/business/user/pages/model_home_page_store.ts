@@ -1,8 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
-import { BeeEventBus, ContactRelationChangeEvent, FollowedEvent } from '../../../common/utils/bee_event_bus';
-import { Disposables } from '../../../common/utils/disposables';
+import { BeeEventBus, ContactRelationChangeEvent } from '../../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
 import { AddFriendType } from '../../../model/add_friend_type';
@@ -12,11 +11,10 @@ import { FriendsService } from '../../../service/friends_service';
 import { HomePageService } from '../../../service/homepage_service';
 import { MessagePage } from '../../message/lazy_pages';
 import { AddFriendPage } from '../../mine/lazy_pages';
-import { MirrorDetailsPage } from '../../mirror_details/lazy_pages';
 import type { ModelDetailEntity } from '../entities/model_detail_entity';
 import { BuyAllModelMirrorsPage, ModelHomeRewardPage } from '../lazy_pages';
 import { ReportDialog } from '../report_dialog';
-import { sendFollow } from './home_page_follow';
+import { CreatorHomePageStore } from './creator_home_page_store';
 import { HomePageListStore } from './home_page_list_store';
 import { ModelHomePageCopyWechatDialog } from './model_home_page_copy_wechat_dialog';
 import { ModelHomePageSnsDialog } from './model_home_page_sns_dialog';
@@ -26,28 +24,16 @@ import { ModelHomeSettingsPage } from './model_home_settings_page';
 export const kNotFriendStarHintMs = 3000;
 
 /** A model's home page: her profile, her moments and works, and what the header's buttons do. */
-export class ModelHomePageStore {
-  readonly uid: string;
+export class ModelHomePageStore extends CreatorHomePageStore<ModelDetailEntity> {
   readonly dynamicListStore: HomePageListStore<DynamicEntity>;
   readonly portrailListStore: HomePageListStore<PortraitDetailsEntity>;
   isSelectedDynamicSegment = true;
   showNotFriendStar = false;
-  /** A follow or unfollow is on its way; taps meanwhile do nothing. */
-  following = false;
   /** A star request is on its way. */
   starring = false;
-  /** Bumped whenever the shared profile record changed in place, so the page redraws from it. */
-  revision = 0;
 
-  private _detailEntity: ModelDetailEntity | undefined = undefined;
-  private loading: Promise<void> | undefined;
-  private readonly disposables = new Disposables();
-
-  constructor(
-    private readonly navigator: NavigatorApi,
-    uid: string,
-  ) {
-    this.uid = uid;
+  constructor(navigator: NavigatorApi, uid: string) {
+    super(navigator, uid);
     const reload = () => this.loadData();
     this.dynamicListStore = new HomePageListStore<DynamicEntity>(
       {
@@ -63,35 +49,19 @@ export class ModelHomePageStore {
       },
       reload,
     );
-    makeObservable<
-      ModelHomePageStore,
-      '_detailEntity' | 'notify' | 'setDetail' | 'setFollowing' | 'setStarring' | 'setShowNotFriendStar'
-    >(this, {
+    makeObservable<ModelHomePageStore, 'setStarring' | 'setShowNotFriendStar'>(this, {
       isSelectedDynamicSegment: observable,
       showNotFriendStar: observable,
-      following: observable,
       starring: observable,
-      revision: observable,
-      _detailEntity: observable.ref,
       changeSegment: action,
-      notify: action,
-      setDetail: action,
-      setFollowing: action,
       setStarring: action,
       setShowNotFriendStar: action,
     });
     this.disposables.add(this.dynamicListStore);
     this.disposables.add(this.portrailListStore);
-    this.disposables.add(BeeEventBus.on(FollowedEvent).listen((event) => this.onFollowed(event)));
     this.disposables.add(
       BeeEventBus.on(ContactRelationChangeEvent).listen((event) => this.onContactRelationChanged(event)),
     );
-  }
-
-  /** The profile, none until the first details answer; reading it redraws on every in-place change. */
-  get detailEntity(): ModelDetailEntity | undefined {
-    void this.revision;
-    return this._detailEntity;
   }
 
   get selectedListStore(): HomePageListStore<DynamicEntity> | HomePageListStore<PortraitDetailsEntity> {
@@ -110,22 +80,6 @@ export class ModelHomePageStore {
     return this.selectedListStore.rows.length;
   }
 
-  /** Profile, then moments, then works; a reload asked for while one runs joins it. */
-  loadData(): Promise<void> {
-    if (this.disposables.disposed) return Promise.resolve();
-    this.loading ??= this.load().finally(() => (this.loading = undefined));
-    return this.loading;
-  }
-
-  private async load(): Promise<void> {
-    const detail = await HomePageService.instance.model(this.uid);
-    if (this.disposables.disposed) return;
-    if (detail) this.setDetail(detail);
-    await this.dynamicListStore.reloadOwn();
-    await this.portrailListStore.reloadOwn();
-    this.notify();
-  }
-
   loadMore(): Promise<void> {
     return this.selectedListStore.loadMore();
   }
@@ -133,19 +87,6 @@ export class ModelHomePageStore {
   changeSegment(index: number): void {
     const dynamic = index === 0;
     if (dynamic !== this.isSelectedDynamicSegment) this.isSelectedDynamicSegment = dynamic;
-  }
-
-  async follow(): Promise<void> {
-    if (this.following || this.disposables.disposed) return;
-    const detail = this._detailEntity;
-    const followed = detail?.is_model_follow === 1;
-    this.setFollowing(true);
-    const outcome = await sendFollow(followed, detail?.fans_num, this.uid);
-    this.setFollowing(false);
-    if (this.disposables.disposed || !outcome.ok) return;
-    if (detail) detail.is_model_follow = followed ? 0 : 1;
-    if (!followed) Toast.show(outcome.msg || '请求成功');
-    this.notify();
   }
 
   async star(): Promise<void> {
@@ -224,10 +165,6 @@ export class ModelHomePageStore {
     ReportDialog.show(this.navigator, this.uid, anchor);
   }
 
-  onClickedMirror(album: PortraitDetailsEntity): void {
-    void this.navigator.push(() => createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }));
-  }
-
   /** The model as the buy-contact page wants her: the nickname, not the remark. */
   _portraitDetailsModelUser(): PortraitDetailsModelUser {
     const d = this._detailEntity;
@@ -245,23 +182,9 @@ export class ModelHomePageStore {
     });
   }
 
-  dispose(): void {
-    this.disposables.dispose();
-  }
-
   private openAddFriend(type: AddFriendType): void {
     const user = this._portraitDetailsModelUser();
     void this.navigator.push(() => createElement(AddFriendPage, { user, type }));
-  }
-
-  private onFollowed(event: FollowedEvent): void {
-    const detail = this._detailEntity;
-    if (!detail || this.disposables.disposed) return;
-    if (event.fid === detail.id) {
-      detail.is_model_follow = event.isOn ? 1 : 0;
-      detail.fans_num = event.count;
-    }
-    this.notify();
   }
 
   private onContactRelationChanged(event: ContactRelationChangeEvent): void {
@@ -285,17 +208,22 @@ export class ModelHomePageStore {
     this.notify();
   }
 
-  private notify(): void {
-    if (!this.disposables.disposed) this.revision++;
+  protected fetchDetail(): Promise<ModelDetailEntity | null> {
+    return HomePageService.instance.model(this.uid);
   }
 
-  private setDetail(detail: ModelDetailEntity): void {
-    this._detailEntity = detail;
-    this.revision++;
+  /** Both lists on every reload, whichever is shown: moments, then works. */
+  protected async reloadLists(): Promise<void> {
+    await this.dynamicListStore.reloadOwn();
+    await this.portrailListStore.reloadOwn();
   }
 
-  private setFollowing(value: boolean): void {
-    this.following = value;
+  protected isFollowed(detail: ModelDetailEntity): boolean {
+    return detail.is_model_follow === 1;
+  }
+
+  protected setFollowed(detail: ModelDetailEntity, followed: boolean): void {
+    detail.is_model_follow = followed ? 1 : 0;
   }
 
   private setStarring(value: boolean): void {
