@@ -61,8 +61,9 @@ export class PortraitDetailsEntity extends jsonRecord({
     return Utils.formatTimes(intOrZero(this.create_time) * 1000, 'yyyy-MM-dd');
   }
 
+  /** Raises or lowers the comment counter; it never goes below 0. */
   addCommentCount(n: number): void {
-    this.comment_count = String(intOrZero(this.comment_count) + n);
+    this.comment_count = String(Math.max(0, intOrZero(this.comment_count) + n));
   }
 
   update(other: PortraitDetailsEntity | null | undefined): this {

@@ -69,7 +69,7 @@ describe('album counters and times', () => {
     [undefined, 1, '1'],
     ['abc', 1, '1'],
     ['12', 1, '13'],
-    ['0', -1, '-1'],
+    ['0', -1, '0'],
   ])('addCommentCount on %j with %j gives %j', (count, n, expected) => {
     const album = new PortraitDetailsEntity().fromJson({ comment_count: count });
     album.addCommentCount(n);

@@ -2,6 +2,7 @@ import type { Account } from './accounts';
 import { onReset } from '../core/state';
 import { CommentThreads, type ThreadComment } from './comment_threads';
 import { accountById, CAMERAMAN_IDS, FAN_IDS, MODEL_IDS, text, userBrief, userPartById } from './creators';
+import { PHOTOGRAPHER } from './members';
 import { pictureUrl } from './seed_images';
 import { areFriends, fansOf, hasBoughtWechat, isFollowing } from './social';
 
@@ -21,7 +22,14 @@ export interface Album {
   sale_base: number;
   support_base: number;
   size: string;
+  /** Review state: "0" waiting (model or platform), "1" on sale, "2"/"4" refused. */
+  status?: string;
+  refuse_reason?: string;
+  /** Which of the photographer's own lists holds it. */
+  review?: OwnWorkList;
 }
+
+export type OwnWorkList = 'common' | 'wait' | 'plat' | 'refuse';
 
 const TITLES = [
   '夏日海边',
@@ -48,12 +56,28 @@ const TITLES = [
 const TAGS = ['清新', '写真', '户外', '胶片', '时尚', '复古', '街拍', '室内', '唯美', '夜景'];
 
 let albums: Album[] = [];
+/** The seeded photographer member's own works; they are not in the curated lists. */
+let ownWorks: Album[] = [];
 /** purchases.get(uid).get(albumId): copies bought. */
 const purchases = new Map<string, Map<string, number>>();
 const likes = new Map<string, Set<string>>();
 const comments = new CommentThreads();
 
 const DAY = 86400;
+
+const LONG_REASON =
+  '作品存在以下问题：第一，多张照片存在明显的过度修图痕迹，人物皮肤质感失真；第二，部分照片的背景中出现了未经授权的商标和他人肖像；' +
+  '第三，作品简介与照片内容不符，请按实际拍摄主题重新填写；第四，封面图片分辨率过低，请上传不小于1080像素宽的原图；' +
+  '第五，请确认模特已签署肖像授权书后再次提交审核。';
+
+const OWN_WORKS: Array<{ title: string; review: OwnWorkList; status: string; reason?: string }> = [
+  { title: '光影练习', review: 'common', status: '1' },
+  { title: '黑白街巷', review: 'common', status: '1' },
+  { title: '晨光序曲', review: 'wait', status: '0' },
+  { title: '海风与盐', review: 'plat', status: '0' },
+  { title: '夜色迷离', review: 'refuse', status: '2', reason: '部分照片清晰度不足，请重新上传高清原图。' },
+  { title: '无题', review: 'refuse', status: '4', reason: LONG_REASON },
+];
 /** The 200-picture album that is free to everyone. */
 export const LARGE_FREE_ALBUM_ID = 300;
 
@@ -96,6 +120,25 @@ onReset(() => {
     support_base: 0,
     size: '320.0MB',
   });
+  ownWorks = OWN_WORKS.map((w, i) => ({
+    id: String(401 + i),
+    model_id: MODEL_IDS[MODEL_IDS.length - 1],
+    cameraman_id: PHOTOGRAPHER.uid,
+    title: w.title,
+    intro: `${w.title}，自有作品。`,
+    price: 40 + i * 10,
+    total: 5 + i,
+    free: 2,
+    pay_num_limit: 2,
+    tags: ['自拍', TAGS[i % TAGS.length]],
+    create_time: start - (500 + i) * DAY,
+    sale_base: w.review === 'common' ? 12 + i : 0,
+    support_base: 3 * i,
+    size: `${(6 + i).toFixed(1)}MB`,
+    status: w.status,
+    refuse_reason: w.reason ?? '',
+    review: w.review,
+  }));
   purchases.clear();
   likes.clear();
   comments.clear();
@@ -110,6 +153,11 @@ onReset(() => {
   comments.add('101', FAN_IDS[1], '同感', String(first.id));
   comments.add('101', FAN_IDS[2], '求下一组！', '0');
   comments.add('102', FAN_IDS[1], '这组的色调很高级', '0');
+  // Twelve top-level comments on 复古胶片: two pages of the comment list.
+  for (let i = 0; i < 12; i++) {
+    const c = comments.add('104', FAN_IDS[i % FAN_IDS.length], `第${i + 1}条评论：胶片质感真好`, '0');
+    comments.backdate(c, (12 - i) * 3600);
+  }
 });
 
 export function allAlbums(): Album[] {
@@ -117,7 +165,12 @@ export function allAlbums(): Album[] {
 }
 
 export function albumById(id: string): Album | undefined {
-  return albums.find((a) => a.id === String(id));
+  return albums.find((a) => a.id === String(id)) ?? ownWorks.find((a) => a.id === String(id));
+}
+
+/** A photographer's own works in one of his review lists. */
+export function ownWorksOf(uid: string, list: string): Album[] {
+  return ownWorks.filter((w) => w.cameraman_id === uid && w.review === list);
 }
 
 export function paidCopies(uid: string | undefined, albumId: string): number {
@@ -225,8 +278,8 @@ export function albumJson(album: Album, viewer?: Account): Record<string, unknow
     attach_size: album.size,
     sale_count: String(saleCount(album)),
     price: String(album.price),
-    status: '1',
-    refuse_reason: '',
+    status: album.status ?? '1',
+    refuse_reason: album.refuse_reason ?? '',
     model_ratio: '60',
     cameraman_ratio: '40',
     create_time: String(album.create_time),

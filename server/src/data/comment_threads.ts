@@ -21,16 +21,28 @@ export class CommentThreads {
     this.nextId = 1;
   }
 
-  /** A reply when `parentId` names a comment on the same target; a top-level comment otherwise. */
-  add(target: string, uid: string, content: string, parentId: string): ThreadComment {
+  /** Dates a comment back, for seeds that need an order in time. */
+  backdate(comment: ThreadComment, seconds: number): void {
+    comment.create_time -= seconds;
+  }
+
+  /**
+   * A reply when `parentId` names a comment on the same target; a top-level comment otherwise. A reply
+   * names the user it answers: `parentUserId` when that user wrote in the thread, else the parent's author.
+   */
+  add(target: string, uid: string, content: string, parentId: string, parentUserId?: string): ThreadComment {
     const parent = this.comments.find((c) => String(c.id) === parentId && c.target === target);
+    const answered =
+      parent && parentUserId && this.comments.some((c) => c.root === parent.root && c.user_id === parentUserId)
+        ? parentUserId
+        : parent?.user_id;
     const id = this.nextId++;
     const comment: ThreadComment = {
       id,
       target,
       user_id: uid,
       parent_id: parent ? parentId : '0',
-      parent_user_id: parent ? parent.user_id : '0',
+      parent_user_id: parent ? answered! : '0',
       root: parent ? parent.root : id,
       content,
       create_time: Math.floor(Date.now() / 1000),

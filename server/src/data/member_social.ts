@@ -56,6 +56,7 @@ onReset(() => {
 
   for (const id of ['2001', '2002', '2003', '2005', '3001', '3002']) setFollow(me, id, true);
   setFollow(PHOTOGRAPHER.uid, '2001', true);
+  recordPurchase(PHOTOGRAPHER.uid, '107', 1);
   recordPurchase(me, '103', 1);
   recordPurchase(me, '105', 2);
   recordPurchase(me, '110', 1);

@@ -32,7 +32,7 @@ export function commentRoutes(options: {
     const content = (req.body.content ?? '').trim();
     if (!content) return fail(1, '评论内容不能为空');
     return ok(
-      { data: toJson(threads.add(target, viewer.uid, content, req.body.parent_id ?? '0')) },
+      { data: toJson(threads.add(target, viewer.uid, content, req.body.parent_id ?? '0', req.body.parent_user_id)) },
       '评论成功',
     );
   });

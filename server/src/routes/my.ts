@@ -3,7 +3,7 @@ import { fail, ok, type Req } from '../core/http';
 import { control } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired, type Account } from '../data/accounts';
-import { albumJson, allAlbums, purchasedAlbums } from '../data/albums';
+import { albumJson, allAlbums, ownWorksOf, purchasedAlbums } from '../data/albums';
 import { accountById, text } from '../data/creators';
 import '../data/member_social';
 import { PHOTOGRAPHER } from '../data/members';
@@ -273,18 +273,11 @@ apiRoute(`${CLIENT}/get_pay_portrait_list/:file`, (req) => {
   return ok(page(rows, pageNo, (n) => `${CLIENT}/get_pay_portrait_list/${n}.json`, PAGE));
 });
 
-/**
- * The photographer's own works by review state. The seeded photographer member shows seeded
- * albums in every state; a seeded creator's own albums are all on sale.
- */
+/** The photographer's own works by review state; a seeded creator's own albums are all on sale. */
 const WORK_STATES = ['common', 'wait', 'refuse', 'plat'] as const;
 function worksOf(uid: string, state: string) {
-  const albums = allAlbums();
-  if (uid === PHOTOGRAPHER.uid) {
-    const index = WORK_STATES.indexOf(state as (typeof WORK_STATES)[number]);
-    return albums.filter((_, i) => i % WORK_STATES.length === index).slice(0, state === 'common' ? 12 : 3);
-  }
-  return state === 'common' ? albums.filter((a) => a.cameraman_id === uid) : [];
+  if (uid === PHOTOGRAPHER.uid) return ownWorksOf(uid, state);
+  return state === 'common' ? allAlbums().filter((a) => a.cameraman_id === uid) : [];
 }
 
 apiRoute(`${CLIENT}/get_cameraman_portrait_list/:state/:file`, (req) => {
