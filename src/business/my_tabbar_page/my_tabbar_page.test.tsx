@@ -14,6 +14,9 @@ vi.mock('../dynamic/dynamic_page', () => ({
   },
 }));
 
+// The message tab's own screens are not under test here; a light stand-in loads at once.
+vi.mock('../msg/pages/msg_page', () => ({ MsgPage: () => <h1>私聊</h1> }));
+
 let engine: FakeMethodChannels;
 const conversations = (...unread: Array<string | null>) =>
   unread.map((u, i) => JSON.stringify({ id: `u${i}@x`, unReader: u, members: [] }));
@@ -115,12 +118,12 @@ describe('MyTabbarPage', () => {
     fireEvent.click(await screen.findByText('动态 0'));
 
     fireEvent.click(screen.getByRole('tab', { name: /私聊/ }));
-    expect(await screen.findByRole('tab', { name: '消息' }, { timeout: 5000 })).toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: '私聊' })).toBeInTheDocument();
     expect(screen.getByText('动态 1')).not.toBeVisible();
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
     expect(screen.getByText('动态 1')).toBeVisible();
-    expect(screen.queryByRole('tab', { name: '消息' })).toBeNull();
+    expect(screen.queryByRole('heading', { name: '私聊' })).toBeNull();
     await flush();
   });
 
