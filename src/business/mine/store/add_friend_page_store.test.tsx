@@ -1,0 +1,138 @@
+import { Globals } from '@react-spring/web';
+import { Dialog } from 'antd-mobile';
+import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { resetRootNavigation } from '../../../common/navigator';
+import { BeeEventBus, ContactRelationChangeEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus';
+import { loadingState } from '../../../common/utils/easy_loading';
+import { AddFriendType } from '../../../model/add_friend_type';
+import { PortraitDetailsModelUser } from '../../../model/portrait_details_entity';
+import { UserManager } from '../../login/user_manager';
+import { loopbackServerForTests } from '../../../test/support/loopback_server';
+import { kMembers, signInAs } from '../../../test/support/sign_in';
+import { AddContactPriceEntity } from '../models/add_contact_price_entity';
+import { AddFriendPageStore, kDefaultAddCount } from './add_friend_page_store';
+
+configure({ asyncUtilTimeout: 5000 });
+Globals.assign({ skipAnimation: true });
+
+const server = loopbackServerForTests();
+const manager = () => UserManager.getInstance();
+const BAILU = { id: '2005', nickname: '白露', gender: '2', contact_wx: '' };
+const ADD = '/client/v1/contact/add';
+const ASK = '/v1/Stationapi/ask_friend';
+
+let nav: ReturnType<typeof resetRootNavigation>;
+let events: unknown[];
+let subs: Array<{ cancel(): void }>;
+
+async function signedIn(mobile: string = kMembers.client) {
+  UserManager._resetForTest();
+  await signInAs(mobile);
+  await new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false }));
+}
+
+async function openStore(type: AddFriendType, user = new PortraitDetailsModelUser().fromJson(BAILU)) {
+  const store = new AddFriendPageStore(nav.navigator, type, user);
+  await store.loadData();
+  return { store, user };
+}
+
+async function confirm() {
+  const pay = await screen.findByText('立即支付', { exact: true });
+  act(() => fireEvent.click(pay));
+  return pay;
+}
+
+beforeEach(() => {
+  Dialog.clear();
+  nav = resetRootNavigation();
+  void nav.navigator.push(() => null as never);
+  void nav.navigator.push(() => null as never);
+  events = [];
+  subs = [
+    BeeEventBus.on(ContactRelationChangeEvent).listen((e) => events.push(e)),
+    BeeEventBus.on(FZChangedEvent).listen((e) => events.push(e)),
+  ];
+});
+afterEach(() => subs.forEach((s) => s.cancel()));
+
+describe('texts', () => {
+  it.each([
+    ['no price answer', null, '添加好友', kDefaultAddCount],
+    ['not applied', { is_apply: 0, content: '已有3位' }, '添加好友', '已有3位'],
+    [
+      'applied with a text',
+      { is_apply: 1, is_apply_text: '你们已经是好友了' },
+      '你们已经是好友了',
+      kDefaultAddCount,
+    ],
+    ['applied without a text', { is_apply: 1 }, '已发送好友申请，待模特通过中', kDefaultAddCount],
+  ])('%s', async (_name, price, button, count) => {
+    await signedIn();
+    const { store } = await openStore(AddFriendType.normal);
+    act(() => (store.price = price ? new AddContactPriceEntity().fromJson(price) : null));
+    expect(store.addButtonText).toBe(button);
+    expect(store.countText).toBe(count);
+    store.dispose();
+  });
+});
+
+describe('buying a WeChat contact', () => {
+  it('a double tap on "立即支付" under a slow answer sends one request and takes the price once', async () => {
+    await signedIn();
+    const { store, user } = await openStore(AddFriendType.wechat);
+    expect(store.price?.price).toBe(300);
+    expect(store.nickname).toBe('白露');
+    server.fault({ path: ADD, times: 1, delayMs: 300 });
+    act(() => store.add());
+    const pay = await confirm();
+    act(() => fireEvent.click(pay));
+    await waitFor(() => expect(store.paying).toBe(true));
+    // The bottom button does nothing while the purchase runs.
+    act(() => store.add());
+    await waitFor(() => expect(screen.queryByText('立即支付')).toBeNull());
+    await waitFor(() => expect(nav.navigator.routes()).toHaveLength(1));
+    expect(server.requests().filter((r) => r.path === ADD)).toHaveLength(1);
+    expect(user.contact_wx).toBe('bailu_gz97');
+    await waitFor(() => expect(manager().user?.balance_revenue).toBe(1700));
+    expect(events.filter((e) => e instanceof ContactRelationChangeEvent)).toEqual([
+      new ContactRelationChangeEvent('2005', ContactRelationChangeEvent.kActionBuyWechat, 'bailu_gz97'),
+    ]);
+    expect(loadingState.visible).toBe(false);
+    store.dispose();
+  });
+
+  it('with too little FZ the refusal opens the recharge page and the page can try again', async () => {
+    await signedIn(kMembers.client2);
+    const { store } = await openStore(AddFriendType.wechat);
+    act(() => store.add());
+    await confirm();
+    await waitFor(() => expect(store.paying).toBe(false));
+    await waitFor(() => expect(nav.navigator.routes()).toHaveLength(3));
+    expect(events.some((e) => e instanceof FZChangedEvent)).toBe(false);
+    expect(manager().user?.balance_revenue).toBe(30);
+    store.dispose();
+  });
+});
+
+describe('a friend request', () => {
+  it('sends the reason as typed with status "0" and tells the app', async () => {
+    await signedIn();
+    const { store } = await openStore(
+      AddFriendType.normal,
+      new PortraitDetailsModelUser().fromJson({ id: '2006', nickname: '夏薇' }),
+    );
+    store.onInputValueChanged('');
+    act(() => store.add());
+    await confirm();
+    await waitFor(() => expect(nav.navigator.routes()).toHaveLength(1));
+    const sent = server.requests().filter((r) => r.path === ASK);
+    expect(sent.map((r) => Object.fromEntries(r.body))).toEqual([
+      { receiver: '2006', content: '', status: '0' },
+    ]);
+    expect(events[0]).toEqual(
+      new ContactRelationChangeEvent('2006', ContactRelationChangeEvent.kActionApplyAddFriend),
+    );
+    store.dispose();
+  });
+});
