@@ -1,0 +1,4 @@
+import { SegmentPagesStore } from '../../../store/segment_pages_store';
+
+/** The "摄影" page: "推荐" and "热门" over a pager. */
+export class PhotoGraphsFragmentStore extends SegmentPagesStore {}
