@@ -15,7 +15,8 @@ async function control(request: APIRequestContext, name: string, form: Record<st
 const fault = (request: APIRequestContext, f: Record<string, unknown>) =>
   control(request, 'fault', { fault: JSON.stringify(f) });
 
-const tabBar = (page: Page) => page.getByRole('tablist');
+// The tab bar is the last tab list on the page: the tab screens above it have their own.
+const tabBar = (page: Page) => page.getByRole('tablist').last();
 const tab = (page: Page, title: string) => tabBar(page).getByRole('tab', { name: new RegExp(title) });
 
 async function signIn(page: Page, account = CLIENT) {

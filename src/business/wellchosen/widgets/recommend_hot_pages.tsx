@@ -28,8 +28,10 @@ export function RecommendHotPages(props: {
           centerTitle: false,
           titleSpacing: 0,
           titleWidget: (
-            <div style={{ width: Macros.scale(150), margin: '0 auto' }}>
-              <Segment titles={TITLES} controller={controller} onChanged={onTapped} />
+            <div style={{ width: Macros.screenWidthPX, display: 'flex', justifyContent: 'center' }}>
+              <div style={{ width: Macros.scale(150) }}>
+                <Segment titles={TITLES} controller={controller} onChanged={onTapped} />
+              </div>
             </div>
           ),
         })

@@ -94,7 +94,7 @@ const WorksModelDialogView = observer(function WorksModelDialogView(props: {
                 width: s(12),
                 height: s(12),
               })}
-              {loadAssetImage('mine/mine_mirros_flag_icon', { width: s(14), height: s(14) })}
+              {loadAssetImage('mine/mine_mirros_flag_icon', { width: s(24), height: s(12) })}
               {user.province_name ? (
                 <span
                   style={{

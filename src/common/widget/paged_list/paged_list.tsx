@@ -176,7 +176,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
     }
   };
 
-  const tileWidth = `calc((100% - ${2 * paddingX + (columns - 1) * gap}px) / ${columns})`;
+  const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   const items = virtualizer.getVirtualItems();
   const body = store.isEmpty ? (
     <div className="paged-list-empty">

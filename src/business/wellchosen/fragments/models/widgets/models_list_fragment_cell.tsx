@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { CuratedUserRow } from '../../../widgets/curated_user_row';
 
 const MARKS = [
-  { name: 'mine/mine_mirros_flag_icon', width: 14, height: 14 },
+  { name: 'mine/mine_mirros_flag_icon', width: 28, height: 14 },
   { name: 'mine/mine_wechat_logo', width: 16, height: 13 },
 ];
 

@@ -122,7 +122,7 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
             {model?.showNickname ?? ''}
           </span>
           <span style={{ display: 'flex', gap: 4 }}>
-            {loadAssetImage('mine/mine_mirros_flag_icon', { width: 12, height: 12 })}
+            {loadAssetImage('mine/mine_mirros_flag_icon', { width: 24, height: 12 })}
             {loadAssetImage('mine/mine_wechat_logo', { width: 14, height: 12 })}
           </span>
         </div>
