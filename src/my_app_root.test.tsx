@@ -43,7 +43,7 @@ beforeEach(() => {
 describe('MyAppRoot', () => {
   it.each([
     // The tab page's code loads on demand, which a busy machine makes slow.
-    ['a stored token', 'token-1', () => screen.findByRole('heading', { name: '精选' }, { timeout: 5000 })],
+    ['a stored token', 'token-1', () => screen.findByRole('tab', { name: '作品' }, { timeout: 5000 })],
     ['no token', null, () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 5000 })],
     ['an empty token', '', () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 5000 })],
   ])('opens on the right home with %s', async (_label, token, home) => {

@@ -111,10 +111,10 @@ describe('MyTabbarPage', () => {
   it('keeps only the "动态" screen while another tab shows', async () => {
     engine.answer('conversationList', conversations());
     render(<MyTabbarPage />);
-    expect(screen.getByRole('heading', { name: '精选' })).toBeInTheDocument();
+    expect(screen.getByRole('tab', { name: '作品' })).toBeInTheDocument();
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
-    expect(screen.queryByRole('heading', { name: '精选' })).toBeNull();
+    expect(screen.queryByRole('tab', { name: '作品' })).toBeNull();
     fireEvent.click(await screen.findByText('动态 0'));
 
     fireEvent.click(screen.getByRole('tab', { name: /私聊/ }));
