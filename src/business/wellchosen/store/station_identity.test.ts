@@ -75,13 +75,15 @@ describe('createStationUser', () => {
     expect(UserManager.getInstance().stationId).toBeNull();
   });
 
-  it('creates nothing when the profile cannot be read, or already has an identity', async () => {
+  it.each([
+    ['the profile cannot be read', () => server.fault({ path: '/client/v1/my/detail', error: 1, msg: '服务器繁忙' })],
+    ['the profile already has an identity', () => signInAs(kMembers.client)],
+  ])('creates nothing when %s', async (_, arrange) => {
     engineCreates({ id: 'st_x' }, { privateKey: 'ecc', dKeyPrivate: 'dk' });
-    server.fault({ path: '/client/v1/my/detail', error: 1, msg: '服务器繁忙', times: 1 });
-    await createStationUser();
-    await signInAs(kMembers.client);
+    await arrange();
     await createStationUser();
     expect(engine().callsOf('createUser')).toHaveLength(0);
+    expect(registrations()).toHaveLength(0);
   });
 
   it('a creation that ends after a sign-out keeps nothing', async () => {
