@@ -70,7 +70,7 @@ export const WorksListFragment = observer(function WorksListFragment({ type, sho
             cursor: 'pointer',
           }}
         >
-          {loadAssetImage('wellchosen/wellchosen_to_top')}
+          {loadAssetImage('wellchosen/wellchosen_to_top', { width: 48, height: 48 })}
         </button>
       ) : null}
     </div>
