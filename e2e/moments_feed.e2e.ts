@@ -115,3 +115,66 @@ test('a locked picture explains the lock and opens the tip sheet', async ({ page
   await locked.getByRole('button', { name: '图片1' }).click();
   await expect(page.getByText('限时打赏观看')).toBeVisible();
 });
+
+async function openDetail(page: Page, id: string) {
+  await moment(page, id).getByRole('button', { name: '评论' }).click();
+  await expect(page.getByRole('heading', { name: '详情' })).toBeVisible();
+}
+
+const input = (page: Page) => page.locator('input.comment-text-field');
+
+test('the detail page reads comments and replies, comments, replies, deletes, and keeps a failed text', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMoments(page);
+  const count = Number(await moment(page, '501').getByRole('button', { name: '评论' }).innerText());
+  await openDetail(page, '501');
+  await expect(page.getByText('好美！')).toBeVisible();
+  await expect(page.getByTestId('comment-reply').filter({ hasText: '谢谢～' })).toContainText('回复了');
+
+  await input(page).fill('第一条评论');
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(page.getByTestId('comment').filter({ hasText: '第一条评论' })).toBeVisible();
+  const head = page.getByTestId('detail-list').locator('[data-moment-id="501"]').getByRole('button', { name: '评论' });
+  await expect(head).toHaveText(String(count + 1));
+
+  await page.getByTestId('comment').filter({ hasText: '在哪拍的呀？' }).click();
+  await expect(input(page)).toHaveAttribute('placeholder', /^回复.+:$/);
+  await input(page).fill('外滩哦');
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(page.getByTestId('comment-reply').filter({ hasText: '外滩哦' })).toContainText('回复了');
+  await expect(input(page)).toHaveAttribute('placeholder', '请输入内容...');
+
+  await page.getByTestId('comment').filter({ hasText: '第一条评论' }).click();
+  await page.getByRole('menuitem', { name: '删除' }).click();
+  await expect(page.getByText('已删除')).toBeVisible();
+  await expect(page.getByText('第一条评论')).toHaveCount(0);
+
+  await fault(page, { path: '/v1/dynamic/comment_add', drop: true });
+  await input(page).fill('不会丢的字');
+  await page.getByRole('button', { name: '发送', exact: true }).click();
+  await expect(input(page)).toHaveValue('不会丢的字');
+
+  // Back on the list, the item shows the count the detail page left.
+  await page.getByRole('button', { name: '返回' }).click();
+  await expect(page.getByRole('heading', { name: '详情' })).toHaveCount(0);
+  await expect(moment(page, '501').getByRole('button', { name: '评论' })).toHaveText(String(count + 1));
+});
+
+test('the emoji panel appends at the end and deletes one character', async ({ page }) => {
+  await signIn(page);
+  await openMoments(page);
+  await openDetail(page, '502');
+  await input(page).fill('你好');
+  await page.getByRole('button', { name: '表情' }).click();
+  await page.getByTestId('emoji-panel').getByText('😀', { exact: true }).click();
+  await expect(input(page)).toHaveValue('你好😀');
+  await page.getByTestId('emoji-panel').getByRole('button', { name: '删除' }).click();
+  await page.getByTestId('emoji-panel').getByRole('button', { name: '删除' }).click();
+  await expect(input(page)).toHaveValue('你');
+  await page.getByTestId('emoji-panel').getByText('发送').click();
+  await expect(page.getByText('发送成功')).toBeVisible();
+  await expect(page.getByTestId('comment').filter({ hasText: /^.*你.*$/ }).first()).toBeVisible();
+});
