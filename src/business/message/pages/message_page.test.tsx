@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { NavigatorView, StackNavigator } from '../../../common/navigator';
+import { fakePlatform, installFakePlatform } from '../../../common/platform/testing/install_fake_platform';
+import { UserInfoEntity } from '../../../model/user_info_entity';
+import { UserManager } from '../../login/user_manager';
+import { loopbackServerForTests } from '../../../test/support/loopback_server';
+import { kMembers, signInAs } from '../../../test/support/sign_in';
+import { MessagePage } from './message_page';
+
+loopbackServerForTests();
+const PEER = 'st_2001';
+
+// jsdom lays nothing out: the list gets a phone's size and every drawn row 50, so the virtualiser draws rows.
+const spies = [
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
+  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
+];
+beforeAll(() => {
+  spies[0].mockReturnValue(700);
+  spies[1].mockReturnValue(375);
+  spies[2].mockReturnValue(50);
+});
+afterAll(() => spies.forEach((spy) => spy.mockRestore()));
+
+function history(...messages: Array<Record<string, string>>) {
+  const list = messages.map((m, i) =>
+    JSON.stringify({
+      type: '0',
+      msgID: `m${i}`,
+      conversctionId: PEER,
+      isMine: '0',
+      time: '1700000000',
+      ...m,
+    }),
+  );
+  fakePlatform()
+    .methodChannels.answer('clearUnReadMessages', '1')
+    .answer('getMsgListNum', String(list.length))
+    .answerWith('getMsgList', (args) => (Number(args!.endIndex) > 0 ? [...list].reverse() : []));
+}
+
+async function openChat() {
+  const nav = new StackNavigator({ animationMs: 0 });
+  nav.setHome({ builder: () => <div>首页</div> });
+  void nav.push({
+    builder: () => <MessagePage nickname="林小雨" peerChatId={PEER} avatarUrl="" peerUserId="2001" />,
+  });
+  render(<NavigatorView navigator={nav} />);
+  await act(() => new Promise((r) => setTimeout(r, 20)));
+  return nav;
+}
+
+let userSpy: { mockRestore(): void } | undefined;
+afterEach(() => userSpy?.mockRestore());
+beforeEach(async () => {
+  installFakePlatform();
+  await signInAs(kMembers.client);
+  UserManager.getInstance().getUserInfo(undefined, { isShowLoading: false });
+  await vi.waitFor(() => expect(UserManager.getInstance().user?.id).toBe('1001'));
+});
+
+describe('MessagePage', () => {
+  it('the right key is "+" on an empty input and "发送" once something is typed', async () => {
+    history();
+    await openChat();
+    const input = screen.getByRole('textbox', { name: '消息' });
+    expect(screen.getByRole('button', { name: '更多功能' })).toBeInTheDocument();
+    fireEvent.change(input, { target: { value: '你' } });
+    expect(screen.queryByRole('button', { name: '更多功能' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: '发送' }));
+    expect(fakePlatform().methodChannels.callsOf('sendMsg')[0].args).toMatchObject({
+      type: '0',
+      content: '你',
+    });
+    expect(screen.getByRole('button', { name: '更多功能' })).toBeInTheDocument();
+  });
+
+  it("a long press on the peer's text offers copy, multi-select and delete; 复制 copies its text", async () => {
+    history({ content: '晚上好' });
+    await openChat();
+    fireEvent.contextMenu(screen.getByText('晚上好'));
+    const menu = await screen.findByRole('menu');
+    expect(
+      within(menu)
+        .getAllByRole('menuitem')
+        .map((b) => b.textContent),
+    ).toEqual(['复制', '多选', '删除']);
+    fireEvent.click(within(menu).getByText('复制'));
+    await vi.waitFor(() => expect(fakePlatform().clipboard.text).toBe('晚上好'));
+  });
+
+  it('in multi-select mode a long press opens no menu, and 删除 with nothing ticked only says so', async () => {
+    history({ content: '晚上好' });
+    await openChat();
+    fireEvent.contextMenu(screen.getByText('晚上好'));
+    fireEvent.click(within(await screen.findByRole('menu')).getByText('多选'));
+    await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+    fireEvent.contextMenu(screen.getByText('晚上好'));
+    expect(screen.queryByRole('menu')).toBeNull();
+    fireEvent.click(screen.getByText('删除'));
+    expect(fakePlatform().toast.messages).toContain('请选中要删除的信息');
+    expect(screen.getByRole('checkbox', { name: '选择消息' })).toHaveAttribute('aria-checked', 'false');
+  });
+
+  it.each([
+    ['a normal user with no balance', '0', '0', true],
+    ['a normal user with a balance', '0', '5', false],
+    ['a model with no balance', '1', '0', false],
+  ])('the recharge banner for %s: %s', async (_name, userType, balance, shown) => {
+    history();
+    const user = new UserInfoEntity().fromJson({ id: '1001', user_type: userType, balance_revenue: balance });
+    userSpy = vi.spyOn(UserManager.getInstance(), 'user', 'get').mockReturnValue(user);
+    await openChat();
+    expect(screen.queryByText('去充值') !== null).toBe(shown);
+  });
+});
