@@ -21,6 +21,7 @@ import type { MsgEntity } from '../../../model/msg_entity';
 import { UserType } from '../../../model/user_info_entity';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
+import { EmojiInputRules } from '../../dynamic/widget/emoji_input_rules';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
 import { MsgItem } from '../widgets/msg_item';
 
@@ -36,17 +37,6 @@ const ACCENT = '#F3608E';
 const sc = (x: number) => Macros.scale(x);
 /** Entries of the long-press menu this build offers. */
 const OFFERED_ENTRIES = new Set(['复制', '多选', '删除']);
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
-
-/** The text without its last user-perceived character, so an emoji goes as a whole. */
-export function withoutLastCharacter(text: string): string {
-  if (text === '') return text;
-  if (!segmenter) return Array.from(text).slice(0, -1).join('');
-  const parts = Array.from(segmenter.segment(text), (s) => s.segment);
-  parts.pop();
-  return parts.join('');
-}
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
@@ -582,8 +572,8 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
           <MorePanel store={store} />
         ) : (
           <EmojiSlot
-            onEmoji={(emoji) => setText((t) => t + emoji)}
-            onDelete={() => setText((t) => withoutLastCharacter(t))}
+            onEmoji={(emoji) => setText((t) => EmojiInputRules.append(t, emoji))}
+            onDelete={() => setText((t) => EmojiInputRules.deleteLast(t))}
             onSend={() => {
               if (text === '') return;
               send(text);

@@ -1,7 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
 import { MsgEntity } from '../../../model/msg_entity';
-import { withoutLastCharacter } from '../pages/message_page';
 import { pictureBubbleSize } from './msg_image_widget';
 import { separatorText } from './msg_item';
 import { linkParts, MsgTextWidget } from './msg_text_widget';
@@ -57,16 +56,5 @@ describe('links in a text', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.click(screen.getByText('https://a.example/x'));
     expect(nav.routes()).toHaveLength(2);
-  });
-});
-
-describe('emoji delete', () => {
-  it.each([
-    ['a Chinese character', '你好', '你'],
-    ['an emoji', '好😀', '好'],
-    ['a joined emoji', 'a👩‍👩‍👧', 'a'],
-    ['an empty text', '', ''],
-  ])('after %s removes only it', (_name, text, left) => {
-    expect(withoutLastCharacter(text)).toBe(left);
   });
 });
