@@ -8,3 +8,6 @@ export const NewFriendsPage = lazyPage<object>(() =>
 export const ContactsListPage = lazyPage<ContactsListPageProps>(() =>
   import('./pages/contacts_list_page').then((m) => m.ContactsListPage),
 );
+export const AddPhotoGrapherPage = lazyPage<object>(() =>
+  import('./pages/add_photo_grapher_page').then((m) => m.AddPhotoGrapherPage),
+);
