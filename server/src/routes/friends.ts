@@ -1,9 +1,17 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import { accountOf, signInExpired, type Account } from '../data/accounts';
+import { control } from '../core/control';
+import { accountByMobile, accountOf, addUser, signInExpired, type Account } from '../data/accounts';
 import { accountById, accountsOfType, onlineStatus, text } from '../data/creators';
 import '../data/member_social';
-import { friendsOf, requestsTo, setFriendRemark, setFriendStar, type FriendRequest } from '../data/social';
+import {
+  friendsOf,
+  makeFriends,
+  requestsTo,
+  setFriendRemark,
+  setFriendStar,
+  type FriendRequest,
+} from '../data/social';
 
 const BASE = '/v1/friends';
 const LOG_PAGE = 10;
@@ -119,4 +127,23 @@ apiRoute(`${BASE}/search`, (req) => {
       head_img_url: text(a.profile.head_img_url),
     })),
   });
+});
+
+const SURNAMES = '安白陈邓范高韩纪金孔刘马倪欧潘钱任孙唐王夏谢杨赵';
+const GIVEN = ['一鸣', '子涵', '雨桐', '浩然', '思远', '若溪', '嘉怡', '明轩'];
+
+/**
+ * POST `mobile` and `count` (up to 5000): that member gains `count` more friends, their surnames
+ * running through the alphabet, so long contact lists can be tried.
+ */
+control('friends', (req) => {
+  const member = accountByMobile(req.body.mobile ?? '');
+  const count = Math.min(5000, Math.max(0, Number(req.body.count) || 0));
+  if (!member) return { ok: false, error: 'no such member' };
+  for (let i = 0; i < count; i++) {
+    const nickname = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i}`;
+    const friend = addUser(`136${String(i).padStart(8, '0')}`, 'x', { nickname, user_type: '0' });
+    makeFriends(member.uid, friend.uid);
+  }
+  return { ok: true, friends: friendsOf(member.uid).length };
 });
