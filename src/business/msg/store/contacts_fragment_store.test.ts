@@ -7,6 +7,7 @@ import {
 } from '../../../common/utils/bee_event_bus';
 import { ContactsStore } from '../../../common/utils/store/contacts_store';
 import { MsgEntity } from '../../../model/msg_entity';
+import { eventsDelivered } from '../../../test/support/events_delivered';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { recordingNavigator } from '../../../test/support/recording_navigator';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
@@ -21,8 +22,7 @@ let pushed: ReturnType<typeof recordingNavigator>['pushed'];
 
 const answer = (path: string, json: unknown, delayMs?: number) =>
   server.fault({ path, status: 200, body: JSON.stringify(json), times: 1, delayMs });
-const settle = () => new Promise((r) => setTimeout(r, 50));
-const requestsTo = (path: string) => server.requests().filter((r) => r.path === path).length;
+
 const shown = () => store.rows.map((r) => [r.tagIndex, r.name, r.isShowSuspension]);
 
 beforeEach(async () => {
@@ -43,7 +43,7 @@ describe('contacts page', () => {
       ['↑', '模特朋友', false],
     ]);
     await store.loadData();
-    await settle();
+    await vi.waitFor(() => expect(store.newFriendsBadge).toBe(11));
     expect(shown()).toEqual([
       ['↑', '新的朋友', false],
       ['↑', '星标朋友', false],
@@ -56,7 +56,6 @@ describe('contacts page', () => {
       ['☆', '林小雨', true],
       ['☆', '苏晴', false],
     ]);
-    expect(store.newFriendsBadge).toBe(11);
   });
 
   it('keeps only the fixed rows when the friend list cannot be read', async () => {
@@ -68,7 +67,9 @@ describe('contacts page', () => {
   it('lets the latest reload win over an earlier answer that comes later', async () => {
     answer('/v1/friends/get_list', { error: 0, data: [] }, 300);
     const first = store.loadData();
-    await new Promise((r) => setTimeout(r, 50));
+    await vi.waitFor(() =>
+      expect(server.requests().some((r) => r.path === '/v1/friends/get_list')).toBe(true),
+    );
     await store.loadData();
     await first;
     expect(store.rows).toHaveLength(10);
@@ -106,19 +107,24 @@ describe('contacts page', () => {
   ])(
     'after %s the friend list is asked %i times and the count %i times',
     async (_name, event, lists, counts) => {
+      const loads = vi.spyOn(store, 'loadData');
+      const countsAsked = vi.spyOn(store, 'getUnread');
       BeeEventBus.fire(event);
-      await settle();
-      expect(requestsTo('/v1/friends/get_list')).toBe(lists);
-      expect(requestsTo('/v1/friends/get_log_num')).toBe(counts);
+      await eventsDelivered();
+      expect(loads).toHaveBeenCalledTimes(lists);
+      expect(countsAsked).toHaveBeenCalledTimes(counts);
     },
   );
 
   it('hears nothing once disposed', async () => {
+    const loads = vi.spyOn(store, 'loadData');
+    const countsAsked = vi.spyOn(store, 'getUnread');
     store.dispose();
     BeeEventBus.fire(new ContactRelationChangeEvent('2001', 0));
     BeeEventBus.fire(new AcceptOrRejectFriendEvent());
-    await settle();
-    expect(server.requests().filter((r) => r.path.startsWith('/v1/friends'))).toHaveLength(0);
+    await eventsDelivered();
+    expect(loads).not.toHaveBeenCalled();
+    expect(countsAsked).not.toHaveBeenCalled();
   });
 
   it('opens the chat of a friend and the star list with the starred friends', async () => {

@@ -10,7 +10,6 @@ import { ContactsListPageStore } from './contacts_list_page_store';
 
 loopbackServerForTests();
 const stores: ContactsListPageStore[] = [];
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const shown = (store: ContactsListPageStore) =>
   store.rows.map((r) => (r.isGroupHeader ? `[${r.tagIndex}]` : r.name));
 
@@ -57,12 +56,10 @@ describe('star and model friends', () => {
     const { store } = await openList(ContactsListType.star);
     await FriendsService.getInstance().setStart('2002', false);
     BeeEventBus.fire(new ContactRelationChangeEvent('2002', 0));
-    await settle();
-    expect(shown(store)).toEqual(['[L]', '林小雨']);
+    await vi.waitFor(() => expect(shown(store)).toEqual(['[L]', '林小雨']));
     await FriendsService.getInstance().setStart('2001', false);
     BeeEventBus.fire(new ContactRelationChangeEvent('2001', 0));
-    await settle();
-    expect(store.rows).toEqual([]);
+    await vi.waitFor(() => expect(store.rows).toEqual([]));
     expect(store.isEmpty).toBe(true);
   });
 

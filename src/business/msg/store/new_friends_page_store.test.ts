@@ -2,6 +2,7 @@ import { fakePlatform } from '../../../common/platform/testing/install_fake_plat
 import { AcceptOrRejectFriendEvent, BeeEventBus, GetMsgEvent } from '../../../common/utils/bee_event_bus';
 import { InputDialog } from '../../../common/widget/input_dialog';
 import { MsgEntity } from '../../../model/msg_entity';
+import { eventsDelivered } from '../../../test/support/events_delivered';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { recordingNavigator } from '../../../test/support/recording_navigator';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
@@ -11,7 +12,6 @@ import { kAcceptGreeting, NewFriendsPageStore } from './new_friends_page_store';
 const server = loopbackServerForTests();
 let store: NewFriendsPageStore;
 let answered: number;
-const settle = () => new Promise((r) => setTimeout(r, 50));
 const names = (list = store.shown) => list.map((r) => r.user?.nickname);
 const askRequests = () => server.requests().filter((r) => r.path === '/v1/Stationapi/ask_friend');
 const sentMessages = () => fakePlatform().methodChannels.callsOf('sendMsg');
@@ -75,14 +75,15 @@ describe('friend request log', () => {
 
   it('refreshes on a friend notice, and not once the page has closed', async () => {
     const notice = () => BeeEventBus.fire(new GetMsgEvent(new MsgEntity().fromJson({ type: '34' })));
-    const logLoads = () => server.requests().filter((r) => r.path.includes('get_log_list')).length;
+    const loads = vi.spyOn(store, 'loadData');
     notice();
-    await settle();
-    expect(logLoads()).toBe(1);
+    BeeEventBus.fire(new GetMsgEvent(new MsgEntity().fromJson({ type: '0' })));
+    await eventsDelivered();
+    expect(loads).toHaveBeenCalledTimes(1);
     store.dispose();
     notice();
-    await settle();
-    expect(logLoads()).toBe(1);
+    await eventsDelivered();
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });
 
@@ -101,8 +102,9 @@ describe('answering a request', () => {
       ],
     ]);
     expect(byName('追风的人').state).toBe(NewFriendState.approved);
-    await settle();
+    await eventsDelivered();
     expect(answered).toBe(1);
+    await vi.waitFor(() => expect(sentMessages()).toHaveLength(1));
     expect(sentMessages().map((c) => [c.args?.type, c.args?.content, c.args?.resID])).toEqual([
       ['0', kAcceptGreeting, 'st_4002'],
     ]);
@@ -115,7 +117,7 @@ describe('answering a request', () => {
     await store.onAccept(request);
     expect(byName('夏薇').state).toBe(NewFriendState.pending);
     expect(store.answering.size).toBe(0);
-    await settle();
+    await eventsDelivered();
     expect(answered).toBe(0);
     expect(sentMessages()).toEqual([]);
   });
@@ -135,7 +137,7 @@ describe('answering a request', () => {
         ['status', '2'],
       ],
     ]);
-    await settle();
+    await eventsDelivered();
     expect(answered).toBe(1);
     expect(sentMessages()).toEqual([]);
   });

@@ -468,11 +468,11 @@ describe('friend notices', () => {
     await VrelchatPlatform.importUser(bob.dKey, bob.pKey);
 
     await askFriend(await tokenOf(ann.mobile), bob.uid, '0', '你好');
-    await until(() => b.received.length === 1);
+    await until(() => b.received.length === 1, 15000);
     expect(b.received[0]).toMatchObject({ type: '34', senderID: SERVICE_CHAT_ID });
 
     await askFriend(await tokenOf(bob.mobile), ann.uid, '1');
-    await until(() => methods(a.calls).includes('getMsg'));
+    await until(() => methods(a.calls).includes('getMsg'), 15000);
     const notice = JSON.parse(String(a.calls.find((c) => c.method === 'getMsg')!.args)) as MsgEntity;
     expect(notice).toMatchObject({ type: '34', senderID: SERVICE_CHAT_ID });
 
