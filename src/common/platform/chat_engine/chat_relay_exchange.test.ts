@@ -446,7 +446,7 @@ describe('friend notices', () => {
   }
 
   function member(nickname: string) {
-    const mobile = `137${Math.floor(Math.random() * 1e8)}`;
+    const mobile = `137${String(Math.floor(Math.random() * 1e8)).padStart(8, '0')}`;
     const stationId = `${nickname}-${randomHex(4)}@relay.test`;
     const dKey = randomHex(32);
     const pKey = randomHex(32);
