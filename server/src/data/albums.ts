@@ -80,6 +80,8 @@ const OWN_WORKS: Array<{ title: string; review: OwnWorkList; status: string; rea
 ];
 /** The 200-picture album that is free to everyone. */
 export const LARGE_FREE_ALBUM_ID = 300;
+/** Ids of the albums the bench adds start here. */
+const EXTRA_ALBUM_ID = 10001;
 
 onReset(() => {
   const start = Math.floor(Date.now() / 1000);
@@ -159,6 +161,32 @@ onReset(() => {
     comments.backdate(c, (12 - i) * 3600);
   }
 });
+
+/** More albums after the seeded ones, each older than the last (a long curated grid for the bench). */
+export function addAlbums(count: number): void {
+  const oldest = Math.min(...albums.map((a) => a.create_time));
+  const first = albums.filter((a) => Number(a.id) >= EXTRA_ALBUM_ID).length;
+  for (let k = 0; k < count; k++) {
+    const i = first + k;
+    const title = `${TITLES[i % TITLES.length]}·${i + 1}`;
+    albums.push({
+      id: String(EXTRA_ALBUM_ID + i),
+      model_id: MODEL_IDS[i % MODEL_IDS.length],
+      cameraman_id: CAMERAMAN_IDS[i % CAMERAMAN_IDS.length],
+      title,
+      intro: `${title}主题写真。`,
+      price: [30, 50, 66, 88, 120][i % 5],
+      total: 6 + (i % 5) * 2,
+      free: 3,
+      pay_num_limit: 1,
+      tags: [TAGS[i % TAGS.length]],
+      create_time: oldest - (k + 1) * 60,
+      sale_base: 0,
+      support_base: 0,
+      size: '10.0MB',
+    });
+  }
+}
 
 export function allAlbums(): Album[] {
   return albums;

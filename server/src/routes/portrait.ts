@@ -1,8 +1,10 @@
 import { apiRoute, intField, page, pageNumber } from '../core/api_route';
 import { fail, ok } from '../core/http';
+import { control } from '../core/control';
 import { accountOf, balanceTooLow, charge, credit, signInExpired, type Account } from '../data/accounts';
 import { commentRoutes } from './comment_routes';
 import {
+  addAlbums,
   albumById,
   albumComments,
   albumCommentJson,
@@ -183,4 +185,11 @@ apiRoute(`${CLIENT}/:file`, (req) => {
   const album = m ? albumById(m[1]) : undefined;
   if (!album) return fail(1, '作品不存在');
   return ok({ data: albumJson(album, accountOf(req)) });
+});
+
+/** POST `add`: that many more albums after the seeded ones, for the bench's long works grid. */
+control('albums', (req) => {
+  const count = Math.max(0, Math.min(10000, Math.trunc(Number(req.body.add ?? 0)) || 0));
+  addAlbums(count);
+  return { ok: true, count: allAlbums().length };
 });

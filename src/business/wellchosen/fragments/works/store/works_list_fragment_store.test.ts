@@ -96,6 +96,21 @@ describe('WorksListFragmentStore', () => {
     expect(store.list.revision).toBeGreaterThan(revision);
   });
 
+  it('albums the bench adds come after the seeded ones', async () => {
+    await loaded();
+    const firstPage = store.albums.map((a) => a.id);
+    const res = await fetch(`${server.url}/__control/albums`, {
+      method: 'POST',
+      body: new URLSearchParams({ add: '30' }),
+    });
+    const { count } = (await res.json()) as { count: number };
+    await store.loadData();
+    expect(store.albums.map((a) => a.id)).toEqual(firstPage);
+    for (let page = 0; page < 20 && store.isMore; page++) await store.loadMore();
+    expect(store.albums).toHaveLength(count);
+    expect(store.albums.at(-1)?.title).toMatch(/·30$/);
+  });
+
   it('hears nothing after dispose', async () => {
     await loaded();
     const album = store.albums[0];
