@@ -60,6 +60,24 @@ describe('web payment', () => {
     expect(log).toEqual(['paid', 'close']);
   });
 
+  it.each([
+    ['the user taps the offered link', true, 1],
+    ['the user leaves the offer', false, 0],
+  ])('a blocked payment tab: when %s, the poll runs %i times', async (_name, tapped, polls) => {
+    fakeLauncher.launchResult = false;
+    const offered: string[] = [];
+    const { steps, calls } = scriptedSteps(['waiting', 'paid']);
+    steps.offerLink = async (url) => {
+      offered.push(url);
+      return tapped;
+    };
+    const poll = await payFun('https://pay.example.com/o1', 'o1', 1, steps);
+    expect(offered).toEqual(['https://pay.example.com/o1']);
+    expect(poll !== undefined).toBe(tapped);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(calls.length > 0 ? 1 : 0).toBe(polls);
+  });
+
   it('a failed payment ends the poll without announcing', async () => {
     const { steps, log } = scriptedSteps(['waiting', 'failed']);
     await payFun('https://pay.example.com/o1', 'o1', 1, steps);

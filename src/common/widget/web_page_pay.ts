@@ -25,6 +25,11 @@ export interface PaySteps {
   announcePaid(): void;
   /** Closes the web page that started the payment, if it is still open. */
   closePage(): void;
+  /**
+   * The browser refused to open the payment tab (its tap is too long ago): offers the address as a
+   * link to tap; true when the user tapped it, which opens the tab.
+   */
+  offerLink?(url: string): Promise<boolean>;
 }
 
 export interface PaymentPoll {
@@ -70,6 +75,7 @@ export async function payFun(
     logSafely(`Could not launch ${url}`);
     return undefined;
   }
-  if (!(await outside.launch(url).catch(() => false))) return undefined;
+  const launched = await outside.launch(url).catch(() => false);
+  if (!launched && !(await steps.offerLink?.(url))) return undefined;
   return startPaymentPoll(orderId ?? '', payChannelOf(type), steps);
 }

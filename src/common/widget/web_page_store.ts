@@ -9,6 +9,7 @@ import {
   kChannelName,
   type NavAction,
 } from './web_page_channel';
+import { offerPaymentLink } from './web_page_pay_link';
 import { payFun, type PayChannel, type PaymentPoll, type PollAnswer } from './web_page_pay';
 import { PosterFlow } from './web_page_poster_flow';
 
@@ -94,6 +95,7 @@ export class WebPageStore {
       queryOrder: (id, channel) => services.queryOrder(id, channel),
       announcePaid: () => services.announcePaid(),
       closePage: () => this.closeSelf(),
+      offerLink: (address) => offerPaymentLink(address),
     });
   }
 
