@@ -1,5 +1,6 @@
 import { createElement, type ReactElement } from 'react';
 import { lazyPage } from '../../common/navigator/lazy_page';
+import { mineWorksPageOf } from '../works/lazy_pages';
 import { BindPhonePage, MineInfoPage } from './lazy_pages';
 import type { FaceRecognitionPageProps } from './pages/face_recognition_page';
 
@@ -30,7 +31,7 @@ export const MinePages = {
   MineFZSourcePage: pending('FZ来源'),
   MineOrderListPage: pending('订单'),
   /** "作品": a photographer's own works, else the bought ones. */
-  worksPage(_photographer: boolean): ReactElement {
-    return createElement(PendingPage, { title: '作品' });
+  worksPage(photographer: boolean): ReactElement {
+    return mineWorksPageOf(photographer);
   },
 };

@@ -9,3 +9,5 @@ export const MirrorDetailsPage = lazyPage<MirrorDetailsPageProps>(() =>
 export const MirrorCommentPage = lazyPage<MirrorCommentPageProps>(() =>
   import('./pages/mirror_comment_page').then((m) => m.MirrorCommentPage),
 );
+/** The album's picture viewer, for the works pages of the same area. */
+export { MirrorPreviewPage } from './album_pages';
