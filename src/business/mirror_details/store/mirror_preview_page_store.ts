@@ -10,6 +10,7 @@ import type { PortraitDetailsAttach, PortraitDetailsEntity } from '../../../mode
 import { PortraitService } from '../../../service/portrait_service';
 import { AllPhotoPage } from '../../dynamic/pages/all_photo_page';
 import { ActionSheet, ActionSheetButtonModel } from '../../login/tools/action_sheet';
+import { WorksModelDialog } from '../../wellchosen/works_model_dialog';
 import { MirrorCommentPage } from '../lazy_pages';
 import { MirrorBuyForShowMoreDialog } from '../widgets/mirror_buy_for_show_more_dialog';
 import { MirrorRewardPage } from '../widgets/mirror_reward_page';
@@ -111,7 +112,7 @@ export class MirrorPreviewPageStore {
   }
 
   clickedAvatar(): void {
-    // The model card comes with the curated home; until then the avatar does nothing.
+    WorksModelDialog.show(this.context, this.album, () => this.notify());
   }
 
   /** The grid of all held pictures; answers the index of the tapped one, or nothing. */
