@@ -107,13 +107,33 @@ test('a like marks the moment at once, counts once and survives a reload; a refu
   await expect(other).toHaveText(count);
 });
 
-test('a locked picture explains the lock and opens the tip sheet', async ({ page }) => {
+test('a locked picture leads to one tip, which opens the media and raises the total; a double tap pays once', async ({
+  page,
+}) => {
   await signIn(page);
   await openMoments(page);
   const locked = moment(page, '503');
+  const total = Number(await locked.getByRole('button', { name: '打赏' }).innerText());
   await expect(locked.getByTestId('moment-lock').first()).toBeVisible();
+  const tips: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('/reward/add')) tips.push(r.url());
+  });
+  await fault(page, { path: '/client/v1/reward/add', delayMs: 1500 });
+
   await locked.getByRole('button', { name: '图片1' }).click();
   await expect(page.getByText('限时打赏观看')).toBeVisible();
+  const sheet = page.getByRole('dialog', { name: '打赏金额' });
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: '打赏', exact: true }).dblclick();
+  await expect(page.getByText('打赏成功')).toBeVisible();
+  await expect(locked.getByTestId('moment-lock')).toHaveCount(0);
+  await expect(locked.getByRole('button', { name: '打赏' })).not.toHaveText(String(total));
+  await expect(locked.getByRole('button', { name: '打赏' }).locator('img')).toHaveAttribute(
+    'src',
+    /dynamic_reward_btn_selected/,
+  );
+  expect(tips).toHaveLength(1);
 });
 
 async function openDetail(page: Page, id: string) {

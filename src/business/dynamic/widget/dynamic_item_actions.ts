@@ -1,4 +1,5 @@
 import { observable, runInAction } from 'mobx';
+import type { NavigatorApi } from '../../../common/navigator';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
 import { DynamicService } from '../../../service/dynamic_service';
 import { RewardActionSheet } from '../../user/reward_action_sheet';
@@ -46,11 +47,11 @@ export function likeMoment(moment: DynamicEntity): Promise<void> | null {
  * Opens the tip sheet for the moment; after a tip the moment counts as tipped (its media open) and
  * its total is read again. One sheet per moment at a time.
  */
-export async function rewardMoment(moment: DynamicEntity): Promise<void> {
+export async function rewardMoment(moment: DynamicEntity, context?: NavigatorApi): Promise<void> {
   if (rewarding.has(moment)) return;
   runInAction(() => rewarding.add(moment));
   try {
-    const result = await RewardActionSheet.show(undefined, {
+    const result = await RewardActionSheet.show(context, {
       uid: moment.user_id ?? '',
       dynamicId: moment.id,
     });

@@ -94,7 +94,7 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   const canLook = moment.canLook;
   const expire = moment.charge_expire_time ?? '0';
 
-  const reward = () => void rewardMoment(moment);
+  const reward = () => void rewardMoment(moment, navigator);
   const lockedTap = () => {
     if (isRewarding(moment)) return;
     Toast.show(LOCK_TOAST);
@@ -172,7 +172,7 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
           role="button"
           aria-label="更多"
           style={{ padding: Dimens.gap_dp5, flexShrink: 0 }}
-          onClick={() => void ReportDialog.showReason(undefined, moment.user_id ?? '')}
+          onClick={() => void ReportDialog.showReason(navigator, moment.user_id ?? '')}
         >
           <MoreIcon />
         </div>
