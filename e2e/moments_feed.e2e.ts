@@ -70,9 +70,21 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
   await expect(scroller).toHaveJSProperty('scrollTop', 900);
   expect(listRequests).toHaveLength(2);
 
+  // A pull-down asks the first page again.
+  await scroller.evaluate((el) => el.scrollTo(0, 0));
+  const box = (await scroller.boundingBox())!;
+  const cdp = await page.context().newCDPSession(page);
+  const x = box.x + 100;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 150 }] });
+  for (let y = 160; y <= 420; y += 20) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(() => listRequests.filter((p) => p.endsWith('/recommend/0.json')).length).toBe(2);
+
   await pageToEnd(page);
   await expect(moment(page, '521')).toBeVisible();
-  expect(listRequests.filter((p) => p.includes('/recommend/'))).toHaveLength(4);
+  expect(listRequests.filter((p) => p.includes('/recommend/'))).toHaveLength(5);
 });
 
 test('a like marks the moment at once, counts once and survives a reload; a refused like reverts', async ({
