@@ -113,7 +113,7 @@ describe('upgrade information and customer service', () => {
     answer('/v1/app/get_kefu', { error: 2 });
     await app().getKefu((list, msg) => got.push([list, msg]));
     expect(got).toEqual([
-      [['4008001001', '4008001002', '4008001003'], null],
+      [['4008001001', '4008001002', undefined], null],
       [null, '请求失败'],
     ]);
   });

@@ -36,10 +36,11 @@ control('upgrade', (req) => {
   return { ok: true, app: upgrade };
 });
 
-const AGENTS = [
+// The second agent comes without a nickname and the third without a phone (the server's number then).
+const AGENTS: Array<{ id: string; uid: string; nickname?: string; phone?: string; online_time: string }> = [
   { id: '1', uid: '9001', nickname: '小FZ客服', phone: '4008001001', online_time: '09:00-21:00' },
-  { id: '2', uid: '9002', nickname: '', phone: '4008001002', online_time: '' },
-  { id: '3', uid: '9003', nickname: '售后专员', phone: '4008001003', online_time: '10:00-22:00' },
+  { id: '2', uid: '9002', phone: '4008001002', online_time: '' },
+  { id: '3', uid: '9003', nickname: '售后专员', online_time: '10:00-22:00' },
 ];
 
 apiRoute('/v1/app/get_kefu', () =>

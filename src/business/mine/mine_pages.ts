@@ -27,7 +27,9 @@ export const MinePages = {
   MineMsgPage: pending('消息'),
   MineFollowListPage: pending('关注'),
   ConsumeRecordPage: pending('消费记录'),
-  ContactServiceListPage: pending('联系客服'),
+  ContactServiceListPage: lazyPage(() =>
+    import('./pages/contact_service_list_page').then((m) => m.ContactServiceListPage),
+  ),
   MineFZSourcePage: pending('FZ来源'),
   MineOrderListPage: pending('订单'),
   /** "作品": a photographer's own works, else the bought ones. */
