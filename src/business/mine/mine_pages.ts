@@ -31,7 +31,7 @@ export const MinePages = {
     import('./pages/contact_service_list_page').then((m) => m.ContactServiceListPage),
   ),
   MineFZSourcePage: pending('FZ来源'),
-  MineOrderListPage: pending('订单'),
+  MineOrderListPage: lazyPage(() => import('./pages/mine_order_list_page').then((m) => m.MineOrderListPage)),
   /** "作品": a photographer's own works, else the bought ones. */
   worksPage(photographer: boolean): ReactElement {
     return mineWorksPageOf(photographer);

@@ -59,7 +59,9 @@ export const ContactServiceListPage = observer(function ContactServiceListPage()
                 >
                   <div style={{ flex: 1, minWidth: 0 }}>
                     <div style={{ fontSize: 14, color: '#000', ...oneLine }}>{t.name}</div>
-                    <div style={{ fontSize: 12, color: '#999', marginTop: 10.5, ...oneLine }}>{t.availability}</div>
+                    <div style={{ fontSize: 12, color: '#999', marginTop: 10.5, ...oneLine }}>
+                      {t.availability}
+                    </div>
                   </div>
                   <span style={{ fontSize: 12, color: '#999', margin: `0 ${sc(10)}px` }}>{t.phone}</span>
                   {loadAssetImage('mine/mine_service_list_call_icon', { width: sc(16), height: sc(15) })}

@@ -10,7 +10,11 @@ const agent = (json: Record<string, unknown>) => new CustomerServiceEntity().fro
 
 describe('agent rows', () => {
   it.each([
-    ['a full agent', { uid: '1', nickname: '小客服', online_time: '9-21', phone: '400' }, ['小客服', '9-21', '400']],
+    [
+      'a full agent',
+      { uid: '1', nickname: '小客服', online_time: '9-21', phone: '400' },
+      ['小客服', '9-21', '400'],
+    ],
     ['no nickname', { uid: '9002' }, ['客服9002', '当前在线', '']],
     ['an empty nickname and time stay empty', { uid: '1', nickname: '', online_time: '' }, ['', '', '']],
     ['a status text without a time', { uid: '1', online_status_text: '离线' }, ['客服1', '离线', '']],
@@ -41,7 +45,9 @@ describe('loading', () => {
     expect(store.isNoData).toBe(false);
     server.fault({ path: '/v1/app/get_kefu', times: 1, error: 3, msg: '客服繁忙' });
     store.loadData();
-    await vi.waitFor(() => expect(fakePlatform().toast.messages.filter((m) => m === '客服繁忙')).toHaveLength(2));
+    await vi.waitFor(() =>
+      expect(fakePlatform().toast.messages.filter((m) => m === '客服繁忙')).toHaveLength(2),
+    );
     expect(store.list).toHaveLength(3);
     expect(store.isNoData).toBe(false);
     store.dispose();

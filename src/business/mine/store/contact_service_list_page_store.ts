@@ -9,7 +9,11 @@ import { LoginUtils } from '../../login/tools/login_utils';
 import type { CustomerServiceEntity } from '../models/customer_service_entity';
 
 /** The texts of one agent's row. */
-export function agentTexts(agent: CustomerServiceEntity): { name: string; availability: string; phone: string } {
+export function agentTexts(agent: CustomerServiceEntity): {
+  name: string;
+  availability: string;
+  phone: string;
+} {
   return {
     name: agent.nickname ?? `客服${agent.uid ?? ''}`,
     availability: agent.online_time ?? agent.online_status_text ?? '当前在线',

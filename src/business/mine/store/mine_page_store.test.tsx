@@ -151,7 +151,10 @@ describe('the store', () => {
     const opened = store.goMemberCenter();
     await waitFor(() => expect(push).toHaveBeenCalledTimes(1));
     const page = (push.mock.calls[0]![0] as () => ReactElement<WebViewPageProps>)();
-    expect(page.props).toEqual({ url: `${prefix}${encodeURIComponent(manager().token!)}`, title: '会员中心' });
+    expect(page.props).toEqual({
+      url: `${prefix}${encodeURIComponent(manager().token!)}`,
+      title: '会员中心',
+    });
     expect(refresh).not.toHaveBeenCalled();
     nav.navigator.pop();
     await opened;

@@ -159,7 +159,12 @@ export class MinePageStore {
             if (!this.bag.disposed) void UserManager.getInstance().getUnReadMsgCount();
           }),
       },
-      { title: '作品', icon: 'mine/mine_portrait_btn_normal', badge: none, onClick: () => this._gotoMirrorPage() },
+      {
+        title: '作品',
+        icon: 'mine/mine_portrait_btn_normal',
+        badge: none,
+        onClick: () => this._gotoMirrorPage(),
+      },
       {
         title: '关注',
         icon: 'mine/mine_follow_btn_normal',

@@ -1,0 +1,54 @@
+import { expect, test } from '@playwright/test';
+import { control, heading, openMine, signIn, watchMissingAssets } from './mine_support';
+
+let missingAssets: string[] = [];
+test.beforeEach(async ({ page, context }) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  missingAssets = watchMissingAssets(page);
+  await control(page, 'reset');
+});
+test.afterEach(() => expect(missingAssets).toEqual([]));
+
+test('orders page by pull-up to the end, are searched, and an order number is copied', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '订单', exact: true }).click();
+  await expect(heading(page, '我的订单')).toBeVisible();
+  const cards = page.getByTestId('order-card');
+  await expect(cards.first()).toBeVisible();
+  await expect(cards.first()).toContainText('已支付');
+  await expect(cards.first()).toContainText('购买日期：');
+  // Pull-up: the list's end asks for the next page until there is none.
+  const scroller = page.locator('.paged-list-scroller');
+  await expect(async () => {
+    await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(page.getByText('已全部加载完毕')).toBeVisible({ timeout: 1000 });
+  }).toPass();
+  await expect(page.getByText(/^FZ1001/).or(page.getByText(/订单号：FZ1001\d+013/))).toHaveCount(1);
+
+  await cards.first().getByRole('button', { name: '复制' }).click();
+  await expect(page.getByText('复制成功')).toBeVisible();
+  const copied = await page.evaluate(() => navigator.clipboard.readText());
+  expect(copied).toMatch(/^FZ1001/);
+
+  await page.getByRole('button', { name: '搜索订单' }).click();
+  await page.getByPlaceholder('请输入关键字').fill('打赏');
+  await page.getByRole('button', { name: '搜索', exact: true }).click();
+  const searchPage = page.locator('.nav-route').filter({ has: page.getByPlaceholder('请输入关键字') });
+  const found = searchPage.getByTestId('order-card');
+  await expect(found.first()).toBeVisible();
+  for (const text of await found.allInnerTexts()) expect(text).toContain('打赏');
+});
+
+test('an agent without a chat identity offers a call', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '联系客服', exact: true }).click();
+  await expect(heading(page, '联系客服')).toBeVisible();
+  await expect(page.getByText('客服9002')).toBeVisible();
+  await page.getByText('小FZ客服').click();
+  await expect(page.getByText('是否需要联系客服人员')).toBeVisible();
+  await expect(page.getByRole('dialog')).toContainText('4008001001');
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('是否需要联系客服人员')).toHaveCount(0);
+});
