@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Facility } from './facility';
 
 /** A rectangular crop of the picked picture with the given aspect ratio. */
@@ -44,6 +43,8 @@ export function createImagePicker(): ImagePickerFacility {
 export class CapacitorImagePicker implements ImagePickerFacility {
   async takePhoto(settings: PickSettings): Promise<PickedMedia[] | undefined> {
     try {
+      // The camera plugin loads with its first use.
+      const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
       const photo = await Camera.getPhoto({
         source: CameraSource.Camera,
         resultType: CameraResultType.Uri,
@@ -58,6 +59,7 @@ export class CapacitorImagePicker implements ImagePickerFacility {
 
   async pickImages(settings: PickSettings): Promise<PickedMedia[] | undefined> {
     try {
+      const { Camera } = await import('@capacitor/camera');
       const result = await Camera.pickImages({
         quality: Math.round(settings.quality * 100),
         limit: settings.maxCount,

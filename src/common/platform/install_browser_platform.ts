@@ -34,8 +34,12 @@ import { createWebView, webViewFacility } from './web_view';
 import { createImagePicker, imagePickerFacility } from './image_picker';
 import { createBrowserImageSize, imageSizeFacility } from './image_size';
 import { appExitFacility, createAppExit } from './app_exit';
-import { createBrowserChatEngine } from './chat_engine/browser_chat_engine';
-import { createCapacitorTransport, createInPageTransport, methodChannelFacility } from './method_channel';
+import {
+  createCapacitorTransport,
+  createInPageTransport,
+  lazyInPageHost,
+  methodChannelFacility,
+} from './method_channel';
 import { VRELCHAT_CHANNEL } from './vrelchat_platform';
 import { appInstallerFacility, createAppInstaller } from './app_installer';
 import { createCapacitorFileTree, fileTreeFacility } from './file_tree';
@@ -77,6 +81,10 @@ export function installBrowserPlatform(): void {
   methodChannelFacility.install(
     native
       ? createCapacitorTransport()
-      : createInPageTransport({ [VRELCHAT_CHANNEL]: createBrowserChatEngine() }),
+      : createInPageTransport({
+          [VRELCHAT_CHANNEL]: lazyInPageHost(() =>
+            import('./chat_engine/browser_chat_engine').then((m) => m.createBrowserChatEngine()),
+          ),
+        }),
   );
 }

@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import {
   createCapacitorTransport,
   createInPageTransport,
+  lazyInPageHost,
   MissingPluginException,
   PlatformException,
   type InPageHost,
@@ -86,5 +87,30 @@ describe('browser channel', () => {
     await expect(callApp!('getMsg', '')).rejects.toBeInstanceOf(MissingPluginException);
     transport.setHandler('ch', async (call) => `app got ${call.method}`);
     expect(await callApp!('getMsg', '')).toBe('app got getMsg');
+  });
+});
+
+describe('a host loaded on first call', () => {
+  it('is fetched once, on the first call, and can then call the app back', async () => {
+    const calls: string[] = [];
+    let back: ((method: string, args: unknown) => Promise<unknown>) | undefined;
+    const load = vi.fn(async () => ({
+      attach: (cb: (method: string, args: unknown) => Promise<unknown>) => (back = cb),
+      handle: async (method: string) => {
+        calls.push(method);
+        return 'ok';
+      },
+    }));
+    const transport = createInPageTransport({ chat: lazyInPageHost(load) });
+    const got: string[] = [];
+    transport.setHandler('chat', async (call) => void got.push(call.method));
+    expect(load).not.toHaveBeenCalled();
+    expect(
+      await Promise.all([transport.invoke('chat', 'a', null), transport.invoke('chat', 'b', null)]),
+    ).toEqual(['ok', 'ok']);
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(calls).toEqual(['a', 'b']);
+    await back?.('getMsg', '{}');
+    expect(got).toEqual(['getMsg']);
   });
 });

@@ -70,6 +70,34 @@ export interface InPageHost {
   attach(callApp: (method: string, args: unknown) => Promise<unknown>): void;
 }
 
+/**
+ * A host whose code is fetched on the first call the app makes to it, so the first screen does not
+ * carry it; it learns its way back to the app then.
+ */
+export function lazyInPageHost(load: () => Promise<InPageHost>): InPageHost {
+  let callApp: ((method: string, args: unknown) => Promise<unknown>) | undefined;
+  let host: Promise<InPageHost> | undefined;
+  const loaded = () =>
+    (host ??= load().then(
+      (h) => {
+        if (callApp) h.attach(callApp);
+        return h;
+      },
+      (error: unknown) => {
+        host = undefined;
+        throw error;
+      },
+    ));
+  return {
+    attach(back) {
+      callApp = back;
+    },
+    async handle(method, args) {
+      return (await loaded()).handle(method, args);
+    },
+  };
+}
+
 export function createInPageTransport(hosts: Record<string, InPageHost>): MethodChannelTransport {
   const handlers = new Map<string, MethodCallHandler>();
   for (const [channel, host] of Object.entries(hosts)) {

@@ -1,5 +1,5 @@
 import { stringify } from 'lossless-json';
-import axios, { AxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { serverOsName } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
@@ -69,10 +69,10 @@ function carriesCredentials(...values: unknown[]): boolean {
   });
 }
 
+type AxiosModule = typeof import('axios');
+
 function isTimeout(error: AxiosError): boolean {
-  return (
-    error.code === AxiosError.ETIMEDOUT || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message))
-  );
+  return error.code === 'ETIMEDOUT' || (error.code === 'ECONNABORTED' && /timeout/i.test(error.message));
 }
 
 /** The one HTTP client of the application. */
@@ -81,23 +81,36 @@ export class HttpService {
 
   /** The common request headers, in the order they are written. */
   readonly headers: Record<string, string> = {};
-  private readonly dio: AxiosInstance;
+  /** The transport, loaded with the first request so the first screen does not wait for it. */
+  private dio: Promise<{ dio: AxiosInstance; lib: AxiosModule }> | undefined;
+  private _baseUrl = Macros.url;
+  private _timeoutMs = kTimeoutMs;
+  /** The headers of every request, in order; the transport sends this very object. */
+  private readonly common: Record<string, unknown> = { Accept: 'application/json, text/plain, */*' };
   /** Settles once the common headers are filled (or could not be). */
   readonly headersReady: Promise<void>;
 
   private constructor() {
-    this.dio = axios.create({
-      baseURL: Macros.url,
-      timeout: kTimeoutMs,
-      responseType: 'text',
-      // The body is handed over undecoded and decoded here, so numbers keep their written form.
-      transformResponse: [(data: unknown) => data],
-      transitional: { clarifyTimeoutError: true },
-      // Node's transport in tests, the web view's in the app.
-      adapter: ['http', 'xhr', 'fetch'],
-      headers: { 'Content-Type': kFormContentType },
-    });
     this.headersReady = this._headersMap().catch(() => undefined);
+  }
+
+  private transport(): Promise<{ dio: AxiosInstance; lib: AxiosModule }> {
+    this.dio ??= import('axios').then((lib) => {
+      const dio = lib.default.create({
+        baseURL: this._baseUrl,
+        timeout: this._timeoutMs,
+        responseType: 'text',
+        // The body is handed over undecoded and decoded here, so numbers keep their written form.
+        transformResponse: [(data: unknown) => data],
+        transitional: { clarifyTimeoutError: true },
+        // Node's transport in tests, the web view's in the app.
+        adapter: ['http', 'xhr', 'fetch'],
+        headers: { 'Content-Type': kFormContentType },
+      });
+      dio.defaults.headers.common = this.common as typeof dio.defaults.headers.common;
+      return { dio, lib };
+    });
+    return this.dio;
   }
 
   static _internal(): HttpService {
@@ -110,15 +123,17 @@ export class HttpService {
 
   /** Points the client at another server (tests and local runs). */
   setBaseUrl(url: string): void {
-    this.dio.defaults.baseURL = url.replace(/\/+$/, '');
+    this._baseUrl = url.replace(/\/+$/, '');
+    void this.dio?.then(({ dio }) => (dio.defaults.baseURL = this._baseUrl));
   }
 
   get baseUrl(): string {
-    return this.dio.defaults.baseURL ?? '';
+    return this._baseUrl;
   }
 
   setTimeoutMs(ms: number): void {
-    this.dio.defaults.timeout = ms;
+    this._timeoutMs = ms;
+    void this.dio?.then(({ dio }) => (dio.defaults.timeout = ms));
   }
 
   sendClientRequest(
@@ -170,19 +185,23 @@ export class HttpService {
     }
     if (nextUrl) path = nextUrl;
 
+    const { dio, lib } = await this.transport();
+    // A base address or time-out set while the transport was loading.
+    dio.defaults.baseURL = this._baseUrl;
+    dio.defaults.timeout = this._timeoutMs;
     let response: AxiosResponse<string>;
     try {
       if (postOrGet === 'post') {
         const body = this.encodeBody(dataMap);
-        response = await this.dio.post<string>(path, body.data, {
+        response = await dio.post<string>(path, body.data, {
           params: requestMap ?? undefined,
           headers: body.contentType ? { 'Content-Type': body.contentType } : undefined,
         });
       } else {
-        response = await this.dio.get<string>(path, { params: requestMap ?? undefined });
+        response = await dio.get<string>(path, { params: requestMap ?? undefined });
       }
     } catch (error) {
-      if (!axios.isAxiosError(error) || !error.request) throw error;
+      if (!lib.default.isAxiosError(error) || !error.request) throw error;
       this.log(`api transport error --> ${maskUrlText(String(error))}`);
       this.handleException(error);
       return undefined;
@@ -209,7 +228,7 @@ export class HttpService {
 
   /** Rewrites the token header; no token sends no header. */
   addHeader(token: string | null | undefined): void {
-    const common = this.dio.defaults.headers.common as Record<string, unknown>;
+    const common = this.common;
     if (token) {
       this.headers.token = token;
       common.token = token;
@@ -260,14 +279,13 @@ export class HttpService {
     // Written afresh so the order is the one above, whatever a request added before.
     for (const key of Object.keys(this.headers)) delete this.headers[key];
     Object.assign(this.headers, filled);
-    const common = this.dio.defaults.headers.common as Record<string, unknown>;
+    const common = this.common;
     delete common.token;
     Object.assign(common, this.headers);
   }
 
   private baseHeaders(): Record<string, unknown> {
-    const common = this.dio.defaults.headers.common as Record<string, unknown>;
-    return { ...common };
+    return { ...this.common };
   }
 
   private encodeBody(dataMap: DataMap | null | undefined): {
