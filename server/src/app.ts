@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
+import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { parseBody } from './core/body';
 import { findControl } from './core/control';
 import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
@@ -68,7 +69,39 @@ function isRaw(r: HandlerResult): r is Extract<HandlerResult, { __raw: true }> {
   return (r as { __raw?: boolean }).__raw === true;
 }
 
-async function serveStatic(dir: string, path: string, res: ServerResponse) {
+// A hashed build file ("assets/index-B6sIlGsw.js") never changes under its name.
+const HASHED = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+$/;
+
+/** Hashed files are kept for good, the app's pictures a day; the page itself is always asked again. */
+export function cachePolicy(root: string, file: string): string {
+  if (HASHED.test(file.slice(root.length))) return 'public, max-age=31536000, immutable';
+  if (file.startsWith(join(root, 'assets'))) return 'public, max-age=86400';
+  return 'no-cache';
+}
+
+const textType = (file: string) => /\.(html|js|mjs|css|json|svg|wasm)$/.test(file);
+
+/** Brotli when the browser takes it, else gzip, else none. */
+export function preferredEncoding(accept: string | undefined): 'br' | 'gzip' | undefined {
+  const offered = (accept ?? '').split(',').map((e) => e.trim().split(';')[0]);
+  if (offered.includes('br')) return 'br';
+  if (offered.includes('gzip')) return 'gzip';
+  return undefined;
+}
+
+const compressedCache = new Map<string, Buffer>();
+
+function compressed(file: string, data: Buffer, encoding: 'br' | 'gzip'): Buffer {
+  const key = `${encoding}:${file}:${data.length}`;
+  let out = compressedCache.get(key);
+  if (!out) {
+    out = encoding === 'br' ? brotliCompressSync(data) : gzipSync(data, { level: 9 });
+    compressedCache.set(key, out);
+  }
+  return out;
+}
+
+async function serveStatic(dir: string, path: string, res: ServerResponse, acceptEncoding?: string) {
   const root = resolve(dir);
   let file = normalize(join(root, decodeURIComponent(path)));
   if (!file.startsWith(root)) return send(res, 403, 'forbidden');
@@ -81,19 +114,20 @@ async function serveStatic(dir: string, path: string, res: ServerResponse) {
   }
   try {
     const data = await readFile(file);
-    const cache = file.includes(`${join(root, 'assets')}`)
-      ? 'public, max-age=31536000, immutable'
-      : 'no-cache';
     const page = extname(file) === '.html';
+    const encoding = textType(file) ? preferredEncoding(acceptEncoding) : undefined;
+    const body = encoding ? compressed(file, data, encoding) : data;
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
-      'cache-control': cache,
+      'cache-control': cachePolicy(root, file),
+      vary: 'accept-encoding',
+      ...(encoding ? { 'content-encoding': encoding } : {}),
       // Only pages of this server may frame the app.
       ...(page
         ? { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': "frame-ancestors 'self'" }
         : {}),
     });
-    res.end(data);
+    res.end(body);
   } catch {
     send(res, 404, 'not found');
   }
@@ -152,7 +186,7 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
   const isApi = routeMatch !== undefined || API_PREFIXES.some((p) => path.startsWith(p));
 
   if (!isApi && !isControl) {
-    if (options.staticDir) return serveStatic(options.staticDir, path, res);
+    if (options.staticDir) return serveStatic(options.staticDir, path, res, raw.headers['accept-encoding']);
     return send(res, 404, 'not found');
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { AddressInfo } from 'node:net';
@@ -14,6 +15,9 @@ let port: number;
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'app-'));
   writeFileSync(join(dir, 'index.html'), '<!doctype html><p>app</p>');
+  mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
+  writeFileSync(join(dir, 'assets', 'index-B6sIlGsw.js'), 'console.log("app");'.repeat(200));
+  writeFileSync(join(dir, 'assets', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
   server = createApp({ quiet: true, staticDir: dir });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
@@ -22,17 +26,22 @@ afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
 
 /** Raw requests, since fetch will not let a test set Origin or Referer freely. */
 function send(path: string, headers: Record<string, string> = {}, method = 'POST') {
-  return new Promise<{ status: number; headers: Record<string, unknown> }>((resolve, reject) => {
-    const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
-      res.resume();
-      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers }));
-    });
-    req.on('error', reject);
-    req.end(method === 'POST' ? 'offer=none' : undefined);
-  });
+  return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>(
+    (resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port, path, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () =>
+          resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on('error', reject);
+      req.end(method === 'POST' ? 'offer=none' : undefined);
+    },
+  );
 }
 
-describe('control endpoints and framing', () => {
+describe('control endpoints and the built app', () => {
   it.each([
     ['a page of another port', { origin: 'http://127.0.0.1:1' }, 403],
     ['another host by its referer', { referer: 'http://evil.example/page' }, 403],
@@ -54,5 +63,27 @@ describe('control endpoints and framing', () => {
     const res = await send('/', {}, 'GET');
     expect(res.headers['x-frame-options']).toBe('SAMEORIGIN');
     expect(res.headers['content-security-policy']).toBe("frame-ancestors 'self'");
+  });
+
+  it.each([
+    ['br, gzip', 'br', brotliDecompressSync],
+    ['gzip, deflate', 'gzip', gunzipSync],
+  ])(
+    'a script asked with "%s" comes %s-compressed and reads back whole',
+    async (accept, encoding, unpack) => {
+      const res = await send('/assets/index-B6sIlGsw.js', { 'accept-encoding': accept }, 'GET');
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(unpack(res.body).toString()).toBe('console.log("app");'.repeat(200));
+    },
+  );
+
+  it.each([
+    ['/assets/index-B6sIlGsw.js', 'public, max-age=31536000, immutable'],
+    ['/assets/images/logo.png', 'public, max-age=86400'],
+    ['/', 'no-cache'],
+  ])('%s is cached as "%s"', async (path, policy) => {
+    const res = await send(path, {}, 'GET');
+    expect(res.headers['cache-control']).toBe(policy);
+    expect(res.headers['content-encoding']).toBeUndefined();
   });
 });
