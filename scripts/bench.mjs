@@ -66,4 +66,6 @@ over ||=
   spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-mapping.ts'], { stdio: 'inherit' }).status !== 0;
 over ||=
   spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-first-screen.ts'], { stdio: 'inherit' }).status !== 0;
+over ||=
+  spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-contacts.ts'], { stdio: 'inherit' }).status !== 0;
 process.exit(over ? 1 : 0);

@@ -13,10 +13,25 @@ export const kIndexEntries: readonly string[] = [
   kOtherTag,
 ];
 
+// Every reload groups the same names again; converting a name once keeps large lists quick.
+const pinyinCache = new Map<string, string>();
+const kPinyinCacheSize = 10_000;
+
 /** Toneless pinyin; words the dictionary knows are read as words, other characters stay as they are. */
 export function pinyinOf(name: string | null | undefined): string {
   if (!name) return '';
-  return pinyin(name, { toneType: 'none', separator: '', nonZh: 'consecutive' });
+  let cached = pinyinCache.get(name);
+  if (cached === undefined) {
+    cached = pinyin(name, { toneType: 'none', separator: '', nonZh: 'consecutive' });
+    if (pinyinCache.size >= kPinyinCacheSize) pinyinCache.clear();
+    pinyinCache.set(name, cached);
+  }
+  return cached;
+}
+
+/** Has the converter build its tables now, so a first grouping does not wait for them. */
+export function warmUpPinyin(): void {
+  pinyinOf('通讯录');
 }
 
 /** "A" to "Z" from the first character of the pinyin; anything else (é, a digit, none) is "#". */

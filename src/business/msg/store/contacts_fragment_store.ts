@@ -12,7 +12,7 @@ import { ContactsStore } from '../../../common/utils/store/contacts_store';
 import { FriendsService } from '../../../service/friends_service';
 import { ContactsListPage, NewFriendsPage } from '../lazy_pages';
 import { ContactInfo } from '../models/contact_info';
-import { groupContacts, kFixedTag } from '../models/contacts_grouping';
+import { groupContacts, kFixedTag, warmUpPinyin } from '../models/contacts_grouping';
 import { ContactsListType, isOfKind } from '../models/contacts_list_type';
 import { openChatWith } from './open_chat';
 
@@ -55,6 +55,9 @@ export class ContactsFragmentStore {
       setBadge: action,
     });
     this._handleList([]);
+    // The converter's one-time set-up runs while the first friend list is on its way.
+    const warmUp = setTimeout(warmUpPinyin);
+    this.bag.add(() => clearTimeout(warmUp));
     this.bag.add(
       BeeEventBus.on(GetMsgEvent).listen((event) => {
         if (kReloadingTypes.has(event.entity.type ?? '')) void this.loadData();

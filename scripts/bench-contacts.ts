@@ -1,0 +1,158 @@
+// The contacts page of a member with 2,000 friends, in headless Chromium with the CPU slowed 4×, on the
+// production build (dist-bench, built by bench.mjs) and the stand-in server over loopback:
+// - from the friend list's answer to its rows drawn, grouped;
+// - frame intervals while a finger drags down the index bar (p95);
+// - how many frames a tap on an index entry takes to draw its group.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createApp } from '../server/src/app';
+import { findChromium } from './find-chromium.mjs';
+
+const MEMBER = { phone: '13800000001', password: 'abc12345' };
+const FRIENDS = 2000;
+const DRAWN_BUDGET_MS = 500;
+// A frame is 16.7 ms at 60 Hz; the slack absorbs the timer jitter of a frame that was on time.
+const FRAME_BUDGET_MS = 16.7;
+const FRAME_JITTER_MS = 1.5;
+
+async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
+  const server = createApp({ staticDir, quiet: true });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+async function signIn(page: Page) {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
+  await page.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: /^进入/ }).click();
+  await page.getByRole('tab', { name: /私聊/ }).waitFor();
+}
+
+// Records when a row with the given name is first in the page, one frame after it was put there.
+const WATCH_FOR_ROW = (name: string) => {
+  const w = window as unknown as { __rowDrawnAt?: number };
+  w.__rowDrawnAt = undefined;
+  new MutationObserver((_, observer) => {
+    const found = Array.from(document.querySelectorAll('span')).some((s) => s.textContent === name);
+    if (!found) return;
+    observer.disconnect();
+    requestAnimationFrame(() => setTimeout(() => (w.__rowDrawnAt = performance.now())));
+  }).observe(document.body, { subtree: true, childList: true, characterData: true });
+};
+
+const { url, server } = await serve(resolve('dist-bench'));
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
+let over = false;
+try {
+  await fetch(`${url}__control/reset`, { method: 'POST' });
+  await fetch(`${url}__control/friends`, {
+    method: 'POST',
+    body: new URLSearchParams({ mobile: MEMBER.phone, count: String(FRIENDS) }),
+  });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  // tsx keeps function names with a helper that the page does not have.
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.goto(url);
+  await signIn(page);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+
+  // Grouped and first drawn: the message tab builds the contacts page, which asks for the friends.
+  await page.evaluate(WATCH_FOR_ROW, '安一鸣0');
+  await page.getByRole('tab', { name: /私聊/ }).click();
+  await page.waitForFunction(() => (window as { __rowDrawnAt?: number }).__rowDrawnAt !== undefined, null, {
+    timeout: 60_000,
+  });
+  const drawnMs = await page.evaluate(() => {
+    const drawnAt = (window as unknown as { __rowDrawnAt: number }).__rowDrawnAt;
+    const answers = performance
+      .getEntriesByType('resource')
+      .filter((e) => (e as PerformanceResourceTiming).name.includes('/friends/get_list'))
+      .map((e) => (e as PerformanceResourceTiming).responseEnd)
+      .filter((end) => end <= drawnAt);
+    return drawnAt - Math.max(...answers);
+  });
+  await page.getByText('通讯录', { exact: true }).click();
+  const bar = page.getByRole('navigation', { name: '索引' });
+  await bar.waitFor();
+  const box = (await bar.boundingBox())!;
+
+  // A finger dragged down the index bar, every entry on the way.
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__frames = [];
+    w.__recording = true;
+    const tick = (t: number) => {
+      w.__frames.push(t);
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 2);
+  await page.mouse.down();
+  for (let i = 1; i <= 120; i++) await page.mouse.move(x, box.y + 2 + ((box.height - 4) * i) / 120);
+  await page.mouse.up();
+  const intervals = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
+  });
+  intervals.sort((a, b) => a - b);
+  const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
+
+  // A tap on "Z": frames from the touch until the group's first row is drawn.
+  await bar.getByText('↑', { exact: true }).click();
+  await page.evaluate(() => {
+    const w = window as unknown as { __jumpFrames?: number };
+    w.__jumpFrames = undefined;
+    const bar = document.querySelector('[aria-label="索引"]')!;
+    const shown = () =>
+      Array.from(document.querySelectorAll('span')).some((s) => s.textContent === '赵一鸣23');
+    const start = () => {
+      bar.removeEventListener('pointerdown', start, true);
+      let count = 0;
+      const tick = () => {
+        if (shown()) w.__jumpFrames = count;
+        else if (++count > 30) w.__jumpFrames = -1;
+        else requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    };
+    bar.addEventListener('pointerdown', start, true);
+  });
+  await bar.getByText('Z', { exact: true }).click();
+  await page.waitForFunction(() => (window as { __jumpFrames?: number }).__jumpFrames !== undefined);
+  const frames = await page.evaluate(() => (window as unknown as { __jumpFrames: number }).__jumpFrames);
+
+  const drawnOk = drawnMs <= DRAWN_BUDGET_MS;
+  const framesOk = p95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS;
+  const jumpOk = frames >= 0 && frames <= 1;
+  over = !(drawnOk && framesOk && jumpOk);
+  console.log(`\ncontacts of ${FRIENDS} friends (CPU 4× slower)`);
+  console.log(
+    `  grouped and drawn ${drawnMs.toFixed(0)} ms after the answer, budget ${DRAWN_BUDGET_MS} ms: ${drawnOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `  index-bar drag: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(`  index jump drawn in ${frames} frame(s), budget 1: ${jumpOk ? 'ok' : 'OVER BUDGET'}`);
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+}
+process.exit(over ? 1 : 0);
