@@ -223,6 +223,8 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
     const value = msg[key];
     if (value !== undefined && value !== null) out[key] = String(value);
   }
+  // Only the relay's own files travel: a peer cannot make the other phone fetch an address of its choosing.
+  if (typeof out.url === 'string' && !isOwnFile(out.url)) delete out.url;
   out.senderID = me.stationId;
   // A transfer names its payer; that can only be the sender.
   if (out.type === '7') out.from = me.stationId;
@@ -290,6 +292,21 @@ function confirm(stationId: string, senderID: unknown, msgID: unknown) {
 }
 
 const SAFE_NAME = /^[\w.-]{1,120}$/;
+
+/** One of the addresses `upload` hands out, in full or as a path. */
+function isOwnFile(url: string): boolean {
+  const path = /^https?:\/\//i.test(url) ? safePath(url) : url;
+  const match = /^\/chat_files\/([0-9a-f]{24})\/([\w.-]{1,120})$/.exec(path ?? '');
+  return !!match && files.get(match[1])?.name === match[2];
+}
+
+function safePath(url: string): string | undefined {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return undefined;
+  }
+}
 
 /** Chat files are pictures and voice; anything else is served as bytes the browser will not run. */
 function servedType(mime: unknown): string {

@@ -1,10 +1,12 @@
 import { control } from '../core/control';
-import { accountById, accountByMobile } from '../data/accounts';
+import { accountById, accountByMobile, charge } from '../data/accounts';
+import { addTransfer, expireTransfer, TRANSFER_LIFETIME } from '../data/transfers';
 import { gradientPng } from '../data/png';
 import { friendsOf } from '../data/social';
 import { queueChatMessage, storeChatFile } from './chat_relay';
 
 const FIRST_FRIEND = '2001';
+const SEED_TRANSFER = 20;
 
 const station = (uid: string) => {
   const id = accountById(uid)?.profile.station_id;
@@ -13,7 +15,8 @@ const station = (uid: string) => {
 
 /**
  * POST `mobile`: queues in the relay a short history for that member from two of her friends
- * (林小雨 first when she is one): texts, a picture and a message older than five minutes. The
+ * (林小雨 first when she is one): texts, a picture, a message older than five minutes and a waiting
+ * 20 FZ transfer from the first friend (a real order, paid by her). The
  * member's chat engine receives it at its next connection. A reset queues nothing.
  */
 control('chat_seed', (req) => {
@@ -54,5 +57,32 @@ control('chat_seed', (req) => {
   }
   if (second)
     queueChatMessage(me, second, { type: '0', content: '周末有空一起拍照吗？', time: String(now - 300) });
-  return { ok: true, friends };
+  let orderId = '';
+  const payer = friends[0] ? accountById(friends[0]) : undefined;
+  if (first && payer && charge(payer, SEED_TRANSFER)) {
+    // A real order: the friend has paid it, the member can collect it once.
+    const transfer = addTransfer({
+      user_id: payer.uid,
+      target_id: member.uid,
+      amount: SEED_TRANSFER,
+      ctime: now - 30,
+      expire_time: now - 30 + TRANSFER_LIFETIME,
+      user_station_id: first,
+      target_station_id: me,
+      msg: '请你喝奶茶',
+    });
+    orderId = transfer.order_id;
+    queueChatMessage(me, first, {
+      type: '7',
+      content: '',
+      tx: orderId,
+      to: me,
+      amount: String(SEED_TRANSFER),
+      time: String(now - 30),
+    });
+  }
+  return { ok: true, friends, orderId };
 });
+
+/** POST `order_id`: the waiting transfer expires now; its FZ go back to the sender when it is next read. */
+control('transfer', (req) => ({ ok: expireTransfer(req.body.order_id ?? '') }));

@@ -76,7 +76,7 @@ describe('MessagePage', () => {
     expect(screen.getByRole('button', { name: '更多功能' })).toBeInTheDocument();
   });
 
-  it("a long press on the peer's text offers copy, multi-select and delete; 复制 copies its text", async () => {
+  it("a long press on the peer's text offers a tip, copy, multi-select and delete; 复制 copies its text", async () => {
     history({ content: '晚上好' });
     await openChat();
     fireEvent.contextMenu(screen.getByText('晚上好'));
@@ -85,7 +85,7 @@ describe('MessagePage', () => {
       within(menu)
         .getAllByRole('menuitem')
         .map((b) => b.textContent),
-    ).toEqual(['复制', '多选', '删除']);
+    ).toEqual(['打赏消息', '复制', '多选', '删除']);
     fireEvent.click(within(menu).getByText('复制'));
     await vi.waitFor(() => expect(fakePlatform().clipboard.text).toBe('晚上好'));
   });

@@ -23,7 +23,9 @@ import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { EmojiInputRules } from '../../dynamic/widget/emoji_input_rules';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
+import { RewardActionSheet } from '../../user/reward_action_sheet';
 import { MsgItem } from '../widgets/msg_item';
+import { showTransferDialog } from '../widgets/transfer_dialog';
 
 export interface MessagePageProps {
   nickname: string;
@@ -35,8 +37,6 @@ export interface MessagePageProps {
 
 const ACCENT = '#F3608E';
 const sc = (x: number) => Macros.scale(x);
-/** Entries of the long-press menu this build offers. */
-const OFFERED_ENTRIES = new Set(['复制', '多选', '删除']);
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
@@ -322,9 +322,10 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   const scrollToNewest = useRef<() => void>(() => {});
 
   useEffect(() => {
+    store.showTransferDialog = () => showTransferDialog(store, props.nickname);
     void store.getMsgList();
     return () => store.dispose();
-  }, [store]);
+  }, [store, props.nickname]);
 
   // The bar grows with the text, from one line up to four.
   useLayoutEffect(() => {
@@ -336,7 +337,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   const onLongPress = useCallback(
     (message: MsgEntity) => {
       if (store.isMultiSelect) return;
-      const entries = messageMenuEntries(message).filter((e) => OFFERED_ENTRIES.has(e));
+      const entries = messageMenuEntries(message);
       const menu = showDialog({
         closeOnMaskClick: true,
         bodyStyle: { padding: 0 },
@@ -348,7 +349,12 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
                 type="button"
                 role="menuitem"
                 onClick={() => {
-                  if (entry === '复制') {
+                  if (entry === '打赏消息') {
+                    menu.close();
+                    void RewardActionSheet.show(navigator, {
+                      rewardCallback: (amount, close) => void store.reward(message, amount, close),
+                    });
+                  } else if (entry === '复制') {
                     void store.copyMsg(message);
                     menu.close();
                   } else if (entry === '多选') {

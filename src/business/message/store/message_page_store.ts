@@ -21,11 +21,26 @@ import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import { MsgEntity } from '../../../model/msg_entity';
 import { StationredisService } from '../../../service/stationredis_service';
+import { LoginUtils } from '../../login/tools/login_utils';
+import { UserManager } from '../../login/user_manager';
 import { ModelHomePage } from '../../user/lazy_pages';
 
 export const photoName = '相册';
 export const cameraName = '拍摄';
 export const moneyName = '转账';
+
+/** A whole number of FZ typed by the user; anything else (letters, a fraction) counts as 0. */
+export function wholeAmount(text: string | null | undefined): number {
+  const t = (text ?? '').trim();
+  return /^[+-]?\d+$/.test(t) ? Number.parseInt(t, 10) : 0;
+}
+
+/** The signed-in user's FZ balance as a whole number; 0 without a user or balance. */
+export function currentBalance(): number {
+  const raw = UserManager.getInstance().user?.balance_revenue;
+  const n = Number.parseInt(String(raw ?? '0'), 10);
+  return Number.isFinite(n) ? n : 0;
+}
 
 /** History is read this many messages at a time. */
 export const PAGE_SIZE = 20;
@@ -100,8 +115,16 @@ export class MessagePageStore {
   bottomInset = 0;
   /** Bumped when something outside the list that the screen draws changed (the balance). */
   userVersion = 0;
-  readonly moreIcons = ['message/photo', 'message/camera'];
-  readonly moreNames = [photoName, cameraName];
+  readonly moreIcons = ['message/photo', 'message/camera', 'message/money'];
+  readonly moreNames = [photoName, cameraName, moneyName];
+  /** The transfer dialog's inputs; they survive closing the dialog by a tap outside. */
+  amountText = '';
+  noteText = '';
+  /** A tip or a transfer is on its way to the server; taps meanwhile do nothing. */
+  rewardInFlight = false;
+  transferInFlight = false;
+  /** Opens the transfer dialog; the screen sets it. */
+  showTransferDialog: () => void = () => {};
 
   readonly conversationId: string;
   private readonly context: NavigatorApi | undefined;
@@ -132,6 +155,11 @@ export class MessagePageStore {
       panelHeight: observable,
       bottomInset: observable,
       userVersion: observable,
+      amountText: observable,
+      noteText: observable,
+      rewardInFlight: observable,
+      transferInFlight: observable,
+      setTransferInputs: action,
       messages: computed,
       upsert: action,
       applyPage: action,
@@ -341,6 +369,87 @@ export class MessagePageStore {
     const name = this.moreNames[index];
     if (name === photoName) void this._openAlbum();
     else if (name === cameraName) void this._takePhoto();
+    else if (name === moneyName) this._showTransferDialog();
+  }
+
+  _showTransferDialog(): void {
+    this.showTransferDialog();
+  }
+
+  setTransferInputs(amount: string, note: string): void {
+    this.amountText = amount;
+    this.noteText = note;
+  }
+
+  // ---- tips and transfers ----
+
+  /** Tips the sender of a peer's message; `close` closes the tip sheet after a tip the server took. */
+  async reward(message: MsgEntity, amountText: string, close: () => void): Promise<void> {
+    if (this.rewardInFlight || this.disposed) return;
+    const amount = wholeAmount(amountText);
+    // A negative amount is no tip either; the server never sees one.
+    if (amount < 1) return Toast.show('打赏金额不能为0');
+    if (amount > currentBalance()) return Toast.show('账户FZ不足');
+    runInAction(() => (this.rewardInFlight = true));
+    const ok = await StationredisService.instance
+      .rewardFriend(message.senderID, message.content, amount, message.msgID)
+      .catch(() => false);
+    runInAction(() => (this.rewardInFlight = false));
+    if (!ok || this.disposed) return;
+    close();
+    void this.getRewardList();
+    Toast.show('打赏成功了,你很棒棒哦');
+    UserManager.getInstance().getUserInfo();
+  }
+
+  /**
+   * "确定" of the transfer dialog: the server creates the order, then its card goes to the peer.
+   * Answers true once the order exists (the dialog then closes and forgets its inputs).
+   */
+  async transfer(): Promise<boolean> {
+    if (this.transferInFlight || this.disposed) return false;
+    const amount = wholeAmount(this.amountText);
+    if (amount < 10) {
+      Toast.show('转账FZ不能小于10');
+      return false;
+    }
+    if (amount > currentBalance()) {
+      Toast.show('账户FZ不足');
+      return false;
+    }
+    runInAction(() => (this.transferInFlight = true));
+    const orderId = await StationredisService.instance
+      .transferFriend(this.conversationId, this.noteText, amount, '', 1)
+      .catch(() => null);
+    runInAction(() => (this.transferInFlight = false));
+    if (!orderId) {
+      Toast.show('转账失败');
+      return false;
+    }
+    UserManager.getInstance().getUserInfo(undefined, { isShowLoading: false });
+    this.setTransferInputs('', '');
+    void this.sendTransferCard(orderId, amount);
+    return true;
+  }
+
+  /** Sends an order's card; while the engine takes no message, the user is offered to send it again. */
+  private async sendTransferCard(orderId: string, amount: number): Promise<void> {
+    const sent = await VrelchatPlatform.sendMsg('7', '', this.conversationId, {
+      tx: orderId,
+      to: this.conversationId,
+      from: UserManager.getInstance().user?.station_id ?? UserManager.getInstance().stationId,
+      amount: String(amount),
+    }).catch(() => null);
+    if (sent || this.disposed) return;
+    LoginUtils.alert(
+      this.context,
+      '转账消息发送失败，是否重新发送？',
+      '重新发送',
+      () => void this.sendTransferCard(orderId, amount),
+      {
+        title: '提示',
+      },
+    );
   }
 
   _openAlbum(): Promise<void> {

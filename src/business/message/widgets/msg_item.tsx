@@ -11,7 +11,9 @@ import { UserManager } from '../../login/user_manager';
 import { ModelHomePage } from '../../user/lazy_pages';
 import { messageSeconds } from '../store/message_page_store';
 import { MsgImageWidget } from './msg_image_widget';
+import { TransferInfoPage } from '../../transfer_info/lazy_pages';
 import { MsgTextWidget } from './msg_text_widget';
+import { TransferWidget } from './transfer_widget';
 import { useLongPress } from './use_long_press';
 
 /** The separator above a message: its minute when it comes more than five minutes after the one above. */
@@ -143,6 +145,20 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
 
   let bubble: ReactNode;
   if (message.type === '0') bubble = <MsgTextWidget isMine={isMine} content={message.content} />;
+  else if (message.type === '7')
+    bubble = (
+      <button
+        type="button"
+        aria-label="转账"
+        onClick={() => {
+          if (press.consumeHold()) return;
+          void navigator.push({ builder: () => <TransferInfoPage orderId={message.tx ?? ''} /> });
+        }}
+        style={{ padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer' }}
+      >
+        <TransferWidget amount={message.amount} name={isMine ? props.nickname : '你'} isMine={isMine} />
+      </button>
+    );
   else
     bubble = (
       <MsgImageWidget
