@@ -149,7 +149,6 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
     bubble = (
       <button
         type="button"
-        aria-label="转账"
         onClick={() => {
           if (press.consumeHold()) return;
           void navigator.push({ builder: () => <TransferInfoPage orderId={message.tx ?? ''} /> });
@@ -248,13 +247,14 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
         <HeaderWidget url={props.avatarUrl} radius={avatar / 2} width={avatar} height={avatar} />
       </button>
       {column}
-      {message.isReward === '1'
-        ? loadAssetImage('message/message_reward_icon_left', {
+      {message.isReward === '1' ? (
+        <span role="img" aria-label="已打赏" style={{ alignSelf: 'center' }}>
+          {loadAssetImage('message/message_reward_icon_left', {
             width: Macros.scale(18),
             height: Macros.scale(18),
-            style: { alignSelf: 'center' },
-          })
-        : null}
+          })}
+        </span>
+      ) : null}
     </div>
   );
 

@@ -1,0 +1,90 @@
+import { expect, test, type Browser, type Page } from '@playwright/test';
+
+// Two friends: a client and the model 林小雨, each on a phone of their own.
+const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };
+const MODEL = { phone: '13900002001', password: '123456', name: '林小雨' };
+
+async function control(page: Page, name: string, form: Record<string, string> = {}) {
+  const res = await page.request.post(`/__control/${name}`, { form });
+  expect(res.ok()).toBeTruthy();
+}
+
+/** The balance the server holds for a member. */
+async function balanceOf(page: Page, who: { phone: string; password: string }): Promise<number> {
+  const login = await page.request.post(`/client/v1/login/login?phone=${who.phone}&password=${who.password}`);
+  const token = ((await login.json()) as { data: string }).data;
+  const detail = await page.request.get('/client/v1/my/detail', { headers: { token } });
+  return Number(((await detail.json()) as { data: { balance_revenue: number } }).data.balance_revenue);
+}
+
+async function phone(browser: Browser, who: { phone: string; password: string }): Promise<Page> {
+  const page = await (await browser.newContext()).newPage();
+  await page.goto('/');
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(who.phone);
+  await page.getByPlaceholder('请输入登录密码').fill(who.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '进入Quennix' }).click();
+  await expect(page.getByText('我的', { exact: true })).toBeVisible();
+  return page;
+}
+
+async function openChat(page: Page, friend: string) {
+  await page.getByRole('tab', { name: '私聊' }).click();
+  await page
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(friend) })
+    .click();
+  await expect(page.getByRole('textbox', { name: '消息' })).toBeVisible();
+}
+
+const list = (page: Page) => page.getByTestId('message-list');
+
+test.beforeEach(async ({ page }) => {
+  await control(page, 'reset');
+  await control(page, 'chat_seed', { mobile: CLIENT.phone });
+});
+
+test("the friend's text is tipped and gets its mark", async ({ browser, page }) => {
+  const client = await phone(browser, CLIENT);
+  const before = await balanceOf(page, CLIENT);
+  await openChat(client, MODEL.name);
+  await list(client).getByText('好久不见，最近在忙什么呀？').click({ button: 'right' });
+  await client.getByRole('menuitem', { name: '打赏消息' }).click();
+  await client.getByLabel('任意赏').fill('10');
+  await client.getByRole('button', { name: '打赏', exact: true }).click();
+  await expect(client.getByText('打赏成功了,你很棒棒哦')).toBeVisible();
+  await expect(list(client).getByRole('img', { name: '已打赏' })).toHaveCount(1);
+  expect(await balanceOf(page, CLIENT)).toBe(before - 10);
+});
+
+test('20 FZ sent by a double tap on 确定 are collected once by a double tap on 收款', async ({
+  browser,
+  page,
+}) => {
+  const client = await phone(browser, CLIENT);
+  const model = await phone(browser, MODEL);
+  const [clientBefore, modelBefore] = [await balanceOf(page, CLIENT), await balanceOf(page, MODEL)];
+
+  await openChat(client, MODEL.name);
+  await client.getByRole('button', { name: '更多功能' }).click();
+  await client.getByRole('button', { name: '转账', exact: true }).click();
+  await expect(client.getByText(`转账给【${MODEL.name}】`)).toBeVisible();
+  await client.getByLabel('转账金额').fill('20');
+  await client.getByRole('button', { name: '确定' }).dblclick();
+  await expect(client.getByText(`转账给【${MODEL.name}】`)).toHaveCount(0);
+  await expect(list(client).getByText(`转账给 ${MODEL.name}`)).toHaveCount(1);
+  await expect(client.getByLabel('发送中')).toHaveCount(0);
+
+  await openChat(model, CLIENT.name);
+  await list(model).getByText('转账给 你').click();
+  await expect(model.getByText('待收款')).toBeVisible();
+  await model.getByRole('button', { name: '收款' }).dblclick();
+  await expect(model.getByText('已收款')).toBeVisible();
+  await expect(model.getByText('收款时间')).toBeVisible();
+  await expect(model.getByRole('button', { name: '收款' })).toHaveCount(0);
+
+  expect(await balanceOf(page, CLIENT)).toBe(clientBefore - 20);
+  expect(await balanceOf(page, MODEL)).toBe(modelBefore + 20);
+});
