@@ -174,3 +174,19 @@ describe('the store', () => {
     store.dispose();
   });
 });
+
+describe('"作品"', () => {
+  it.each([
+    ['a photographer', kMembers.photographer, 'MineWorksPage'],
+    ['a client', kMembers.client, 'MineWorksListPage'],
+  ])('for %s opens the works page it should', async (_name, mobile, page) => {
+    await signedInWithUser(mobile);
+    const push = vi.spyOn(nav.navigator, 'push');
+    const store = new MinePageStore(nav.navigator);
+    store.functionList.find((f) => f.title === '作品')!.onClick();
+    const element = (push.mock.calls[0]![0] as () => ReactElement)();
+    const works = await import('../../works/lazy_pages');
+    expect(element.type).toBe(works[page as 'MineWorksPage']);
+    store.dispose();
+  });
+});
