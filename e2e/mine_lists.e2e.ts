@@ -52,3 +52,19 @@ test('an agent without a chat identity offers a call', async ({ page }) => {
   await page.getByRole('button', { name: '取消' }).click();
   await expect(page.getByText('是否需要联系客服人员')).toHaveCount(0);
 });
+
+test('a followed model is unfollowed after the question and is gone', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '关注', exact: true }).click();
+  await expect(heading(page, '关注')).toBeVisible();
+  const row = page.getByTestId('follow-row').filter({ hasText: '陈语嫣' });
+  await expect(row).toBeVisible();
+  await row.getByRole('button', { name: '取消关注' }).click();
+  await expect(page.getByText('不再关注陈语嫣？')).toBeVisible();
+  await expect(page.getByText('您将无法接受TA发布的新动态的消息提醒了')).toBeVisible();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(row).toHaveCount(0);
+  await page.getByRole('tab', { name: '摄影师' }).click();
+  await expect(page.getByTestId('follow-row').filter({ hasText: '老周摄影' })).toBeVisible();
+});

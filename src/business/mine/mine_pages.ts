@@ -25,7 +25,9 @@ export const MinePages = {
     import('./pages/face_recognition_page').then((m) => m.FaceRecognitionPage),
   ),
   MineMsgPage: pending('消息'),
-  MineFollowListPage: pending('关注'),
+  MineFollowListPage: lazyPage(() =>
+    import('./pages/mine_follow_list_page').then((m) => m.MineFollowListPage),
+  ),
   ConsumeRecordPage: pending('消费记录'),
   ContactServiceListPage: lazyPage(() =>
     import('./pages/contact_service_list_page').then((m) => m.ContactServiceListPage),
