@@ -115,3 +115,33 @@ describe('MessagePage', () => {
     expect(screen.queryByText('去充值') !== null).toBe(shown);
   });
 });
+
+describe('MessagePage emoji panel', () => {
+  it('an emoji goes to the end of the input, delete takes it whole, and a send keeps the panel shown', async () => {
+    history();
+    await openChat();
+    const input = screen.getByRole('textbox', { name: '消息' }) as HTMLTextAreaElement;
+    fireEvent.change(input, { target: { value: '好' } });
+    fireEvent.click(screen.getByRole('button', { name: '表情' }));
+    const panel = await screen.findByTestId('emoji-panel', {}, { timeout: 5000 });
+    const cell = await vi.waitFor(
+      () => {
+        const found = within(panel)
+          .getAllByRole('button')
+          .find((b) => !b.getAttribute('aria-label') && b.textContent && b.textContent !== '发送');
+        if (!found) throw new Error('no emoji yet');
+        return found;
+      },
+      { timeout: 5000 },
+    );
+    fireEvent.click(cell);
+    expect(input.value.startsWith('好')).toBe(true);
+    expect(input.value.length).toBeGreaterThan(1);
+    fireEvent.click(within(panel).getByRole('button', { name: '删除' }));
+    expect(input.value).toBe('好');
+    fireEvent.click(within(panel).getByText('发送'));
+    expect(fakePlatform().methodChannels.callsOf('sendMsg')[0].args).toMatchObject({ content: '好' });
+    expect(input.value).toBe('');
+    expect(screen.getByTestId('emoji-panel')).toBeInTheDocument();
+  });
+});

@@ -22,6 +22,7 @@ import { UserType } from '../../../model/user_info_entity';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { EmojiInputRules } from '../../dynamic/widget/emoji_input_rules';
+import { EmojiPanel } from '../../dynamic/widget/emoji_panel';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
 import { RewardActionSheet } from '../../user/reward_action_sheet';
 import { MsgItem } from '../widgets/msg_item';
@@ -574,13 +575,14 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
           transition: 'height 200ms ease-out',
         }}
       >
-        {store.isMorePanel ? (
+        {!store.isPanelOpen ? null : store.isMorePanel ? (
           <MorePanel store={store} />
         ) : (
-          <EmojiSlot
-            onEmoji={(emoji) => setText((t) => EmojiInputRules.append(t, emoji))}
-            onDelete={() => setText((t) => EmojiInputRules.deleteLast(t))}
-            onSend={() => {
+          <EmojiPanel
+            onEmojiSelected={(emoji) => setText((t) => EmojiInputRules.append(t, emoji))}
+            onDeleteTap={() => setText((t) => EmojiInputRules.deleteLast(t))}
+            onSendTap={() => {
+              // The panel stays open and shown after a send from it.
               if (text === '') return;
               send(text);
               setText('');
@@ -591,8 +593,3 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
     </div>
   );
 });
-
-/** Where the emoji panel goes. */
-function EmojiSlot(_props: { onEmoji: (emoji: string) => void; onDelete: () => void; onSend: () => void }) {
-  return <div style={{ height: '100%' }} />;
-}
