@@ -126,6 +126,9 @@ test('a request is declined with a reason', async ({ page }) => {
   await dialog.getByRole('button', { name: '发送' }).click();
   await expect(row.getByText('已拒绝')).toBeVisible();
   await expect(row.getByRole('button', { name: '接受', exact: true })).toBeHidden();
+  // The contacts refresh the waiting count on an answered request.
+  await page.goBack();
+  await expect(topScreen(page).getByTestId('contacts-badge')).toHaveText('10');
 });
 
 test('the star and model friends open as lists of their own', async ({ page }) => {

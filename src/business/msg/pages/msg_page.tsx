@@ -20,13 +20,19 @@ export function MsgPage() {
   const [segment] = useState(() => new SegmentController(0));
   const swiper = useRef<SwiperRef>(null);
   const page = useRef(0);
-  const [pages] = useState(() => [<ConversationsFragment key="conv" />, <ContactsFragment key="contacts" />]);
+  // The contacts reload each time they are turned to; both pages stay mounted.
+  const [shown, setShown] = useState(0);
+  const pages = [
+    <ConversationsFragment key="conv" />,
+    <ContactsFragment key="contacts" active={shown === 1} />,
+  ];
 
   const onSegment = (index: number) => {
     if (page.current !== index) {
       page.current = index;
       swiper.current?.swipeTo(index);
     }
+    setShown(index);
     store.clickedSegment(index);
   };
 
@@ -78,6 +84,7 @@ export function MsgPage() {
           onIndexChange={(index) => {
             page.current = index;
             if (segment.value !== index) segment.value = index;
+            setShown(index);
             store.clickedSegment(index);
           }}
         >
