@@ -104,6 +104,8 @@ export const MirrorCommentPage = observer(function MirrorCommentPage({ mirror, f
   const field = useRef<HTMLTextAreaElement>(null);
   const focusedAtPress = useRef(false);
   void store.version;
+  // Read here, not inside the row's field builder, so a new hint redraws the page.
+  const hint = store.hintText;
 
   const hasFocus = () => field.current !== null && document.activeElement === field.current;
   const hideKeyboard = () => {
@@ -247,7 +249,7 @@ export const MirrorCommentPage = observer(function MirrorCommentPage({ mirror, f
             aria-label="评论内容"
             rows={1}
             value={text}
-            placeholder={store.hintText}
+            placeholder={hint}
             onFocus={() => store.hideEmojiPanel()}
             onChange={(e) => {
               setText(e.target.value);

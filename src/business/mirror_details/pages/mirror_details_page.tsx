@@ -143,10 +143,11 @@ function PersonRow(props: {
   );
 }
 
-function BottomCell({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
+function BottomCell({ icon, text, label, onTap }: { icon: string; text: string; label: string; onTap: () => void }) {
   return (
     <button
       type="button"
+      aria-label={label}
       onClick={onTap}
       style={{
         flex: 1,
@@ -305,10 +306,21 @@ export const MirrorDetailsPage = observer(function MirrorDetailsPage({ mirror, m
         <BottomCell
           icon={album?.is_support === 1 ? 'dynamic/dynamic_like_btn_selected' : 'dynamic/dynamic_like_btn_normal'}
           text={album?.support_count ?? '0'}
+          label={`点赞 ${album?.support_count ?? '0'}`}
           onTap={() => void store.praise()}
         />
-        <BottomCell icon="dynamic/dynamic_comment_btn_normal" text={album?.comment_count ?? '0'} onTap={() => void store.gotoMirrorCommentPage()} />
-        <BottomCell icon="details/details_preview_icon_gray_normal" text="预览作品" onTap={() => void store.gotoMirrorPreviewPage()} />
+        <BottomCell
+          icon="dynamic/dynamic_comment_btn_normal"
+          text={album?.comment_count ?? '0'}
+          label={`评论 ${album?.comment_count ?? '0'}`}
+          onTap={() => void store.gotoMirrorCommentPage()}
+        />
+        <BottomCell
+          icon="details/details_preview_icon_gray_normal"
+          text="预览作品"
+          label="预览作品"
+          onTap={() => void store.gotoMirrorPreviewPage()}
+        />
         <button
           type="button"
           onClick={() => void store.buy()}
