@@ -141,7 +141,7 @@ test('a -2 answer opens the recharge page', async ({ page }) => {
 
 test('the privacy notice left button leaves the app without storing the choice', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '用户协议与隐私政策' })).toBeVisible();
   await page.getByRole('button', { name: '不同意' }).click();
   await expect(page.locator('#root')).toBeHidden();
   await expect(page.getByText('应用已关闭，刷新页面即可重新打开')).toBeVisible();

@@ -41,7 +41,7 @@ function firstScreenFiles(manifest) {
 const measures = [
   {
     name: 'first screen (JS + CSS, gzip)',
-    budgetBytes: 250 * KB,
+    budgetBytes: 140 * KB,
     run(manifest) {
       const files = firstScreenFiles(manifest).map((file) => ({ file, bytes: gzipSize(file) }));
       files.sort((a, b) => b.bytes - a.bytes);
@@ -64,8 +64,7 @@ for (const m of measures) {
 }
 over ||=
   spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-mapping.ts'], { stdio: 'inherit' }).status !== 0;
-over ||=
-  spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-first-screen.ts'], { stdio: 'inherit' }).status !== 0;
-over ||=
-  spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-contacts.ts'], { stdio: 'inherit' }).status !== 0;
+for (const script of ['bench-first-screen.ts', 'bench-lighthouse.ts', 'bench-scroll.ts', 'bench-contacts.ts']) {
+  over ||= spawnSync('npx', ['--no-install', 'tsx', `scripts/${script}`], { stdio: 'inherit' }).status !== 0;
+}
 process.exit(over ? 1 : 0);

@@ -30,9 +30,12 @@ export function overlayContainer(): { element: HTMLElement; release: () => void 
 export function showDialog(props: DialogShowProps): { close: () => void } {
   let unregister = () => {};
   const container = overlayContainer();
+  // A dialog is named by its title unless it names itself, so a screen reader can announce it.
+  const label = props['aria-label'] ?? (typeof props.title === 'string' ? props.title : undefined);
   const handler = Dialog.show({
     getContainer: container.element,
     ...props,
+    'aria-label': label,
     afterClose: () => {
       unregister();
       container.release();

@@ -136,6 +136,7 @@ const PosterDialog = observer(function PosterDialog({ flow }: { flow: PosterFlow
   const qrSize = s(47);
   return (
     <CenterPopup
+      aria-label="邀请海报"
       visible={open}
       onMaskClick={() => flow.closePoster()}
       destroyOnClose
@@ -262,6 +263,7 @@ const SaveSucDialog = observer(function SaveSucDialog({ flow }: { flow: PosterFl
   useBackHandler(flow.saveSucVisible, () => flow.closeSaveSuc());
   return (
     <CenterPopup
+      aria-label="已保存至相册"
       visible={flow.saveSucVisible}
       onMaskClick={() => flow.closeSaveSuc()}
       style={cardWidth(280)}

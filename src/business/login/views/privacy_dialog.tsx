@@ -106,6 +106,7 @@ export async function showPrivacy(
   };
   holdBackButton();
   const handler = Dialog.show({
+    'aria-label': entity.title || '用户协议与隐私政策',
     closeOnMaskClick: false,
     style: {
       '--max-width': 'calc(100vw - 40px)',

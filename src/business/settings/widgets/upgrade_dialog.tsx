@@ -74,6 +74,7 @@ export async function showUpgradeDialog(
   };
   swallowBack();
   const handler = Dialog.show({
+    'aria-label': '版本更新',
     className: 'upgrade-dialog',
     closeOnMaskClick: false,
     closeOnAction: false,

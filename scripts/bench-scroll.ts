@@ -1,0 +1,152 @@
+// Scroll frames of the long lists: each case seeds its rows through a stand-in server control, opens
+// its list in the built app at 375×812 in headless Chromium with the CPU slowed 4×, scrolls it top to
+// bottom at a fixed speed and reports the 95th percentile and the worst frame against 16.7 ms.
+// A list adds its case with one entry in `cases`.
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium, type Page } from 'playwright-core';
+import { createApp } from '../server/src/app';
+import { findChromium } from './find-chromium.mjs';
+
+const APP_DIR = resolve('dist-bench');
+const FRAME_BUDGET_MS = 16.7;
+const SPEED_PX_PER_S = 2500;
+const MAX_SCROLL_MS = 25_000;
+const MEMBER = '13800000001';
+
+interface ScrollCase {
+  name: string;
+  /** Control name and form that seed the rows. */
+  seed: [string, Record<string, string>];
+  /** From the tab page to the list on screen. */
+  open(page: Page): Promise<void>;
+}
+
+const cases: ScrollCase[] = [
+  {
+    name: 'works grid, 2,000 albums',
+    seed: ['albums', { add: '2000' }],
+    open: async (page) => {
+      await page.getByText('推荐', { exact: true }).first().waitFor();
+    },
+  },
+  {
+    name: 'moments feed, 2,000 moments',
+    seed: ['moments', { add: '2000' }],
+    open: async (page) => {
+      await page.getByRole('tab', { name: '动态' }).click();
+      await page.getByText('推荐', { exact: true }).last().waitFor();
+    },
+  },
+  {
+    name: 'contacts, 2,000 friends',
+    seed: ['friends', { mobile: MEMBER, count: '2000' }],
+    open: async (page) => {
+      await page.getByRole('tab', { name: '私聊' }).click();
+      await page.getByText('通讯录', { exact: true }).click();
+      await page.getByText('新的朋友').waitFor();
+    },
+  },
+];
+
+async function serve(): Promise<{ url: string; server: Server }> {
+  const server = createApp({ staticDir: APP_DIR, quiet: true });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+async function control(url: string, name: string, form: Record<string, string>): Promise<void> {
+  const res = await fetch(`${url}__control/${name}`, { method: 'POST', body: new URLSearchParams(form) });
+  if (!res.ok) throw new Error(`control ${name}: HTTP ${res.status}`);
+}
+
+async function signIn(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(MEMBER);
+  await page.getByPlaceholder('请输入短信验证码').fill('1234');
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: '进入Quennix' }).click();
+  await page.getByRole('tab', { name: '我的' }).waitFor();
+}
+
+/** Scrolls the tallest visible scroller down at a fixed speed until its end stops moving; frame times. */
+function scrollAndMeasure(page: Page): Promise<number[]> {
+  return page.evaluate(
+    ({ speed, maxMs }) =>
+      new Promise<number[]>((done) => {
+        const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
+          const style = getComputedStyle(el);
+          return (
+            /(auto|scroll)/.test(style.overflowY) &&
+            el.scrollHeight > el.clientHeight + 50 &&
+            el.getClientRects().length > 0 &&
+            el.offsetParent !== null
+          );
+        });
+        scrollers.sort((a, b) => b.clientHeight * b.scrollHeight - a.clientHeight * a.scrollHeight);
+        const scroller = scrollers[0];
+        if (!scroller) return done([]);
+        const frames: number[] = [];
+        const start = performance.now();
+        let last = start;
+        let lastMove = start;
+        let lastTop = scroller.scrollTop;
+        const step = (now: number) => {
+          frames.push(now - last);
+          scroller.scrollTop += (speed * (now - last)) / 1000;
+          last = now;
+          if (scroller.scrollTop > lastTop + 0.5) {
+            lastTop = scroller.scrollTop;
+            lastMove = now;
+          }
+          // The end: nothing more has come for two seconds (no further page), or the time is up.
+          if (now - lastMove > 2000 || now - start > maxMs) return done(frames.slice(1));
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { speed: SPEED_PX_PER_S, maxMs: MAX_SCROLL_MS },
+  );
+}
+
+const percentile = (sorted: number[], p: number) =>
+  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
+
+const { url, server } = await serve();
+const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+let over = false;
+console.log(`\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms)`);
+try {
+  for (const c of cases) {
+    await control(url, 'reset', {});
+    await control(url, ...c.seed);
+    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    const page = await context.newPage();
+    try {
+      await signIn(page, url);
+      await c.open(page);
+      await page.waitForTimeout(500);
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const frames = (await scrollAndMeasure(page)).sort((a, b) => a - b);
+      const p95 = percentile(frames, 95);
+      const worst = frames[frames.length - 1] ?? 0;
+      const within = frames.length > 0 && p95 <= FRAME_BUDGET_MS;
+      over ||= !within;
+      console.log(
+        `  ${c.name}: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms: ${within ? 'ok' : 'OVER BUDGET'}`,
+      );
+    } catch (error) {
+      over = true;
+      console.log(`  ${c.name}: could not be measured (${(error as Error).message.split('\n')[0]})`);
+    } finally {
+      await context.close();
+    }
+  }
+} finally {
+  await browser.close();
+  server.close();
+}
+process.exit(over ? 1 : 0);
