@@ -8,7 +8,10 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { MessagePage } from '../../message/lazy_pages';
 import { AddFriendPage } from '../../mine/lazy_pages';
-import { ModelHomeRewardPage } from '../lazy_pages';
+import { MirrorDetailsPage } from '../../mirror_details/lazy_pages';
+import { BuyAllModelMirrorsPage, ModelHomeRewardPage } from '../lazy_pages';
+import { ReportDialog } from '../report_dialog';
+import { ModelHomeSettingsPage } from './model_home_settings_page';
 import { kNotFriendStarHintMs, ModelHomePageStore } from './model_home_page_store';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -43,6 +46,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   vi.useRealTimers();
   for (const store of stores.splice(0)) store.dispose();
 });
@@ -255,5 +259,38 @@ describe('events', () => {
     BeeEventBus.fire(new FollowedEvent('2005', false, '1'));
     await settle();
     expect(store.detailEntity).toMatchObject({ is_model_friend: 1, is_model_follow: 1 });
+  });
+});
+
+describe('more, buy all and albums', () => {
+  it('a friend gets her settings and the page redraws once they close; anyone else the report popup', async () => {
+    let closeSettings = () => {};
+    const settings = vi
+      .spyOn(ModelHomeSettingsPage, 'show')
+      .mockImplementation(() => new Promise<void>((resolve) => (closeSettings = resolve)));
+    const report = vi.spyOn(ReportDialog, 'show').mockImplementation(() => {});
+    const anchor = document.createElement('button');
+
+    const friend = await opened('2005');
+    const more = friend.more(anchor);
+    expect(settings).toHaveBeenCalledWith(navigator, friend.detailEntity);
+    const revision = friend.revision;
+    closeSettings();
+    await more;
+    expect(friend.revision).toBeGreaterThan(revision);
+
+    const stranger = await opened('2006');
+    await stranger.more(anchor);
+    expect(report).toHaveBeenCalledWith(navigator, '2006', anchor);
+    expect(settings).toHaveBeenCalledTimes(1);
+  });
+
+  it('buy all opens the buy-all page for her id, an album its details with the record', async () => {
+    const store = await opened('2005');
+    store.buyAllMirror();
+    expect(pushed()).toMatchObject({ type: BuyAllModelMirrorsPage, props: { uid: '2005' } });
+    const album = store.portrailListStore.rows[0];
+    store.onClickedMirror(album);
+    expect(pushed()).toMatchObject({ type: MirrorDetailsPage, props: { mirror: album, mirrorId: album.id } });
   });
 });

@@ -21,6 +21,7 @@ async function opened(uid: string) {
 
 beforeEach(() => signInAs(kMembers.client));
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const store of stores.splice(0)) store.dispose();
 });
 
