@@ -182,4 +182,9 @@ export const AllPhotoPage = {
     const attachList = attachDetailsOf(list);
     return () => <AllPhotoPageView attachList={attachList} isPortrait />;
   },
+  /** A moment's pictures; no save-all here. */
+  fromDynamicAttachList(list: readonly GridAttach[] | null | undefined): () => ReactElement {
+    const attachList = attachDetailsOf(list);
+    return () => <AllPhotoPageView attachList={attachList} isPortrait={false} />;
+  },
 };
