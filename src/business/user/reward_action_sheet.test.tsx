@@ -1,6 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { resetRootNavigation } from '../../common/navigator';
+import { resetRootNavigation, rootNavigation } from '../../common/navigator';
 import { AppService } from '../../service/app_service';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../test/support/sign_in';
@@ -52,5 +52,13 @@ describe('RewardActionSheet', () => {
     await userEvent.click(screen.getByRole('button', { name: '充值' }));
     await expect(shown).resolves.toBeNull();
     await waitFor(() => expect(screen.queryByRole('dialog', { name: '打赏金额' })).toBeNull());
+  });
+
+  it('the back button closes it with null and sends nothing', async () => {
+    const shown = open();
+    await screen.findByRole('button', { name: '52FZ' }, { timeout: 10_000 });
+    act(() => void rootNavigation().overlays.closeTop());
+    await expect(shown).resolves.toBeNull();
+    expect(tips()).toHaveLength(0);
   });
 });

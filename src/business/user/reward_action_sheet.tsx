@@ -1,6 +1,6 @@
 import { Popup } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { createElement, useEffect, useRef, useState, type TouchEvent } from 'react';
+import { createElement, useEffect, useRef, useState } from 'react';
 import { rootNavigatorKey } from '../../common/navigator';
 import type { NavigatorApi } from '../../common/navigator';
 import { Dimens } from '../../common/utils/dimens';
@@ -19,8 +19,6 @@ export interface RewardActionSheetOptions {
   rewardCallback?: (amount: string, close: () => void) => void;
 }
 
-const kDragToClose = 60;
-
 function RewardActionSheetView({
   context,
   options,
@@ -33,7 +31,11 @@ function RewardActionSheetView({
   unmount: () => void;
 }) {
   const [visible, setVisible] = useState(true);
+  const closing = useRef(false);
+  // The first way out decides the result: a tap on the barrier while a tipped sheet slides away keeps true.
   const close = (result: true | null) => {
+    if (closing.current) return;
+    closing.current = true;
     onResult(result);
     setVisible(false);
   };
@@ -42,33 +44,20 @@ function RewardActionSheetView({
     void store.loadData();
     return () => store.dispose();
   }, [store]);
-  const dragStart = useRef<number | null>(null);
 
   return (
     <Popup
       visible={visible}
       position="bottom"
       onMaskClick={() => close(null)}
+      closeOnSwipe
+      onClose={() => close(null)}
       afterClose={unmount}
       getContainer={null}
       maskStyle={{ background: 'rgba(0, 0, 0, 0.616)' }}
       bodyStyle={{ background: 'transparent' }}
     >
-      <div
-        role="dialog"
-        aria-label="打赏金额"
-        onTouchStart={(e: TouchEvent) => {
-          dragStart.current = e.touches[0]?.clientY ?? null;
-        }}
-        onTouchMove={(e: TouchEvent) => {
-          const start = dragStart.current;
-          const y = e.touches[0]?.clientY;
-          if (start !== null && y !== undefined && y - start > kDragToClose) {
-            dragStart.current = null;
-            close(null);
-          }
-        }}
-      >
+      <div role="dialog" aria-label="打赏金额">
         <SheetCard store={store} options={options} close={close} />
       </div>
     </Popup>

@@ -87,7 +87,9 @@ export abstract class CreatorHomePageStore<D extends CreatorProfile> {
   }
 
   onClickedMirror(album: PortraitDetailsEntity): void {
-    void this.navigator.push(() => createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }));
+    void this.navigator.push(() =>
+      createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }),
+    );
   }
 
   dispose(): void {

@@ -28,7 +28,9 @@ describe('home pages without a profile', () => {
     expect(within(header).getByText('在线')).toBeInTheDocument();
     expect(within(header).getByRole('button', { name: '加好友' })).toBeInTheDocument();
     expect(screen.getByRole('heading', { name: '用户2006' })).toBeInTheDocument();
-    expect(screen.getByTestId('home-cover').querySelector('img')?.getAttribute('src')).toContain('default_cover_img');
+    expect(screen.getByTestId('home-cover').querySelector('img')?.getAttribute('src')).toContain(
+      'default_cover_img',
+    );
     expect(screen.getByRole('button', { name: '关注' })).toBeInTheDocument();
     await asked('get_model_dynamic_list/2006/0.json');
     await asked('get_portrait_list/model/2006/0.json');

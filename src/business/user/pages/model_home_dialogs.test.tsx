@@ -69,7 +69,8 @@ describe('other accounts dialog', () => {
 });
 
 describe('copy-WeChat dialog', () => {
-  const model = (contact_wx?: string) => new ModelDetailEntity().fromJson({ id: '2002', nickname: '苏晴', contact_wx });
+  const model = (contact_wx?: string) =>
+    new ModelDetailEntity().fromJson({ id: '2002', nickname: '苏晴', contact_wx });
 
   it('copies the account, and the button reads "复制成功" only after the clipboard took it', async () => {
     act(() => ModelHomePageCopyWechatDialog.show(undefined, model('suqing_hz')));
@@ -102,7 +103,12 @@ describe('copy-WeChat dialog', () => {
 
 describe('remark editor', () => {
   function open(friend_remark: string) {
-    const model = new ModelDetailEntity().fromJson({ id: '2005', nickname: '白露', is_model_friend: 1, friend_remark });
+    const model = new ModelDetailEntity().fromJson({
+      id: '2005',
+      nickname: '白露',
+      is_model_friend: 1,
+      friend_remark,
+    });
     render(<ModelHomeSetupRemarkNamePage model={model} />);
     return screen.getByPlaceholderText('请输入备注名') as HTMLInputElement;
   }
@@ -126,4 +132,3 @@ describe('remark editor', () => {
     expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ color: '#333333' });
   });
 });
-

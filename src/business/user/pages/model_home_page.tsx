@@ -38,7 +38,14 @@ function IconButton({ label, icon, onTap }: { label: string; icon: string; onTap
       type="button"
       aria-label={label}
       onClick={onTap}
-      style={{ width: side, height: side, marginLeft: Macros.scale(18), padding: 0, border: 'none', background: 'none' }}
+      style={{
+        width: side,
+        height: side,
+        marginLeft: Macros.scale(18),
+        padding: 0,
+        border: 'none',
+        background: 'none',
+      }}
     >
       {loadAssetImage(icon, { width: side, height: side })}
     </button>
@@ -141,7 +148,16 @@ const SegmentBar = observer(function SegmentBar({
         >
           {title}
           {i === selected && (
-            <span style={{ position: 'absolute', left: inset, right: inset, bottom: 0, height: 2, background: ACCENT }} />
+            <span
+              style={{
+                position: 'absolute',
+                left: inset,
+                right: inset,
+                bottom: 0,
+                height: 2,
+                background: ACCENT,
+              }}
+            />
           )}
         </button>
       ))}
@@ -160,7 +176,8 @@ const Header = observer(function Header({
   const avatar = Macros.scale(77);
   const overCover = avatar - Macros.scale(45.5);
   const status = detail?.online_status;
-  const gender = detail?.userGender === UserGender.male ? 'mine/mine_sex_male_icon' : 'mine/mine_sex_female_icon';
+  const gender =
+    detail?.userGender === UserGender.male ? 'mine/mine_sex_male_icon' : 'mine/mine_sex_female_icon';
   const facts: CSSProperties = { fontSize: Macros.scale(13), color: '#666666', lineHeight: 1.7 };
   return (
     <div data-testid="model-home-header">
@@ -173,12 +190,41 @@ const Header = observer(function Header({
           display: 'flex',
         }}
       >
-        <div style={{ borderRadius: '50%', border: '2px solid #FFFFFF', overflow: 'hidden', width: avatar, height: avatar, boxSizing: 'border-box', flexShrink: 0 }}>
-          <HeaderWidget url={detail?.head_img_url} radius={avatar / 2} width={avatar - 4} height={avatar - 4} />
+        <div
+          style={{
+            borderRadius: '50%',
+            border: '2px solid #FFFFFF',
+            overflow: 'hidden',
+            width: avatar,
+            height: avatar,
+            boxSizing: 'border-box',
+            flexShrink: 0,
+          }}
+        >
+          <HeaderWidget
+            url={detail?.head_img_url}
+            radius={avatar / 2}
+            width={avatar - 4}
+            height={avatar - 4}
+          />
         </div>
-        <div style={{ alignSelf: 'flex-end', display: 'flex', alignItems: 'center', gap: 4, marginLeft: Macros.scale(6), fontSize: Macros.scale(11), color: '#666666' }}>
+        <div
+          style={{
+            alignSelf: 'flex-end',
+            display: 'flex',
+            alignItems: 'center',
+            gap: 4,
+            marginLeft: Macros.scale(6),
+            fontSize: Macros.scale(11),
+            color: '#666666',
+          }}
+        >
           {status?.icon
-            ? loadNetworkImage(status.icon, { width: Macros.scale(10), height: Macros.scale(10), placeholder: 'mine/mine_online_icon' })
+            ? loadNetworkImage(status.icon, {
+                width: Macros.scale(10),
+                height: Macros.scale(10),
+                placeholder: 'mine/mine_online_icon',
+              })
             : loadAssetImage('mine/mine_online_icon', { width: Macros.scale(10), height: Macros.scale(10) })}
           <span>{status?.name || '在线'}</span>
         </div>
@@ -205,13 +251,33 @@ const Header = observer(function Header({
       </div>
       <div style={{ background: '#FFFFFF', padding: `${Macros.scale(10)}px ${Macros.scale(15)}px 0` }}>
         <div style={{ display: 'flex', alignItems: 'center', gap: Macros.scale(6) }}>
-          <span style={{ fontSize: Macros.scale(17), fontWeight: 600, color: '#000000', minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+          <span
+            style={{
+              fontSize: Macros.scale(17),
+              fontWeight: 600,
+              color: '#000000',
+              minWidth: 0,
+              overflow: 'hidden',
+              textOverflow: 'ellipsis',
+              whiteSpace: 'nowrap',
+            }}
+          >
             {nameOf(store)}
           </span>
           {loadAssetImage(gender, { width: Macros.scale(14), height: Macros.scale(14) })}
-          {loadAssetImage('mine/mine_mirros_flag_icon', { width: Macros.scale(28), height: Macros.scale(14) })}
+          {loadAssetImage('mine/mine_mirros_flag_icon', {
+            width: Macros.scale(28),
+            height: Macros.scale(14),
+          })}
         </div>
-        <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', marginTop: Macros.scale(8) }}>
+        <div
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'space-between',
+            marginTop: Macros.scale(8),
+          }}
+        >
           <div style={facts}>
             <div>粉丝：{detail?.fans_num || 0}</div>
             <div>城市：{detail?.city_name ?? ''}</div>
@@ -225,18 +291,34 @@ const Header = observer(function Header({
   );
 });
 
-const BottomBar = observer(function BottomBar({ store, showFollow }: { store: ModelHomePageStore; showFollow: boolean }) {
+const BottomBar = observer(function BottomBar({
+  store,
+  showFollow,
+}: {
+  store: ModelHomePageStore;
+  showFollow: boolean;
+}) {
   let button = null;
   if (store.isSelectedDynamicSegment) {
     if (showFollow) {
       const followed = store.detailEntity?.is_model_follow === 1;
-      button = <HomeBarButton label={followed ? '已关注' : '关注'} busy={store.following} onTap={() => void store.follow()} />;
+      button = (
+        <HomeBarButton
+          label={followed ? '已关注' : '关注'}
+          busy={store.following}
+          onTap={() => void store.follow()}
+        />
+      );
     }
   } else if (store.portrailListStore.rows.length > 0) {
     button = <HomeBarButton label="购买全部作品" onTap={() => store.buyAllMirror()} />;
   }
   if (!button) return null;
-  return <div style={{ display: 'flex', flexShrink: 0, paddingBottom: Macros.barBtm, background: ACCENT }}>{button}</div>;
+  return (
+    <div style={{ display: 'flex', flexShrink: 0, paddingBottom: Macros.barBtm, background: ACCENT }}>
+      {button}
+    </div>
+  );
 });
 
 /** A model's home page: cover, profile header, her moments or works, and the bar that goes with them. */
@@ -265,7 +347,10 @@ export const ModelHomePage = observer(function ModelHomePage({ uid, name }: Mode
   const list = store.selectedListStore as PagedListStore<DynamicEntity | PortraitDetailsEntity>;
   const title = store.detailEntity ? nameOf(store) : name || nameOf(store);
   return (
-    <div ref={pageRef} style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}>
+    <div
+      ref={pageRef}
+      style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#FFFFFF' }}
+    >
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <HomeCover url={store.detailEntity?.cover_img_url} height={Math.min(visibleCover, coverHeight)} />
         <PagedList<DynamicEntity | PortraitDetailsEntity>

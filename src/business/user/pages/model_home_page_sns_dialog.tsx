@@ -37,7 +37,17 @@ function Row({ entry }: { entry: ContactList }) {
     >
       <span style={{ color: '#999999', fontSize: Macros.scale(14) }}>{entry.tab_name ?? ''}</span>
       <div style={{ display: 'flex', alignItems: 'center' }}>
-        <span style={{ flex: 1, minWidth: 0, color: '#000000', fontSize: Macros.scale(12), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+        <span
+          style={{
+            flex: 1,
+            minWidth: 0,
+            color: '#000000',
+            fontSize: Macros.scale(12),
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+          }}
+        >
           {shown ? entry.value : '******'}
         </span>
         {shown && (

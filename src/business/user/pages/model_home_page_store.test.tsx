@@ -20,7 +20,11 @@ Globals.assign({ skipAnimation: true });
 const server = loopbackServerForTests();
 const toasts = () => fakePlatform().toast.messages;
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const paths = () => server.requests().map((r) => r.path).filter((p) => !/\/(login|my)\//.test(p));
+const paths = () =>
+  server
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => !/\/(login|my)\//.test(p));
 
 // Seeded: the first member follows 2001, 2002, 2003 and 2005; her friends are 2001 (starred),
 // 2002 (starred, WeChat bought) and 2005 (remark "白露姐姐", not starred); 2006 is none of these.
@@ -180,7 +184,11 @@ describe('chat and WeChat', () => {
     const store = await opened('2005');
     store.chat();
     expect(pushed()?.type).toBe(MessagePage);
-    expect(pushed()?.props).toMatchObject({ nickname: '白露姐姐', peerChatId: 'st_2005', peerUserId: '2005' });
+    expect(pushed()?.props).toMatchObject({
+      nickname: '白露姐姐',
+      peerChatId: 'st_2005',
+      peerUserId: '2005',
+    });
     expect(pushed()?.props.avatarUrl).not.toBe('');
   });
 
@@ -192,7 +200,12 @@ describe('chat and WeChat', () => {
     store[action]();
     expect(pushed()?.type).toBe(AddFriendPage);
     expect(pushed()?.props.type).toBe(type);
-    const user = pushed()?.props.user as { id: string; nickname: string; province_name: string; portrait_count: number };
+    const user = pushed()?.props.user as {
+      id: string;
+      nickname: string;
+      province_name: string;
+      portrait_count: number;
+    };
     expect(user).toMatchObject({ id: '2006', nickname: '夏薇', province_name: '深圳' });
     expect(user.portrait_count).toBe(store.portrailListStore.rows.length);
   });
@@ -242,7 +255,11 @@ describe('events', () => {
     [ContactRelationChangeEvent.kActionBuyWechat, 'wx_new', { is_add_wx: 1, contact_wx: 'wx_new' }],
     [ContactRelationChangeEvent.kActionDelFriend, null, { is_model_friend: 0, friend_remark: '' }],
     [ContactRelationChangeEvent.kActionSetupRemarkName, '露露', { friend_remark: '露露' }],
-    [ContactRelationChangeEvent.kActionApplyAddFriend, null, { is_model_friend: 1, friend_remark: '白露姐姐' }],
+    [
+      ContactRelationChangeEvent.kActionApplyAddFriend,
+      null,
+      { is_model_friend: 1, friend_remark: '白露姐姐' },
+    ],
   ])('relation change %i for this model', async (action, data, expected) => {
     const store = await opened('2005');
     const revision = store.revision;

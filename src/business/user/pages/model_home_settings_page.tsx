@@ -49,7 +49,9 @@ function ActionCell({ title, onTap }: { title: string; onTap: () => void }) {
       onClick={onTap}
       style={{ ...rowStyle, width: '100%', border: 'none', background: 'none', textAlign: 'left' }}
     >
-      <span style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+      <span
+        style={{ flex: 1, minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}
+      >
         {title}
       </span>
       <ForwardArrow />
@@ -78,7 +80,10 @@ const Panel = observer(function Panel({
   return (
     <>
       <div style={{ paddingLeft: Macros.scale(15) }}>
-        {loadAssetImage('users/user_settings_mark_icon', { width: Macros.scale(18), height: Macros.scale(12.5) })}
+        {loadAssetImage('users/user_settings_mark_icon', {
+          width: Macros.scale(18),
+          height: Macros.scale(12.5),
+        })}
       </div>
       <div style={{ height: Macros.scale(28) }} />
       <ActionCell title="设置备注" onTap={() => void store.setupRemarkName()} />
@@ -114,17 +119,23 @@ const Panel = observer(function Panel({
   );
 });
 
-function SettingsDialog({ children, unmount }: { children: (close: () => void) => ReactNode; unmount: () => void }) {
+function SettingsDialog({
+  children,
+  unmount,
+}: {
+  children: (close: () => void) => ReactNode;
+  unmount: () => void;
+}) {
   const [visible, setVisible] = useState(true);
-  const room = settingsPanelRoom(
-    Macros.screenHeightPX,
-    Macros.barTop,
-    Macros.barBtm,
-    Macros.navBarH,
-  );
+  const room = settingsPanelRoom(Macros.screenHeightPX, Macros.barTop, Macros.barBtm, Macros.navBarH);
   return (
     <>
-      <Mask visible={visible} onMaskClick={() => setVisible(false)} afterClose={unmount} getContainer={null} />
+      <Mask
+        visible={visible}
+        onMaskClick={() => setVisible(false)}
+        afterClose={unmount}
+        getContainer={null}
+      />
       {visible && (
         <div
           role="dialog"

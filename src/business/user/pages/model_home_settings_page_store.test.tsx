@@ -50,7 +50,11 @@ describe('star switch', () => {
     [1, 0, false],
     [0, 1, false],
   ])('friend %i, starred %i: the switch starts %s', (friend, star, on) => {
-    const store = new ModelHomeSettingsPageStore(new StackNavigator(), bailu({ is_model_friend: friend, is_friend_star: star }), vi.fn());
+    const store = new ModelHomeSettingsPageStore(
+      new StackNavigator(),
+      bailu({ is_model_friend: friend, is_friend_star: star }),
+      vi.fn(),
+    );
     expect(store.isStarFriend).toBe(on);
   });
 
@@ -96,7 +100,9 @@ describe('delete friend', () => {
     await waitFor(() => expect(close).toHaveBeenCalledTimes(1));
     expect(model.is_model_friend).toBe(0);
     await settle();
-    expect(events.map((e) => [e.friendId, e.action])).toEqual([['2005', ContactRelationChangeEvent.kActionDelFriend]]);
+    expect(events.map((e) => [e.friendId, e.action])).toEqual([
+      ['2005', ContactRelationChangeEvent.kActionDelFriend],
+    ]);
     expect(toasts()).toHaveLength(1);
   });
 
@@ -161,7 +167,9 @@ describe('remark name', () => {
     expect(sent('set_remarks')[0].body).toContainEqual(['remarks_name', remark]);
     expect(model.friend_remark).toBe(remark);
     await settle();
-    expect(events.map((e) => [e.action, e.data])).toEqual([[ContactRelationChangeEvent.kActionSetupRemarkName, remark]]);
+    expect(events.map((e) => [e.action, e.data])).toEqual([
+      [ContactRelationChangeEvent.kActionSetupRemarkName, remark],
+    ]);
     expect(pop).toHaveBeenCalledTimes(1);
   });
 

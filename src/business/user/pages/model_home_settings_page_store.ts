@@ -87,7 +87,9 @@ export class ModelHomeSettingsPageStore {
     if (outcome.ok) {
       this.model.is_model_friend = 0;
       // The friendship is gone on the server whether or not the dialog is still open.
-      BeeEventBus.fire(new ContactRelationChangeEvent(this.model.id ?? '', ContactRelationChangeEvent.kActionDelFriend));
+      BeeEventBus.fire(
+        new ContactRelationChangeEvent(this.model.id ?? '', ContactRelationChangeEvent.kActionDelFriend),
+      );
     }
     if (this.disposables.disposed) return;
     this.set({ deleting: false });

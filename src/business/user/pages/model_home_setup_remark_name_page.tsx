@@ -100,10 +100,19 @@ export const ModelHomeSetupRemarkNamePage = observer(function ModelHomeSetupRema
           onClick={() => store.clear()}
           style={{ border: 'none', background: 'none', padding: Macros.scale(4), display: 'flex' }}
         >
-          {loadAssetImage('mine/mine_cancel_edit_icon', { width: Macros.scale(16), height: Macros.scale(16) })}
+          {loadAssetImage('mine/mine_cancel_edit_icon', {
+            width: Macros.scale(16),
+            height: Macros.scale(16),
+          })}
         </button>
       </div>
-      <div style={{ padding: `${Macros.scale(10)}px ${Macros.scale(15)}px`, fontSize: Macros.scale(13), color: '#999999' }}>
+      <div
+        style={{
+          padding: `${Macros.scale(10)}px ${Macros.scale(15)}px`,
+          fontSize: Macros.scale(13),
+          color: '#999999',
+        }}
+      >
         还可以输入<span style={{ color: remaining < 0 ? '#FF0000' : '#999999' }}>{remaining}</span>个字
       </div>
     </div>

@@ -64,7 +64,11 @@ export class ModelHomeSetupRemarkNamePageStore {
     if (outcome.ok) {
       this.model.friend_remark = remark;
       BeeEventBus.fire(
-        new ContactRelationChangeEvent(this.model.id ?? '', ContactRelationChangeEvent.kActionSetupRemarkName, remark),
+        new ContactRelationChangeEvent(
+          this.model.id ?? '',
+          ContactRelationChangeEvent.kActionSetupRemarkName,
+          remark,
+        ),
       );
     }
     if (this.disposables.disposed) return;

@@ -64,12 +64,29 @@ const Header = observer(function Header({ store }: { store: PhotoGrapherHomePage
   const avatar = Macros.scale(62);
   const vipIcon = detail ? UserVip.vip(detail.vip, detail.expire_time).vipIcon : null;
   const city = detail?.city_name;
-  const gender = detail?.userGender === UserGender.male ? 'mine/mine_sex_male_icon' : 'mine/mine_sex_female_icon';
+  const gender =
+    detail?.userGender === UserGender.male ? 'mine/mine_sex_male_icon' : 'mine/mine_sex_female_icon';
   return (
     <div data-testid="photographer-home-header">
-      <div style={{ display: 'flex', height: avatar, padding: `0 ${Macros.scale(15.5)}px`, marginBottom: Macros.scale(12) }}>
+      <div
+        style={{
+          display: 'flex',
+          height: avatar,
+          padding: `0 ${Macros.scale(15.5)}px`,
+          marginBottom: Macros.scale(12),
+        }}
+      >
         <div style={{ position: 'relative', width: avatar, height: avatar, flexShrink: 0 }}>
-          <div style={{ width: avatar, height: avatar, borderRadius: '50%', border: '2px solid #FFFFFF', overflow: 'hidden', boxSizing: 'border-box' }}>
+          <div
+            style={{
+              width: avatar,
+              height: avatar,
+              borderRadius: '50%',
+              border: '2px solid #FFFFFF',
+              overflow: 'hidden',
+              boxSizing: 'border-box',
+            }}
+          >
             {loadNetworkImage(detail?.head_img_url, {
               width: avatar - 4,
               height: avatar - 4,
@@ -93,11 +110,21 @@ const Header = observer(function Header({ store }: { store: PhotoGrapherHomePage
           }}
         >
           <div style={{ display: 'flex', alignItems: 'center', gap: Macros.scale(4) }}>
-            <span style={{ fontSize: Macros.scale(15), overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' }}>
+            <span
+              style={{
+                fontSize: Macros.scale(15),
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+                whiteSpace: 'nowrap',
+              }}
+            >
               {nameOf(store)}
             </span>
             <Badge icon={gender} />
-            {loadAssetImage('mine/mine_photographer_flag_icon', { width: Macros.scale(32), height: Macros.scale(16) })}
+            {loadAssetImage('mine/mine_photographer_flag_icon', {
+              width: Macros.scale(32),
+              height: Macros.scale(16),
+            })}
           </div>
           <span style={{ fontSize: Macros.scale(11) }}>粉丝：{detail?.fans_num || 0}</span>
           <div style={{ display: 'flex', gap: Macros.scale(6) }}>
@@ -128,8 +155,21 @@ const Header = observer(function Header({ store }: { store: PhotoGrapherHomePage
 const BottomBar = observer(function BottomBar({ store }: { store: PhotoGrapherHomePageStore }) {
   const followed = store.detailEntity?.is_cameraman_follow === 1;
   return (
-    <div style={{ display: 'flex', alignItems: 'stretch', height: Macros.scale(44), paddingBottom: Macros.barBtm, background: ACCENT, flexShrink: 0 }}>
-      <HomeBarButton label={followed ? '已关注' : '关注'} busy={store.following} onTap={() => void store.follow()} />
+    <div
+      style={{
+        display: 'flex',
+        alignItems: 'stretch',
+        height: Macros.scale(44),
+        paddingBottom: Macros.barBtm,
+        background: ACCENT,
+        flexShrink: 0,
+      }}
+    >
+      <HomeBarButton
+        label={followed ? '已关注' : '关注'}
+        busy={store.following}
+        onTap={() => void store.follow()}
+      />
       <div style={{ width: 1, margin: `${Macros.scale(12)}px 0`, background: '#F5F5F5' }} />
       <HomeBarButton label="打赏" onTap={() => store.reward()} />
     </div>
@@ -137,7 +177,10 @@ const BottomBar = observer(function BottomBar({ store }: { store: PhotoGrapherHo
 });
 
 /** A photographer's home page: cover, profile header, the works, and follow and tip at the bottom. */
-export const PhotoGrapherHomePage = observer(function PhotoGrapherHomePage({ uid, name }: PhotoGrapherHomePageProps) {
+export const PhotoGrapherHomePage = observer(function PhotoGrapherHomePage({
+  uid,
+  name,
+}: PhotoGrapherHomePageProps) {
   const navigator = useNavigator();
   const [store] = useState(() => new PhotoGrapherHomePageStore(navigator, uid));
   useEffect(() => () => store.dispose(), [store]);
@@ -166,7 +209,9 @@ export const PhotoGrapherHomePage = observer(function PhotoGrapherHomePage({ uid
           noDataTop={40}
           onScroll={onScroll}
           style={{ position: 'relative', zIndex: 1 }}
-          renderRow={(album) => WorksListCell.cell(album, (a) => store.onClickedMirror(a), WorksListType.other)}
+          renderRow={(album) =>
+            WorksListCell.cell(album, (a) => store.onClickedMirror(a), WorksListType.other)
+          }
         />
         <HomeNavBar
           title={title}

@@ -8,7 +8,11 @@ import { PhotoGrapherHomePageStore } from './photo_grapher_home_page_store';
 
 const server = loopbackServerForTests();
 const settle = () => new Promise((r) => setTimeout(r, 0));
-const homepage = () => server.requests().map((r) => r.path).filter((p) => p.includes('/homepage/'));
+const homepage = () =>
+  server
+    .requests()
+    .map((r) => r.path)
+    .filter((p) => p.includes('/homepage/'));
 const stores: PhotoGrapherHomePageStore[] = [];
 
 // The first member follows 3001 and 3002, not 3003.
@@ -28,7 +32,10 @@ afterEach(() => {
 describe('photographer home page store', () => {
   it('loads the profile, then the first page of works', async () => {
     const store = await opened('3001');
-    expect(homepage()).toEqual(['/client/v1/homepage/cameraman', '/client/v1/homepage/get_portrait_list/cameraman/3001/0.json']);
+    expect(homepage()).toEqual([
+      '/client/v1/homepage/cameraman',
+      '/client/v1/homepage/get_portrait_list/cameraman/3001/0.json',
+    ]);
     expect(store.detailEntity?.nickname).toBe('老周摄影');
     expect(store.portrailListStore.rows.length).toBeGreaterThan(0);
     expect(store.isNoData()).toBe(false);

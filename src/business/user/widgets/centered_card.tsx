@@ -27,10 +27,18 @@ function CenteredCard({
       onMaskClick={options.closeOnMaskClick ? () => setVisible(false) : undefined}
       afterClose={unmount}
       getContainer={null}
-      style={{ '--min-width': `${options.width}px`, '--max-width': `${options.width}px`, '--border-radius': '10px' }}
+      style={{
+        '--min-width': `${options.width}px`,
+        '--max-width': `${options.width}px`,
+        '--border-radius': '10px',
+      }}
       bodyStyle={{ width: options.width, height: options.height, background: '#fff', overflow: 'hidden' }}
     >
-      <div role="dialog" aria-label={options.label} style={{ height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <div
+        role="dialog"
+        aria-label={options.label}
+        style={{ height: '100%', display: 'flex', flexDirection: 'column' }}
+      >
         {body(() => setVisible(false))}
       </div>
     </CenterPopup>

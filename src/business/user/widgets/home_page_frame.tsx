@@ -10,7 +10,15 @@ export function HomeCover({ url, height }: { url: string | undefined; height: nu
   return (
     <div
       data-testid="home-cover"
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, height, overflow: 'hidden', background: '#EEEEEE' }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        height,
+        overflow: 'hidden',
+        background: '#EEEEEE',
+      }}
     >
       {url
         ? loadNetworkImage(url, { width, height, fit: 'cover', placeholder: 'common/default_cover_img' })
@@ -49,7 +57,16 @@ export function HomeNavBar({
       type="button"
       aria-label="返回"
       onClick={() => navigator.pop()}
-      style={{ width: 40, height: '100%', border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: 40,
+        height: '100%',
+        border: 'none',
+        background: 'none',
+        padding: 0,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {loadAssetImage('common/common_back_btn_white', { width: Macros.scale(7.5), height: Macros.scale(13) })}
     </button>
@@ -58,7 +75,15 @@ export function HomeNavBar({
     <div
       data-testid="home-nav-bar"
       data-alpha={alpha}
-      style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingTop: Macros.barTop, background: `rgba(51, 51, 51, ${a})` }}
+      style={{
+        position: 'absolute',
+        top: 0,
+        left: 0,
+        right: 0,
+        zIndex: 2,
+        paddingTop: Macros.barTop,
+        background: `rgba(51, 51, 51, ${a})`,
+      }}
     >
       {LoginNavBar.appBar({
         leading: back,
@@ -73,7 +98,16 @@ export function HomeNavBar({
             type="button"
             aria-label="更多"
             onClick={onMore}
-            style={{ width: 60, height: '100%', border: 'none', background: 'none', padding: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+            style={{
+              width: 60,
+              height: '100%',
+              border: 'none',
+              background: 'none',
+              padding: 0,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+            }}
           >
             <MoreDots />
           </button>,
