@@ -7,6 +7,7 @@ import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { LoginUtils } from '../../login/tools/login_utils';
 import type { AlbumModel } from '../../login/models/album_model';
 import { ReportPageStore } from '../stores/report_page_store';
+import './report_page.css';
 
 export interface ReportPageProps {
   /** The reported user. */
