@@ -112,6 +112,12 @@ test('a client tips a photographer from the sheet', async ({ page }) => {
   await expect(page.getByRole('dialog', { name: '打赏金额' }).getByText('账户余额：1980FZ')).toBeVisible();
   await page.getByRole('button', { name: '关闭' }).click();
   await expect(page.getByRole('dialog', { name: '打赏金额' })).toHaveCount(0);
+
+  // "充值" closes the sheet first; the recharge page opens over the photographer's page.
+  await button(page, '打赏').click();
+  await page.getByRole('dialog', { name: '打赏金额' }).getByRole('button', { name: '充值' }).click();
+  await expect(heading(page, '充值')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: '打赏金额' })).toHaveCount(0);
 });
 
 test('a client with 30 FZ who tips 50 lands on the recharge page', async ({ page }) => {
