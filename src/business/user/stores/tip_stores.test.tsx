@@ -148,4 +148,16 @@ describe('the model tip page', () => {
     await settle();
     expect(fzChanged).toBe(1);
   });
+
+  it('"充值" closes the page first and opens the recharge page over the one below, even when its address is fetched first', async () => {
+    AppService.getInstance().commonPayUrl = null;
+    const { store, nav } = page();
+    nav.setHome({ builder: () => <div />, name: 'home' });
+    void nav.push({ builder: () => <div />, name: 'tip' });
+    const recharging = store.goRecharge();
+    expect(nav.routes().map((r) => r.name)).toEqual(['home']);
+    await vi.waitFor(() => expect(nav.routes()).toHaveLength(2));
+    nav.pop();
+    await recharging;
+  });
 });
