@@ -68,3 +68,37 @@ test('a followed model is unfollowed after the question and is gone', async ({ p
   await page.getByRole('tab', { name: '摄影师' }).click();
   await expect(page.getByTestId('follow-row').filter({ hasText: '老周摄影' })).toBeVisible();
 });
+
+test('the message centre shows its badges; "评论我的" clears its badge on return', async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await expect(heading(page, '消息')).toBeVisible();
+  const comments = page.getByRole('button', { name: '评论' });
+  const official = page.getByRole('button', { name: '官方' });
+  await expect(comments.getByTestId('msg-badge')).toHaveText(/^\d+$/);
+  await expect(official.getByTestId('msg-badge')).toHaveText(/^\d+$/);
+  await comments.click();
+  await expect(heading(page, '评论我的')).toBeVisible();
+  await expect(page.getByTestId('comment-notice').first()).toBeVisible();
+  await page
+    .locator('.nav-route')
+    .filter({ has: heading(page, '评论我的') })
+    .getByRole('button', { name: '返回' })
+    .click();
+  await expect(comments.getByTestId('msg-badge')).toHaveCount(0);
+  await expect(official.getByTestId('msg-badge')).toHaveCount(1);
+});
+
+test("an official message's script cannot read the app's storage or its page", async ({ page }) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '消息', exact: true }).click();
+  await page.getByRole('button', { name: '官方' }).click();
+  await expect(heading(page, '官方消息')).toBeVisible();
+  await page.getByTestId('official-message').filter({ hasText: '活动规则说明' }).click();
+  await expect(heading(page, '公告详情')).toBeVisible();
+  const notice = page.frameLocator('[data-testid="notice-content"]');
+  await expect(notice.getByText('活动 #1：充值满100%返还')).toBeVisible();
+  await expect(notice.locator('#probe')).toHaveText('无法读取存储|无法读取页面');
+});

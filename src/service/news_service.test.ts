@@ -44,7 +44,7 @@ describe('notice pages', () => {
       'official notices',
       () => news().officialMsgList(),
       (u: string) => news().officialMsgList({ nextUrl: u }),
-      13,
+      14,
     ],
   ])('%s come over two pages', async (_name, first, next, total) => {
     const one = await first();

@@ -76,6 +76,17 @@ onReset(() => {
     content: `<p>${TOPICS[i % TOPICS.length]}：详情请见平台说明。</p><p>感谢您的支持！</p>`,
     ctime: BASE - i * 2 * DAY,
   }));
+  // An old, read notice at the head whose page runs a script and carries a link, "#" and "%".
+  officials.unshift({
+    id: 14,
+    title: '活动规则说明',
+    content:
+      '<p>活动 #1：充值满100%返还</p><p><a href="/face_verify/none">查看规则</a></p>' +
+      '<script>var t;try{t=String(localStorage.getItem("token"))}catch(e){t="无法读取存储"}' +
+      'var p;try{p=parent.document.title}catch(e){p="无法读取页面"}' +
+      'document.body.insertAdjacentHTML("beforeend","<p id=probe>"+t+"|"+p+"</p>")</script>',
+    ctime: BASE - 40 * DAY,
+  });
   // The first member has read the older half of each list.
   readUpTo.set(CLIENT_1.uid, { comment: BASE - 4 * DAY, official: BASE - 5 * DAY });
 });

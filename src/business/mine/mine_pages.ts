@@ -24,7 +24,7 @@ export const MinePages = {
   FaceRecognitionPage: lazyPage<FaceRecognitionPageProps>(() =>
     import('./pages/face_recognition_page').then((m) => m.FaceRecognitionPage),
   ),
-  MineMsgPage: pending('消息'),
+  MineMsgPage: lazyPage(() => import('./pages/mine_msg_page').then((m) => m.MineMsgPage)),
   MineFollowListPage: lazyPage(() =>
     import('./pages/mine_follow_list_page').then((m) => m.MineFollowListPage),
   ),

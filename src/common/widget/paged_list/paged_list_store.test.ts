@@ -8,9 +8,15 @@ interface Row {
 
 /** A loader whose answers the test hands out one by one. */
 function scriptedLoader() {
-  const calls: Array<{ nextUrl: string | null; answer: (page: PageAnswer<Row> | null) => void; fail: (e: Error) => void }> = [];
+  const calls: Array<{
+    nextUrl: string | null;
+    answer: (page: PageAnswer<Row> | null) => void;
+    fail: (e: Error) => void;
+  }> = [];
   const load = (nextUrl: string | null) =>
-    new Promise<PageAnswer<Row> | null>((resolve, reject) => calls.push({ nextUrl, answer: resolve, fail: reject }));
+    new Promise<PageAnswer<Row> | null>((resolve, reject) =>
+      calls.push({ nextUrl, answer: resolve, fail: reject }),
+    );
   return { calls, load };
 }
 
@@ -127,6 +133,27 @@ describe('PagedListStore', () => {
     calls[2].answer(page(['2']));
     await retry;
     expect(store).toMatchObject({ firstPageError: false, isEmpty: false });
+  });
+
+  it('with keepRowsOnFailedRefresh a failed first page keeps the rows shown, or shows the empty view', async () => {
+    const loader = scriptedLoader();
+    const store = new PagedListStore<Row>({
+      load: loader.load,
+      idOf: (r) => r.id,
+      keepRowsOnFailedRefresh: true,
+    });
+    const empty = store.refresh();
+    loader.calls[0].answer(null);
+    await empty;
+    expect(store.isEmpty).toBe(true);
+    const first = store.refresh();
+    loader.calls[1].answer(page(['1'], 'p2'));
+    await first;
+    const again = store.refresh();
+    loader.calls[2].answer(null);
+    await again;
+    expect(ids(store)).toEqual(['1']);
+    expect(store).toMatchObject({ refreshing: false, firstPageError: false, nextUrl: 'p2' });
   });
 
   it('a failed next page keeps the rows and stops the automatic load until a retry succeeds', async () => {

@@ -36,6 +36,8 @@ export interface PagedListOptions<T> {
   load: PageLoader<T>;
   /** The row's record id: rows are merged and keyed by it. */
   idOf: (row: T) => string;
+  /** A failed first page keeps the rows already shown (the empty view still shows when there are none). */
+  keepRowsOnFailedRefresh?: boolean;
 }
 
 export class PagedListStore<T> {
@@ -56,12 +58,14 @@ export class PagedListStore<T> {
   /** The record id of a row. */
   readonly idOf: (row: T) => string;
   private readonly load: PageLoader<T>;
+  private readonly keepRowsOnFailedRefresh: boolean;
   private request = 0;
   private disposed = false;
 
   constructor(options: PagedListOptions<T>) {
     this.load = options.load;
     this.idOf = options.idOf;
+    this.keepRowsOnFailedRefresh = options.keepRowsOnFailedRefresh ?? false;
     makeObservable<PagedListStore<T>, 'apply' | 'fail' | 'begin'>(this, {
       rows: observable.ref,
       hasNext: observable,
@@ -196,6 +200,7 @@ export class PagedListStore<T> {
   private fail(first: boolean): void {
     this.refreshing = false;
     this.loadingMore = false;
+    if (first && this.keepRowsOnFailedRefresh && this.rows.length > 0) return;
     if (first) {
       this.rows = [];
       this.hasNext = '0';
