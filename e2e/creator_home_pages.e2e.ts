@@ -31,8 +31,10 @@ async function openFromList(page: Page, tab: '模特' | '摄影', name: string |
 /** The screen on top; the ones under it stay mounted. */
 const topScreen = (page: Page) => page.locator('.nav-route').last();
 const header = (page: Page) => topScreen(page).getByTestId('model-home-header');
-const bottomButton = (page: Page, name: string) => topScreen(page).getByRole('button', { name, exact: true }).last();
-const more = (page: Page) => topScreen(page).getByTestId('home-nav-bar').getByRole('button', { name: '更多' });
+const bottomButton = (page: Page, name: string) =>
+  topScreen(page).getByRole('button', { name, exact: true }).last();
+const more = (page: Page) =>
+  topScreen(page).getByTestId('home-nav-bar').getByRole('button', { name: '更多' });
 
 /** The fans count once the profile has come (the header shows 0 until then). */
 async function fansOf(scope: Locator): Promise<number> {
@@ -62,7 +64,9 @@ test('a model who is no friend is followed and unfollowed, her star hint goes af
   await expect(header(page).getByText(`粉丝：${fans}`)).toBeVisible();
 
   await expect(header(page).getByRole('button', { name: '加好友' })).toBeVisible();
-  await header(page).getByRole('button', { name: /星标好友/ }).click();
+  await header(page)
+    .getByRole('button', { name: /星标好友/ })
+    .click();
   const hint = header(page).getByText('添加好友后才可');
   await expect(hint).toBeVisible();
   await expect(hint).toBeHidden({ timeout: 6_000 });
@@ -142,7 +146,9 @@ test("a shown account and 苏晴's bought WeChat are copied", async ({ page, con
   await header(page).getByRole('button', { name: '其他社交号资料' }).click();
   const accounts = page.getByRole('dialog', { name: '其他社交资料' });
   await expect(accounts.getByRole('group', { name: '抖音' }).getByText('******')).toBeVisible();
-  await expect(accounts.getByRole('group', { name: '抖音' }).getByRole('button', { name: '复制' })).toHaveCount(0);
+  await expect(
+    accounts.getByRole('group', { name: '抖音' }).getByRole('button', { name: '复制' }),
+  ).toHaveCount(0);
   await accounts.getByRole('group', { name: '微博' }).getByRole('button', { name: '复制' }).click();
   await expect(page.getByText('复制成功')).toBeVisible();
   expect(await clipboard()).toBe('@su_qing');

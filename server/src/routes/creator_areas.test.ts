@@ -159,8 +159,11 @@ describe('follows, tips and contacts', () => {
 
   it("lists a model's other accounts, hiding those she keeps private and the WeChat until bought", async () => {
     const contacts = async () =>
-      ((await post('/client/v1/homepage/model?id=2001')).data as { contact_list: Array<Record<string, string>> })
-        .contact_list;
+      (
+        (await post('/client/v1/homepage/model?id=2001')).data as {
+          contact_list: Array<Record<string, string>>;
+        }
+      ).contact_list;
     const before = await contacts();
     expect(before.map((c) => [c.tab_name, c.value_show])).toEqual([
       ['微信', '0'],

@@ -6,6 +6,7 @@ import { ContactList } from '../../../model/user_info_entity';
 import { ModelDetailEntity } from '../entities/model_detail_entity';
 import { ModelHomePageCopyWechatDialog } from './model_home_page_copy_wechat_dialog';
 import { ModelHomePageSnsDialog } from './model_home_page_sns_dialog';
+import { settingsPanelRoom } from './model_home_settings_page';
 import { ModelHomeSetupRemarkNamePage } from './model_home_setup_remark_name_page';
 
 configure({ asyncUtilTimeout: 5000 });
@@ -130,5 +131,16 @@ describe('remark editor', () => {
     fireEvent.click(screen.getByRole('button', { name: '清空' }));
     expect(field.value).toBe('');
     expect(screen.getByRole('button', { name: '确定' })).toHaveStyle({ color: '#333333' });
+  });
+});
+
+describe('friend settings panel room', () => {
+  it.each([
+    // A tall screen keeps the panel 340 high with the rest below it; a short one gives it all the room.
+    [812, 44, 34, 46, { maxHeight: 340, bottomGap: 294 }],
+    [640, 0, 0, 46, { maxHeight: 340, bottomGap: 244 }],
+    [500, 20, 0, 46, { maxHeight: 404, bottomGap: 10 }],
+  ])('a %d-high screen (bars %d, %d, %d) gives the panel %j', (height, status, bottom, nav, room) => {
+    expect(settingsPanelRoom(height, status, bottom, nav)).toEqual(room);
   });
 });

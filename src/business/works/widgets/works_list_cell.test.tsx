@@ -54,7 +54,9 @@ describe('WorksListCell', () => {
   });
 
   it('a work with nothing but its id keeps every line, names empty and counts zero', () => {
-    render(WorksListCell.cell(new PortraitDetailsEntity().fromJson({ id: '1' }), undefined, WorksListType.refuse));
+    render(
+      WorksListCell.cell(new PortraitDetailsEntity().fromJson({ id: '1' }), undefined, WorksListType.refuse),
+    );
     const valueOf = (label: string) => screen.getByText(label).nextElementSibling?.textContent;
     expect(labels()).toEqual([...fixed, '分成比例%', '不通过原因']);
     expect(valueOf('模特')).toBe('');

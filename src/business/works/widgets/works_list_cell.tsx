@@ -71,7 +71,14 @@ function clamp(maxLines: number): CSSProperties {
 function centred(side: number, child: ReactNode): ReactElement {
   return (
     <div
-      style={{ width: side, height: side, display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}
+      style={{
+        width: side,
+        height: side,
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
     >
       {child}
     </div>
@@ -82,7 +89,9 @@ function Cover({ url }: { url: string | undefined }) {
   const width = Macros.scale(157);
   const height = Macros.scale(235.5);
   const fill = (child: ReactNode) => (
-    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>{child}</div>
+    <div style={{ width, height, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      {child}
+    </div>
   );
   const mark = width - 76;
   return (
@@ -100,7 +109,10 @@ function Cover({ url }: { url: string | undefined }) {
             </div>,
           ),
         errorPlaceholderWidget: fill(
-          centred(width, loadAssetImage('common/common_pic_load_fail', { width: width - 40, height: width - 40 })),
+          centred(
+            width,
+            loadAssetImage('common/common_pic_load_fail', { width: width - 40, height: width - 40 }),
+          ),
         ),
       })}
     </div>
@@ -138,7 +150,9 @@ function WorksRow({
         {worksCellLines(work, listType).map((line) => (
           <div key={line.label} style={{ display: 'flex', marginTop: Macros.scale(12) }}>
             <span style={{ width: Macros.scale(69.5), flexShrink: 0, color: '#999999' }}>{line.label}</span>
-            <span style={{ flex: 1, minWidth: 0, color: '#000000', ...clamp(line.maxLines) }}>{line.value}</span>
+            <span style={{ flex: 1, minWidth: 0, color: '#000000', ...clamp(line.maxLines) }}>
+              {line.value}
+            </span>
           </div>
         ))}
       </div>
