@@ -64,7 +64,13 @@ for (const m of measures) {
 }
 over ||=
   spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-mapping.ts'], { stdio: 'inherit' }).status !== 0;
-for (const script of ['bench-first-screen.ts', 'bench-lighthouse.ts', 'bench-scroll.ts', 'bench-contacts.ts']) {
+for (const script of [
+  'bench-first-screen.ts',
+  'bench-lighthouse.ts',
+  'bench-scroll.ts',
+  'bench-contacts.ts',
+  'bench-album.ts',
+]) {
   over ||= spawnSync('npx', ['--no-install', 'tsx', `scripts/${script}`], { stdio: 'inherit' }).status !== 0;
 }
 process.exit(over ? 1 : 0);

@@ -1,6 +1,16 @@
 import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent as ReactPointerEvent, type RefObject } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent as ReactPointerEvent,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
@@ -76,6 +86,35 @@ function ActionButton({ icon, text, onTap }: { icon: string; text: string; onTap
   );
 }
 
+interface PagerProps {
+  viewer: RefObject<MultiImageViewerRef>;
+  images: string[];
+  defaultIndex: number;
+  onTap: () => void;
+  onIndexChange: (index: number) => void;
+  imageRender: (address: string, options: { ref: RefObject<HTMLImageElement>; index: number }) => ReactNode;
+}
+
+/**
+ * The pager alone, so that the page's own redraws (the counter, the overlay) leave its slides untouched;
+ * every slide is mounted, so each redraw of the pager costs as much as the album is long.
+ */
+const Pager = memo(function Pager({ viewer, images, defaultIndex, onTap, onIndexChange, imageRender }: PagerProps) {
+  return (
+    <ImageViewer.Multi
+      ref={viewer}
+      visible
+      getContainer={null}
+      images={images}
+      defaultIndex={defaultIndex}
+      maxZoom={3}
+      onClose={onTap}
+      onIndexChange={onIndexChange}
+      imageRender={imageRender}
+    />
+  );
+});
+
 interface Gesture {
   id: number;
   startX: number;
@@ -106,8 +145,14 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   // open picture and springs back there by itself.
   const pages = store.locked ? Math.max(n, 1) : store.pageSize;
   const attachs = mirror.attachs ?? [];
-  const images = Array.from({ length: pages }, (_, i) => (i < n ? previewAddressOf(attachs[i]) : ''));
+  const addresses = Array.from({ length: pages }, (_, i) => (i < n ? previewAddressOf(attachs[i]) : ''));
+  const addressKey = addresses.join('\n');
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const images = useMemo(() => addresses, [addressKey]);
   const current = store.currentShowIndex - 1;
+  const shownRef = useRef(current);
+  shownRef.current = current;
+  const [defaultIndex] = useState(() => Math.min(index, Math.max(0, pages - 1)));
 
   const cancelLongPress = () => {
     clearTimeout(longPress.current);
@@ -165,13 +210,30 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
     cancelLongPress();
   };
 
-  const toggleOverlay = () => {
+  const onTap = useCallback(() => {
     if (swallowTap.current) {
       swallowTap.current = false;
       return;
     }
     setOverlay((shown) => !shown);
-  };
+  }, []);
+  const onIndexChange = useCallback(
+    (i: number) => {
+      shownRef.current = i;
+      store.setCurrentShowIndex(i + 1);
+    },
+    [store],
+  );
+  // Only the slides beside the shown one get their picture; the pager redraws them on each page change.
+  const imageRender = useCallback(
+    (address: string, { ref, index: i }: { ref: RefObject<HTMLImageElement>; index: number }) =>
+      Math.abs(i - shownRef.current) <= kDrawnNeighbours && address ? (
+        <CachedPicture address={address} imgRef={ref} />
+      ) : (
+        <div style={{ width: '100%', height: '100%' }} />
+      ),
+    [],
+  );
 
   const bar = new MyAppBar({
     context: navigator,
@@ -209,22 +271,13 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
         }}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <ImageViewer.Multi
-          ref={viewer}
-          visible
-          getContainer={null}
+        <Pager
+          viewer={viewer}
           images={images}
-          defaultIndex={Math.min(index, Math.max(0, pages - 1))}
-          maxZoom={3}
-          onClose={toggleOverlay}
-          onIndexChange={(i) => store.setCurrentShowIndex(i + 1)}
-          imageRender={(address, { ref, index: i }) =>
-            Math.abs(i - current) <= kDrawnNeighbours && address ? (
-              <CachedPicture address={address} imgRef={ref} />
-            ) : (
-              <div style={{ width: '100%', height: '100%' }} />
-            )
-          }
+          defaultIndex={defaultIndex}
+          onTap={onTap}
+          onIndexChange={onIndexChange}
+          imageRender={imageRender}
         />
       </div>
       {overlay && (
