@@ -33,6 +33,7 @@ import { clipboardFacility, createClipboard } from './clipboard';
 import { createWebView, webViewFacility } from './web_view';
 import { createImagePicker, imagePickerFacility } from './image_picker';
 import { createBrowserImageSize, imageSizeFacility } from './image_size';
+import { audioFacility, createAudio } from './audio';
 import { appExitFacility, createAppExit } from './app_exit';
 import {
   createCapacitorTransport,
@@ -69,6 +70,7 @@ export function installBrowserPlatform(): void {
   screenCaptureFacility.install(createScreenCapture());
   imagePickerFacility.install(createImagePicker());
   imageSizeFacility.install(createBrowserImageSize());
+  audioFacility.install(createAudio());
   appExitFacility.install(createAppExit());
   backButton.install(new BrowserBackButton());
   push.install(new LoggingPush());

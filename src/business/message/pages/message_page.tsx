@@ -26,6 +26,7 @@ import { EmojiPanel } from '../../dynamic/widget/emoji_panel';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
 import { RewardActionSheet } from '../../user/reward_action_sheet';
 import { MsgItem } from '../widgets/msg_item';
+import { SoundWidget } from '../widgets/sound_widget';
 import { showTransferDialog } from '../widgets/transfer_dialog';
 
 export interface MessagePageProps {
@@ -219,6 +220,8 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
 
   const onResend = useCallback((m: MsgEntity) => store.reSendMsg(m.msgID ?? ''), [store]);
   const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
+  const onPlayVoice = useCallback((m: MsgEntity) => store.playVoice(m), [store]);
+  const playingId = store.playingId;
 
   return (
     <div
@@ -262,6 +265,8 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
                   onLongPress={onLongPress}
                   onResend={onResend}
                   onSelect={onSelect}
+                  playing={playingId !== null && playingId === message.msgID}
+                  onPlayVoice={onPlayVoice}
                 />
               </div>
             );
@@ -489,6 +494,18 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
           transition: 'height 200ms ease-out',
         }}
       >
+        <div style={{ display: 'flex', alignItems: 'center', height: sc(33) }}>
+          {iconButton(
+            store.isVoice ? '键盘' : '语音',
+            store.isVoice ? 'message/keyboard' : 'message/speech_sound',
+            () => void store.clickSound(),
+          )}
+        </div>
+        {store.isVoice ? (
+          <div style={{ flex: 1, minWidth: 0, display: 'flex', alignSelf: 'center' }}>
+            <SoundWidget onFinish={(path, seconds) => store.stopRecord(path, seconds)} />
+          </div>
+        ) : null}
         <textarea
           ref={input}
           aria-label="消息"
@@ -504,6 +521,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
           }}
           onBlur={() => setFocused(false)}
           style={{
+            display: store.isVoice ? 'none' : undefined,
             flex: 1,
             minWidth: 0,
             height: fieldHeight + 12,

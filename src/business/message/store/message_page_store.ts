@@ -1,12 +1,14 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { audioFacility } from '../../../common/platform/audio';
 import { clipboardFacility } from '../../../common/platform/clipboard';
 import { imagePickerFacility } from '../../../common/platform/image_picker';
 import { imageSizeFacility } from '../../../common/platform/image_size';
 import { VrelchatPlatform, type SendMsgOptions } from '../../../common/platform/vrelchat_platform';
 import {
   BeeEventBus,
+  CloseSoundGifEvent,
   FileDownSucEvent,
   GetMsgEvent,
   PaySucEvent,
@@ -53,6 +55,12 @@ const SENT: Flags = { isSend: '0', isFaild: '0' };
 const FAILED: Flags = { isSend: '0', isFaild: '1' };
 
 /** Whole seconds of a message's time; anything that is not a number counts as 0. */
+/** A voice message's label: its length in whole seconds, 0 when missing or no number. */
+export function voiceSeconds(soundTime: string | undefined): number {
+  const t = Number.parseFloat(soundTime ?? '');
+  return Number.isFinite(t) && t > 0 ? Math.trunc(t) : 0;
+}
+
 export function messageSeconds(time: string | undefined): number {
   const t = Number.parseFloat(time ?? '');
   return Number.isFinite(t) ? Math.trunc(t) : 0;
@@ -113,6 +121,9 @@ export class MessagePageStore {
   inputBarHeight = Macros.scale(53);
   panelHeight = Macros.scale(175);
   bottomInset = 0;
+  /** The voice message playing, whose icon animates. */
+  playingId: string | null = null;
+  private voiceTimer: ReturnType<typeof setTimeout> | undefined;
   /** Bumped when something outside the list that the screen draws changed (the balance). */
   userVersion = 0;
   readonly moreIcons = ['message/photo', 'message/camera', 'message/money'];
@@ -155,6 +166,7 @@ export class MessagePageStore {
       panelHeight: observable,
       bottomInset: observable,
       userVersion: observable,
+      playingId: observable,
       amountText: observable,
       noteText: observable,
       rewardInFlight: observable,
@@ -196,6 +208,8 @@ export class MessagePageStore {
 
   dispose(): void {
     this.bag.dispose();
+    clearTimeout(this.voiceTimer);
+    if (this.playingId !== null) audioFacility.get().player.stop();
     this.pendingEvents = [];
   }
 
@@ -479,6 +493,32 @@ export class MessagePageStore {
       .catch(() => undefined);
     if (!size || this.disposed) return;
     await this.sendMsg('1', path, { imageW: String(size.width), imageH: String(size.height) });
+  }
+
+  /** The end of a voice recording; a recording of a second or less is not sent. */
+  stopRecord(path: string, seconds: number): void {
+    console.log('结束束录制');
+    console.log(`音频文件位置${path}`);
+    console.log(`音频录制时长${seconds}`);
+    if (seconds > 1) void this.sendMsg('2', path, { soundTime: String(seconds) });
+  }
+
+  // ---- voice playback ----
+
+  /** Plays a voice message; one plays at a time, and a second tap starts it again. */
+  playVoice(message: MsgEntity): void {
+    if (this.disposed) return;
+    const id = message.msgID ?? '';
+    BeeEventBus.fire(new CloseSoundGifEvent(id));
+    clearTimeout(this.voiceTimer);
+    runInAction(() => (this.playingId = id));
+    this.voiceTimer = setTimeout(
+      () => runInAction(() => (this.playingId = null)),
+      (voiceSeconds(message.soundTime) + 1) * 1000,
+    );
+    const player = audioFacility.get().player;
+    player.stop();
+    if (message.filePath) void player.play(Utils.getFilePath(message.filePath)).catch(() => undefined);
   }
 
   /** The failure mark's tap: the row shows sending again and the engine sends it once more. */

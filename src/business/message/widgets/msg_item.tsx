@@ -12,6 +12,7 @@ import { ModelHomePage } from '../../user/lazy_pages';
 import { messageSeconds } from '../store/message_page_store';
 import { MsgImageWidget } from './msg_image_widget';
 import { TransferInfoPage } from '../../transfer_info/lazy_pages';
+import { MsgSoundWidget } from './msg_sound_widget';
 import { MsgTextWidget } from './msg_text_widget';
 import { TransferWidget } from './transfer_widget';
 import { useLongPress } from './use_long_press';
@@ -34,6 +35,9 @@ export interface MsgItemProps {
   onLongPress: (message: MsgEntity) => void;
   onResend: (message: MsgEntity) => void;
   onSelect: (message: MsgEntity) => void;
+  /** This row's voice message is playing. */
+  playing?: boolean;
+  onPlayVoice?: (message: MsgEntity) => void;
 }
 
 const NAME_BLUE = '#3A7BD5';
@@ -145,6 +149,17 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
 
   let bubble: ReactNode;
   if (message.type === '0') bubble = <MsgTextWidget isMine={isMine} content={message.content} />;
+  else if (message.type === '2')
+    bubble = (
+      <MsgSoundWidget
+        isMine={isMine}
+        soundTime={message.soundTime}
+        playing={props.playing === true}
+        onPlay={() => {
+          if (!press.consumeHold()) props.onPlayVoice?.(message);
+        }}
+      />
+    );
   else if (message.type === '7')
     bubble = (
       <button

@@ -48,6 +48,8 @@ import { appExitFacility } from '../app_exit';
 import { FakeImagePicker } from './fake_image_picker';
 import { imageSizeFacility } from '../image_size';
 import { FakeImageSize } from './fake_image_size';
+import { audioFacility } from '../audio';
+import { FakeAudio } from './fake_audio';
 import { FakeAppExit } from './fake_app_exit';
 import { appInstallerFacility } from '../app_installer';
 import { fileTreeFacility } from '../file_tree';
@@ -76,6 +78,7 @@ function makeFakes() {
     screenCapture: new FakeScreenCapture(),
     imagePicker: new FakeImagePicker(),
     imageSize: new FakeImageSize(),
+    audio: new FakeAudio(),
     appExit: new FakeAppExit(),
     backButton: new FakeBackButton(),
     pictureFiles: new FakePictureFiles(),
@@ -114,6 +117,7 @@ export function installFakePlatform(): FakePlatform {
   screenCaptureFacility.install(fakes.screenCapture);
   imagePickerFacility.install(fakes.imagePicker);
   imageSizeFacility.install(fakes.imageSize);
+  audioFacility.install(fakes.audio);
   appExitFacility.install(fakes.appExit);
   backButton.install(fakes.backButton);
   pictureFilesFacility.install(fakes.pictureFiles);
