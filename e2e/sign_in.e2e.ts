@@ -134,8 +134,10 @@ test('a -2 answer opens the recharge page', async ({ page }) => {
   await page.goto('/');
   await acceptPrivacy(page);
   await signInBySms(page, NEW_PHONE);
+  // Leave first: the curated tab re-reads the profile, which must not use up the fault.
+  await page.goto('about:blank');
   await fault(page, { path: '/client/v1/my/detail', error: -2, msg: '账户FZ不足，请先充值', times: 1 });
-  await page.reload();
+  await page.goto('/');
   await expect(page.getByText('充值', { exact: true })).toBeVisible();
 });
 
