@@ -115,3 +115,18 @@ test('a send the relay refuses fails, and its resend arrives once', async ({ bro
   await openChat(model, CLIENT.name);
   await expect(list(model).getByText('这条会先失败')).toHaveCount(1);
 });
+
+test('messages the relay delivers twice, or out of order, each show once', async ({ browser, page }) => {
+  const client = await phone(browser, CLIENT);
+  const model = await phone(browser, MODEL);
+  await control(page, 'chat_seed', { mobile: CLIENT.phone });
+  await openChat(client, MODEL.name);
+  await control(page, 'relay', { twice: '1', swap: '1' });
+  await sendText(client, '第一条');
+  await sendText(client, '第二条');
+  await expect(client.getByLabel('发送中')).toHaveCount(0);
+
+  await openChat(model, CLIENT.name);
+  await expect(list(model).getByText('第二条')).toHaveCount(1);
+  await expect(list(model).getByText('第一条')).toHaveCount(1);
+});

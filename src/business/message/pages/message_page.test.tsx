@@ -7,7 +7,7 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { MessagePage } from './message_page';
 
-loopbackServerForTests();
+const server = loopbackServerForTests();
 const PEER = 'st_2001';
 
 // jsdom lays nothing out: the list gets a phone's size and every drawn row 50, so the virtualiser draws rows.
@@ -143,5 +143,27 @@ describe('MessagePage emoji panel', () => {
     expect(fakePlatform().methodChannels.callsOf('sendMsg')[0].args).toMatchObject({ content: '好' });
     expect(input.value).toBe('');
     expect(screen.getByTestId('emoji-panel')).toBeInTheDocument();
+  });
+});
+
+describe('MessagePage transfer', () => {
+  it('a card the engine does not take is offered again, with the same order and no new charge', async () => {
+    history();
+    fakePlatform().methodChannels.answer('sendMsg', '');
+    await openChat();
+    fireEvent.click(screen.getByRole('button', { name: '更多功能' }));
+    fireEvent.click(screen.getByRole('button', { name: '转账' }));
+    fireEvent.change(await screen.findByLabelText('转账金额'), { target: { value: '20' } });
+    fireEvent.click(screen.getByRole('button', { name: '确定' }));
+    expect(
+      await screen.findByText('转账消息发送失败，是否重新发送？', {}, { timeout: 5000 }),
+    ).toBeInTheDocument();
+    fakePlatform().methodChannels.answerWith('sendMsg', (args) => JSON.stringify({ ...args, msgID: 'card' }));
+    fireEvent.click(screen.getByRole('button', { name: '重新发送' }));
+    await vi.waitFor(() => expect(fakePlatform().methodChannels.callsOf('sendMsg')).toHaveLength(2));
+    const [first, second] = fakePlatform().methodChannels.callsOf('sendMsg');
+    expect(second.args!.tx).toBe(first.args!.tx);
+    expect(server.requests().filter((r) => r.path.endsWith('/transfer_friend'))).toHaveLength(1);
+    await vi.waitFor(() => expect(screen.queryByText('转账消息发送失败，是否重新发送？')).toBeNull());
   });
 });
