@@ -44,6 +44,9 @@ import {
 import { VRELCHAT_CHANNEL } from './vrelchat_platform';
 import { appInstallerFacility, createAppInstaller } from './app_installer';
 import { createCapacitorFileTree, fileTreeFacility } from './file_tree';
+import { createKeepAwake, keepAwakeFacility } from './keep_awake';
+import { brightnessFacility, createBrightness } from './brightness';
+import { createOrientation, orientationFacility } from './orientation';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
@@ -79,6 +82,9 @@ export function installBrowserPlatform(): void {
   pictureIndexDbFacility.install(createBrowserPictureIndexDb());
   fileTreeFacility.install(createCapacitorFileTree());
   appInstallerFacility.install(createAppInstaller());
+  keepAwakeFacility.install(createKeepAwake());
+  brightnessFacility.install(createBrightness());
+  orientationFacility.install(createOrientation());
   // The phone's chat engine is the host side; the browser runs a stand-in in the page.
   methodChannelFacility.install(
     native

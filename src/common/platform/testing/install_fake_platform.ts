@@ -53,6 +53,12 @@ import { FakeAudio } from './fake_audio';
 import { FakeAppExit } from './fake_app_exit';
 import { appInstallerFacility } from '../app_installer';
 import { fileTreeFacility } from '../file_tree';
+import { keepAwakeFacility } from '../keep_awake';
+import { brightnessFacility } from '../brightness';
+import { orientationFacility } from '../orientation';
+import { FakeKeepAwake } from './fake_keep_awake';
+import { FakeBrightness } from './fake_brightness';
+import { FakeOrientation } from './fake_orientation';
 import { FakeAppInstaller } from './fake_app_installer';
 import { FakeFileTree } from './fake_file_tree';
 
@@ -86,6 +92,9 @@ function makeFakes() {
     analytics: new FakeAnalytics(),
     methodChannels: new FakeMethodChannels(),
     fileTree: new FakeFileTree(),
+    keepAwake: new FakeKeepAwake(),
+    brightness: new FakeBrightness(),
+    orientation: new FakeOrientation(),
     appInstaller: new FakeAppInstaller(),
   };
 }
@@ -126,6 +135,9 @@ export function installFakePlatform(): FakePlatform {
   pictureIndexDbFacility.install(createMemorySqlDatabase());
   methodChannelFacility.install(fakes.methodChannels);
   fileTreeFacility.install(fakes.fileTree);
+  keepAwakeFacility.install(fakes.keepAwake);
+  brightnessFacility.install(fakes.brightness);
+  orientationFacility.install(fakes.orientation);
   appInstallerFacility.install(fakes.appInstaller);
   current = fakes;
   return fakes;
