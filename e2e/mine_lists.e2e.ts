@@ -102,3 +102,48 @@ test("an official message's script cannot read the app's storage or its page", a
   await expect(notice.getByText('活动 #1：充值满100%返还')).toBeVisible();
   await expect(notice.locator('#probe')).toHaveText('无法读取存储|无法读取页面');
 });
+
+test("this month's spending with its total, filtered by a type and by a day range, then the income", async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '消费记录', exact: true }).click();
+  await expect(heading(page, '消费记录')).toBeVisible();
+  const records = page.getByTestId('fz-record');
+  await expect(records.first()).toBeVisible();
+  await expect(page.getByTestId('fz-total')).toHaveText(/^总消费FZ：[1-9]\d*FZ$/);
+
+  await page.getByRole('button', { name: /^账单类型:/ }).click();
+  const picker = page.locator('.picker-panel');
+  await expect(picker.getByText('账单类型', { exact: true })).toBeVisible();
+  await picker.getByRole('button', { name: /^选择下一项：/ }).dispatchEvent('click');
+  const chosen = (await picker
+    .getByRole('button', { name: /^当前选择的是：/ })
+    .getAttribute('aria-label'))!.replace('当前选择的是：', '');
+  await picker.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('button', { name: /^账单类型:/ })).toContainText(chosen);
+
+  await expect(records.first()).toContainText(chosen);
+  for (const text of await records.allInnerTexts()) expect(text).toContain(chosen);
+
+  await page.getByRole('button', { name: /^账单月份:/ }).click();
+  await expect(page.getByText('选择时间')).toBeVisible();
+  await expect(page.getByText('开始时间')).toBeVisible();
+  await page.getByRole('button', { name: '确定', exact: true }).click();
+  const today = new Date();
+  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  await expect(page.getByText(`${day} 至 ${day}`)).toBeVisible();
+  await expect(page.getByTestId('fz-total')).toHaveText(/^总消费FZ：\d+FZ$/);
+
+  await page
+    .locator('.nav-route')
+    .filter({ has: heading(page, '消费记录') })
+    .getByRole('button', { name: '返回' })
+    .click();
+  await page.getByRole('button', { name: 'FZ来源', exact: true }).click();
+  await expect(heading(page, 'FZ来源')).toBeVisible();
+  await expect(page.getByTestId('fz-total').filter({ hasText: '总收入' })).toHaveText(
+    /^总收入FZ：[1-9]\d*FZ$/,
+  );
+});

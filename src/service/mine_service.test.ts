@@ -184,7 +184,7 @@ describe('paged lists', () => {
 });
 
 describe('FZ records', () => {
-  it('sends the four filters as empty texts and calls back with records, count and month tabs', async () => {
+  it('sends the four filters as empty texts and calls back with records, count and bill types', async () => {
     const got: Array<[unknown[], unknown, string[]]> = [];
     await mine().myVjLog(null, null, null, null, (list, count, tabs) => got.push([list, count, tabs]));
     expect(server.last()).toMatchObject({
@@ -194,14 +194,16 @@ describe('FZ records', () => {
     const [list, count, tabs] = got[0]!;
     expect(list).toHaveLength(8);
     expect(count).toBe(8 * 50 + 280);
-    expect(tabs[0]).toBe('2026-12');
+    expect(tabs[0]).toBe('全部');
   });
 
   it('filters the spending log by month', async () => {
     let records: Array<{ cmonth?: string | null; status?: string | null }> = [];
-    await mine().payVjLog('', '', '', '2026-11', (list) => (records = list));
+    const now = new Date();
+    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    await mine().payVjLog('', '', '全部', month, (list) => (records = list));
     expect(records.length).toBeGreaterThan(0);
-    expect(records.every((r) => r.cmonth === '2026-11')).toBe(true);
+    expect(records.every((r) => r.cmonth === month)).toBe(true);
   });
 
   it('an error calls back with an empty list, count 0 and no tabs', async () => {

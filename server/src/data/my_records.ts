@@ -62,11 +62,14 @@ function seedOrders(uid: string, userName: string, count: number): RecordRow[] {
   return rows;
 }
 
+/** The FZ logs are dated from the present, so this month always has records, earlier months too. */
+const nowSeconds = () => Math.floor(Date.now() / 1000);
+
 function seedIncome(uid: string, count: number): RecordRow[] {
   const kinds = ['充值', '收到转账', '作品分成', '打赏收入'];
   const rows: RecordRow[] = [];
   for (let i = 0; i < count; i++) {
-    const ctime = BASE - i * 9 * DAY;
+    const ctime = nowSeconds() - i * 9 * DAY;
     const [modelUid, name] = MODELS[i % MODELS.length]!;
     rows.push({
       id: String(7000 + i),
@@ -86,7 +89,7 @@ function seedSpending(uid: string, count: number): RecordRow[] {
   const kinds = ['购买作品', '打赏', '添加好友', '转账'];
   const rows: RecordRow[] = [];
   for (let i = 0; i < count; i++) {
-    const ctime = BASE - i * 7 * DAY;
+    const ctime = nowSeconds() - i * 7 * DAY;
     const [modelUid, name] = MODELS[i % MODELS.length]!;
     const done = i % 5 !== 3;
     rows.push({
@@ -154,12 +157,13 @@ export function vjLogAnswer(
 ): { data: RecordRow[]; count: number; tab_list: string[] } {
   const begin = timeOf(q.begin_time, false);
   const end = timeOf(q.end_time, true);
-  const tabs = [...new Set(rows.map((r) => r.cmonth!))];
+  // The bill types, "全部" (every type) first.
+  const tabs = ['全部', ...new Set(rows.map((r) => r.type!))];
   const data = rows.filter((r) => {
     const t = Number(r.ctime);
     if (begin !== undefined && t < begin) return false;
     if (end !== undefined && t > end) return false;
-    if (q.type && r.type !== q.type) return false;
+    if (q.type && q.type !== '全部' && r.type !== q.type) return false;
     if (q.cmonth && r.cmonth !== q.cmonth) return false;
     return true;
   });

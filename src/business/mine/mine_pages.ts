@@ -1,17 +1,8 @@
-import { createElement, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { lazyPage } from '../../common/navigator/lazy_page';
 import { mineWorksPageOf } from '../works/lazy_pages';
 import { BindPhonePage, MineInfoPage } from './lazy_pages';
 import type { FaceRecognitionPageProps } from './pages/face_recognition_page';
-
-const PendingPage = lazyPage(() => import('../settings/pending_page').then((m) => m.PendingPage));
-
-/** A page of this area that is still to come: its bar and the way back. */
-function pending(title: string) {
-  return function Pending(): ReactElement {
-    return createElement(PendingPage, { title });
-  };
-}
 
 /** The pages the mine tab and its pages open; their code loads when first opened. */
 export const MinePages = {
@@ -28,11 +19,11 @@ export const MinePages = {
   MineFollowListPage: lazyPage(() =>
     import('./pages/mine_follow_list_page').then((m) => m.MineFollowListPage),
   ),
-  ConsumeRecordPage: pending('消费记录'),
+  ConsumeRecordPage: lazyPage(() => import('./pages/fz_record_pages').then((m) => m.ConsumeRecordPage)),
   ContactServiceListPage: lazyPage(() =>
     import('./pages/contact_service_list_page').then((m) => m.ContactServiceListPage),
   ),
-  MineFZSourcePage: pending('FZ来源'),
+  MineFZSourcePage: lazyPage(() => import('./pages/fz_record_pages').then((m) => m.MineFZSourcePage)),
   MineOrderListPage: lazyPage(() => import('./pages/mine_order_list_page').then((m) => m.MineOrderListPage)),
   /** "作品": a photographer's own works, else the bought ones. */
   worksPage(photographer: boolean): ReactElement {

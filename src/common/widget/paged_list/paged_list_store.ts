@@ -80,6 +80,7 @@ export class PagedListStore<T> {
       hasMore: computed,
       wantsMore: computed,
       touch: action,
+      clear: action,
       patch: action,
       remove: action,
       apply: action,
@@ -121,6 +122,19 @@ export class PagedListStore<T> {
     if (request !== this.request || this.disposed) return;
     if (page) this.apply(page, false);
     else this.fail(false);
+  }
+
+  /** Empties the list at once (a new filter): the empty view shows until the next answer. */
+  clear(): void {
+    if (this.disposed) return;
+    this.request++;
+    this.rows = [];
+    this.hasNext = '0';
+    this.nextUrl = '';
+    this.refreshing = false;
+    this.loadingMore = false;
+    this.loaded = true;
+    this.revision++;
   }
 
   /** Redraws the rows after a change made to them in place. */
