@@ -108,6 +108,8 @@ describe('DynamicDetailPageStore', () => {
     await vi.waitFor(() =>
       expect(store.comments.rows.find((c) => c.id === top.id)!.child!.map((r) => r.content)).toContain('同感'),
     );
+    const sent = store.comments.rows.find((c) => c.id === top.id)!.child!.find((r) => r.content === '同感')!;
+    expect(sent.parent_user_name).toBe(reply.user!.showNickname);
   });
 
   it("one's own comment offers copy and delete; a deletion takes the server's count", async () => {

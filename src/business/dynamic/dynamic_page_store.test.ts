@@ -5,6 +5,7 @@ import { UserInfoEntity } from '../../model/user_info_entity';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { requestLog, signInAs } from '../../test/support/server_state';
 import { UserManager } from '../login/user_manager';
+import { MinePageStore } from '../mine/store/mine_page_store';
 import { DynamicPageStore } from './dynamic_page_store';
 
 const server = loopbackServerForTests();
@@ -67,6 +68,21 @@ describe('DynamicPageStore', () => {
     await store.recommendList.loadMore();
     expect(store.recommendList.rows).toHaveLength(6);
     expect(store.recommendList.hasMore).toBe(false);
+  });
+
+  it('a stored cover change shows the new cover; a change that was not stored keeps the old one', async () => {
+    const manager = UserManager.getInstance();
+    const before = store.currentUser;
+    const changed = new UserInfoEntity().fromJson({ id: '9001', cover_img_url: 'covers/new.png' });
+    vi.spyOn(manager, 'user', 'get').mockReturnValue(changed);
+    const change = vi.spyOn(MinePageStore, 'changeMyCoverImage');
+    change.mockImplementationOnce((_c, callback) => callback(false));
+    store.changeCoverImage();
+    expect(store.currentUser).toBe(before);
+    change.mockImplementationOnce((_c, callback) => callback(true));
+    store.changeCoverImage();
+    expect(store.currentUser).toBe(changed);
+    vi.restoreAllMocks();
   });
 
   it('follows the signed-in user on every profile change, none after sign-out', async () => {
