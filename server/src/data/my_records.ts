@@ -132,6 +132,64 @@ export function addOrder(uid: string, row: RecordRow): void {
   orders.set(uid, list);
 }
 
+/** A contact bought with FZ (a friend request or a WeChat contact): its order and its spending record. */
+export function logContactPurchase(
+  buyer: { uid: string; name: string },
+  model: { uid: string; name: string },
+  kind: 'friend' | 'wx',
+  vj: number,
+): void {
+  const ctime = nowSeconds();
+  const parts = dateParts(ctime);
+  const typeCn = kind === 'wx' ? '购买微信' : '加好友';
+  const title = kind === 'wx' ? `购买${model.name}的微信` : `添加${model.name}为好友`;
+  const serial = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
+  addOrder(buyer.uid, {
+    id: `c${serial}`,
+    type: kind === 'wx' ? '4' : '3',
+    model_uid: model.uid,
+    vj: String(vj),
+    vj_get: String(Math.floor(vj * 0.6)),
+    ctime: String(ctime),
+    user_name: buyer.name,
+    model_name: model.name,
+    user_id: buyer.uid,
+    cmonth: parts.cmonth,
+    content: `FZ${buyer.uid}${serial}`,
+    cameraman_uid: '',
+    cameraman_name: '',
+    cameraman_vj_get: '0',
+    type_cn: typeCn,
+    title,
+  });
+  const list = spending.get(buyer.uid) ?? [];
+  list.unshift({
+    id: `s${serial}`,
+    type: kind === 'wx' ? '购买微信' : '添加好友',
+    model_uid: model.uid,
+    model_name: model.name,
+    vj: String(vj),
+    ctime: String(ctime),
+    user_id: buyer.uid,
+    ...parts,
+    status: '1',
+    status_text: '已完成',
+  });
+  spending.set(buyer.uid, list);
+}
+
+/** Replaces a member's spending log with `count` records of the last hours (the scroll measure). */
+export function seedManySpending(uid: string, count: number): void {
+  const now = nowSeconds();
+  spending.set(
+    uid,
+    seedSpending(uid, count).map((row, i) => {
+      const ctime = now - i * 10;
+      return { ...row, id: String(90000 + i), ctime: String(ctime), ...dateParts(ctime) };
+    }),
+  );
+}
+
 export function incomeOf(uid: string): RecordRow[] {
   return income.get(uid) ?? [];
 }

@@ -2,6 +2,7 @@ import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
 import { accountOf, balanceOf, balanceTooLow, charge, credit, signInExpired } from '../data/accounts';
 import { accountById, creatorSeed, text } from '../data/creators';
+import { logContactPurchase } from '../data/my_records';
 import { areFriends, hasBoughtWechat, pendingRequest, recordWechatPurchase } from '../data/social';
 
 const CLIENT = '/client/v1/contact';
@@ -66,5 +67,11 @@ apiRoute(`${CLIENT}/add`, (req) => {
   if (price > 0 && !charge(viewer, price)) return balanceTooLow();
   credit(model, price);
   recordWechatPurchase(viewer.uid, model.uid);
+  logContactPurchase(
+    { uid: viewer.uid, name: text(viewer.profile.nickname) },
+    { uid: model.uid, name: text(model.profile.nickname) },
+    'wx',
+    price,
+  );
   return ok({ data: seed.wechat }, '购买成功');
 });

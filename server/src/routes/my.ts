@@ -7,7 +7,7 @@ import { albumJson, allAlbums, ownWorksOf, purchasedAlbums } from '../data/album
 import { accountById, text } from '../data/creators';
 import '../data/member_social';
 import { PHOTOGRAPHER } from '../data/members';
-import { incomeOf, ordersOf, spendingOf, vjLogAnswer } from '../data/my_records';
+import { incomeOf, ordersOf, seedManySpending, spendingOf, vjLogAnswer } from '../data/my_records';
 import { fansOf, followedBy } from '../data/social';
 import { isPicture, storeUpload } from '../data/uploads';
 
@@ -294,6 +294,13 @@ apiRoute(`${CLIENT}/my_vj_log`, (req) => {
   const viewer = accountOf(req);
   if (!viewer) return signInExpired();
   return ok(vjLogAnswer(incomeOf(viewer.uid), req.query));
+});
+
+// The scroll measure: the first member's spending log with 2,000 records (`count` to change it).
+control('many_spending', (req) => {
+  const count = Number(req.body.count ?? 2000);
+  seedManySpending('1001', Number.isFinite(count) && count > 0 ? Math.floor(count) : 2000);
+  return { ok: true };
 });
 
 apiRoute(`${CLIENT}/vj_pay_log`, (req) => {

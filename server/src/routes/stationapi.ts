@@ -12,6 +12,7 @@ import {
 import { accountById, accountByStation, creatorSeed, text } from '../data/creators';
 import { SERVICE_CHAT_ID } from '../data/chat_stations';
 import { addRequest, answerRequest, areFriends, pendingRequest, removeFriends } from '../data/social';
+import { logContactPurchase } from '../data/my_records';
 import { sendNotice } from './chat_relay';
 import {
   addTransfer,
@@ -61,6 +62,12 @@ apiRoute(`${PLAIN}/ask_friend`, (req) => {
     if (price > 0) {
       if (!charge(viewer, price)) return balanceTooLow();
       credit(other, price);
+      logContactPurchase(
+        { uid: viewer.uid, name: String(viewer.profile.nickname ?? '') },
+        { uid: other.uid, name: String(other.profile.nickname ?? '') },
+        'friend',
+        price,
+      );
     }
     addRequest(viewer.uid, other.uid, req.body.content ?? '');
     friendNotice(other, '你有新的好友申请');

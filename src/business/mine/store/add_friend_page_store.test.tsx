@@ -6,6 +6,7 @@ import { BeeEventBus, ContactRelationChangeEvent, FZChangedEvent } from '../../.
 import { loadingState } from '../../../common/utils/easy_loading';
 import { AddFriendType } from '../../../model/add_friend_type';
 import { PortraitDetailsModelUser } from '../../../model/portrait_details_entity';
+import { MineService } from '../../../service/mine_service';
 import { UserManager } from '../../login/user_manager';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
@@ -99,6 +100,11 @@ describe('buying a WeChat contact', () => {
       new ContactRelationChangeEvent('2005', ContactRelationChangeEvent.kActionBuyWechat, 'bailu_gz97'),
     ]);
     expect(loadingState.visible).toBe(false);
+    const orders = await MineService.getInstance().getOrderList();
+    expect(orders.list[0]).toMatchObject({ type_cn: '购买微信', vj: '300', model_name: '白露' });
+    let spent: Array<{ type?: string; vj?: string }> = [];
+    await MineService.getInstance().payVjLog('', '', '全部', '', (list) => (spent = list));
+    expect(spent.filter((r) => r.type === '购买微信')).toEqual([expect.objectContaining({ vj: '300' })]);
     store.dispose();
   });
 
