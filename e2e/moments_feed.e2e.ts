@@ -1,32 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const CLIENT = { phone: '13800000001', password: 'abc12345' };
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
+import { control, fault, moment, signInToMoments, touchDrag } from './moments_support';
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}$`) });
-const moment = (page: Page, id: string) => page.locator(`[data-moment-id="${id}"]:visible`);
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(CLIENT.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(CLIENT.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await expect(page.getByRole('tab', { name: /动态/ })).toBeVisible();
-}
-
-async function openMoments(page: Page) {
-  await page.getByRole('tab', { name: /动态/ }).click();
-  await expect(moment(page, '501')).toBeVisible();
-}
 
 /** Scrolls the shown list to its end until the footer says there is nothing more. */
 async function pageToEnd(page: Page) {
@@ -50,8 +25,7 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
   page.on('request', (r) => {
     if (r.url().includes('/dynamic/get_list/')) listRequests.push(new URL(r.url()).pathname);
   });
-  await signIn(page);
-  await openMoments(page);
+  await signInToMoments(page);
   await expect(page.getByTestId('moment-cover').first().locator('img')).toHaveAttribute('src', /default_cover_img/);
   await expect(moment(page, '501')).toContainText('今天的阳光刚刚好');
   await expect(moment(page, '503').getByText('打赏', { exact: true })).toBeVisible();
@@ -73,13 +47,7 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
   // A pull-down asks the first page again.
   await scroller.evaluate((el) => el.scrollTo(0, 0));
   const box = (await scroller.boundingBox())!;
-  const cdp = await page.context().newCDPSession(page);
-  const x = box.x + 100;
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 150 }] });
-  for (let y = 160; y <= 420; y += 20) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: box.y + y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touchDrag(page, { x: box.x + 100, y: box.y + 150 }, { x: box.x + 100, y: box.y + 420 });
   await expect.poll(() => listRequests.filter((p) => p.endsWith('/recommend/0.json')).length).toBe(2);
 
   await pageToEnd(page);
@@ -90,8 +58,7 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
 test('a like marks the moment at once, counts once and survives a reload; a refused like reverts', async ({
   page,
 }) => {
-  await signIn(page);
-  await openMoments(page);
+  await signInToMoments(page);
   const like = moment(page, '501').getByRole('button', { name: '点赞' });
   const before = Number(await like.innerText());
   await like.click();
@@ -106,7 +73,8 @@ test('a like marks the moment at once, counts once and survives a reload; a refu
   expect(supports).toEqual([]);
 
   await page.reload();
-  await openMoments(page);
+  await page.getByRole('tab', { name: /动态/ }).click();
+  await expect(moment(page, '501')).toBeVisible();
   await expect(like).toHaveText(String(before + 1));
   await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_btn_selected/);
 
@@ -122,8 +90,7 @@ test('a like marks the moment at once, counts once and survives a reload; a refu
 test('a locked picture leads to one tip, which opens the media and raises the total; a double tap pays once', async ({
   page,
 }) => {
-  await signIn(page);
-  await openMoments(page);
+  await signInToMoments(page);
   const locked = moment(page, '503');
   const total = Number(await locked.getByRole('button', { name: '打赏' }).innerText());
   await expect(locked.getByTestId('moment-lock').first()).toBeVisible();
@@ -158,8 +125,7 @@ const input = (page: Page) => page.locator('input.comment-text-field');
 test('the detail page reads comments and replies, comments, replies, deletes, and keeps a failed text', async ({
   page,
 }) => {
-  await signIn(page);
-  await openMoments(page);
+  await signInToMoments(page);
   const count = Number(await moment(page, '501').getByRole('button', { name: '评论' }).innerText());
   await openDetail(page, '501');
   await expect(page.getByText('好美！')).toBeVisible();
@@ -196,8 +162,7 @@ test('the detail page reads comments and replies, comments, replies, deletes, an
 });
 
 test('the emoji panel appends at the end and deletes one character', async ({ page }) => {
-  await signIn(page);
-  await openMoments(page);
+  await signInToMoments(page);
   await openDetail(page, '502');
   await input(page).fill('你好');
   await page.getByRole('button', { name: '表情' }).click();

@@ -1,25 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, fault, moment, signInToMoments } from './moments_support';
 
-const CLIENT = { phone: '13800000001', password: 'abc12345' };
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
-const moment = (page: Page, id: string) => page.locator(`[data-moment-id="${id}"]:visible`);
 const video = (page: Page) => page.locator('video');
 
 async function openVideo(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(CLIENT.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(CLIENT.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('tab', { name: /动态/ }).click();
+  await signInToMoments(page);
   await moment(page, '505').getByRole('button', { name: '视频' }).click();
 }
 

@@ -1,38 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, moment, signInToMoments, touchDrag } from './moments_support';
 
-const CLIENT = { phone: '13800000001', password: 'abc12345' };
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const moment = (page: Page, id: string) => page.locator(`[data-moment-id="${id}"]:visible`);
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
-
-async function signInToMoments(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(CLIENT.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(CLIENT.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('tab', { name: /动态/ }).click();
-  await expect(moment(page, '502')).toBeVisible();
-}
-
-/** A finger drag across the screen, as the viewer's pager takes it. */
-async function swipe(page: Page, fromX: number, toX: number, y = 400) {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: fromX, y }] });
-  const steps = 10;
-  for (let i = 1; i <= steps; i++) {
-    const x = fromX + ((toX - fromX) * i) / steps;
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -44,7 +13,7 @@ test('the picture viewer pages, jumps through the grid, saves the original and c
   await signInToMoments(page);
   await moment(page, '502').getByRole('button', { name: '图片2' }).click();
   await expect(title(page, '2/3')).toBeVisible();
-  await swipe(page, 300, 40);
+  await touchDrag(page, { x: 300, y: 400 }, { x: 40, y: 400 }, 10);
   await expect(title(page, '3/3')).toBeVisible();
 
   await page.getByLabel('全部图片').click();
