@@ -14,6 +14,8 @@ import { StringUtils } from './common/utils/utils/string_utils';
 import { Toast } from './common/utils/utils/toast';
 import { LoadingOverlayHost } from './common/widget/loading_overlay';
 import { AppService } from './service/app_service';
+// antd-mobile's page-wide look (colours, body text) from the first frame; its components come later.
+import 'antd-mobile/es/global';
 import './app.css';
 
 function logFailure(what: string) {

@@ -1,12 +1,12 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState } from 'react';
-import { useHoldBackButton, useNavigator } from '../../common/navigator';
+import { useHoldBackButton, useNavigator, type NavigatorApi } from '../../common/navigator';
 import { AppIniSettingsEvent, BeeEventBus, UserInfoModifyEvent } from '../../common/utils/bee_event_bus';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { LoginPageStore } from './stores/login_page_store';
 import { LoginInputWidget } from './tools/login_input_widget';
+import { hideKeyboard } from './tools/hide_keyboard';
 import { loginAsset } from './tools/login_assets';
-import { LoginUtils } from './tools/login_utils';
 import { s } from './tools/scale';
 import { SmsCodeButton } from './tools/sms_code_button';
 import { TextController } from './tools/text_controller';
@@ -14,6 +14,14 @@ import { LoginUiTextMgr } from './values/login_ui_text_mgr';
 import { showPrivacy } from './views/privacy_dialog';
 
 const ACCENT = '#F3608E';
+
+/** The dialogs' code comes with the first tap on "联系客服": the sign-in page does not draw them. */
+function callService(navigator: NavigatorApi): void {
+  import('./tools/login_utils').then(
+    ({ LoginUtils }) => LoginUtils.callService(navigator),
+    (error: unknown) => console.error('customer service dialog failed to load', error),
+  );
+}
 
 interface Inputs {
   phone: TextController;
@@ -73,7 +81,7 @@ export const LoginPage = observer(function LoginPage() {
   return (
     <div
       onClick={(e) => {
-        if (e.target === e.currentTarget) LoginUtils.hideKeyboard();
+        if (e.target === e.currentTarget) hideKeyboard();
       }}
       style={{
         height: '100%',
@@ -185,7 +193,7 @@ export const LoginPage = observer(function LoginPage() {
         <button type="button" style={rowButton} onClick={() => store.exchangeLogin()}>
           {store.isPasswordLogin ? login?.btn_change_login || '短信验证码登录' : '账号密码登录'}
         </button>
-        <button type="button" style={rowButton} onClick={() => LoginUtils.callService(navigator)}>
+        <button type="button" style={rowButton} onClick={() => callService(navigator)}>
           {login?.btn_kefu || '联系客服'}
         </button>
       </div>

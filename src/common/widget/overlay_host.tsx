@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { flushSync } from 'react-dom';
-import { overlayContainer, registerOverlay } from '../navigator/dialogs';
+import { overlayContainer, registerOverlay } from '../navigator/register_overlay';
 
 /**
  * Draws a view above every screen until the returned close is called; the back button closes it

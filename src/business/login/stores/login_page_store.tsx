@@ -5,7 +5,7 @@ import { Toast } from '../../../common/utils/utils/toast';
 import { WebViewPage } from '../../../common/widget/lazy_web_page';
 import { LoginService } from '../../../service/login_service';
 import { CountDownTimeModel } from '../tools/count_down_time_model';
-import { LoginUtils } from '../tools/login_utils';
+import { hideKeyboard } from '../tools/hide_keyboard';
 import { UserManager } from '../user_manager';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
 import { lazyPage } from '../../../common/navigator/lazy_page';
@@ -82,7 +82,7 @@ export class LoginPageStore {
   }
 
   exchangeLogin(): void {
-    LoginUtils.hideKeyboard();
+    hideKeyboard();
     this.isPasswordLogin = !this.isPasswordLogin;
     this.countdown.cancel();
   }
@@ -92,7 +92,7 @@ export class LoginPageStore {
   }
 
   login(): void {
-    LoginUtils.hideKeyboard();
+    hideKeyboard();
     if (!this.inputIsValid) return;
     if (!this.agreed) {
       Toast.show('请阅读并勾选用户协议');
@@ -116,7 +116,7 @@ export class LoginPageStore {
   }
 
   async getSms(): Promise<void> {
-    LoginUtils.hideKeyboard();
+    hideKeyboard();
     EasyLoading.show();
     try {
       await LoginService.getInstance().sendClientCode(this.account ?? '', (ok, message) => {
@@ -130,7 +130,7 @@ export class LoginPageStore {
   }
 
   goForgotPwd(): void {
-    LoginUtils.hideKeyboard();
+    hideKeyboard();
     this.countdown.cancel();
     void this.navigator.push(() => <ForgotPasswordPage />);
   }

@@ -1,5 +1,4 @@
 import type { ReactNode } from 'react';
-import { keyboardFacility } from '../../../common/platform/keyboard';
 import { showDialog } from '../../../common/navigator';
 import {
   imagePickerFacility,
@@ -9,6 +8,7 @@ import {
 import { launcherFacility } from '../../../common/platform/launcher';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
 import { ActionSheet, ActionSheetButtonModel } from './action_sheet';
+import { hideKeyboard } from './hide_keyboard';
 import './action_sheet.css';
 
 const FONT = "'PingFangRegular', 'PingFang SC', sans-serif";
@@ -147,6 +147,6 @@ export const LoginUtils = {
 
   /** Closes the on-screen keyboard by taking the focus from the field that holds it. */
   hideKeyboard(_context?: unknown): void {
-    keyboardFacility.get().hide();
+    hideKeyboard();
   },
 };
