@@ -11,6 +11,10 @@ import { MyAppRoot } from './my_app_root';
 /** Start-up: what must exist before the first screen, then the root. */
 export async function main(): Promise<void> {
   installBrowserPlatform();
+  // The empty frame is drawn beside the reads below (the protected store opens its database for the
+  // token); the home appears once they have answered, so no wrong screen is ever shown.
+  const view = createRoot(document.getElementById('root')!);
+  view.render(MyAppRoot.frame());
   try {
     const userManager = UserManager.getInstance();
     // The station id lives in the other store: read it alongside the token, keep it after.
@@ -27,8 +31,7 @@ export async function main(): Promise<void> {
     // A phone whose storage cannot be read still gets a screen: without a token, the sign-in page.
     console.error('start-up step failed', error);
   }
-  const root = new MyAppRoot();
-  createRoot(document.getElementById('root')!).render(root.build());
+  view.render(new MyAppRoot().build());
 }
 
 void main();

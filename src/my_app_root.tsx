@@ -94,14 +94,19 @@ export class MyAppRoot {
     return StringUtils.isNotEmpty(UserManager.getInstance().token) ? () => <MyTabbarPage /> : () => <LoginPage />;
   }
 
-  build(): ReactElement {
-    const { navigator } = rootNavigation();
-    if (navigator.entries.length === 0) navigator.setHome({ builder: this._buildHome(), name: '/' });
+  /** The screen stack and the loading overlay, without a home: drawn while start-up still reads. */
+  static frame(): ReactElement {
     return (
       <>
         <RootNavigatorView />
         <LoadingOverlayHost />
       </>
     );
+  }
+
+  build(): ReactElement {
+    const { navigator } = rootNavigation();
+    if (navigator.entries.length === 0) navigator.setHome({ builder: this._buildHome(), name: '/' });
+    return MyAppRoot.frame();
   }
 }

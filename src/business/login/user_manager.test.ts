@@ -82,6 +82,18 @@ describe('pure rules', () => {
   );
 });
 
+describe('start-up', () => {
+  it('the read at creation and start-up\'s own read share one token read and one user refresh', async () => {
+    await SpUtils.setToken('stored-token');
+    const details = () => server.requests().filter((r) => r.path.endsWith('/my/detail'));
+    await Promise.all([manager().initToken(), manager().initToken()]);
+    expect(manager().token).toBe('stored-token');
+    await vi.waitFor(() => expect(details()).toHaveLength(1), WAIT);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(details()).toHaveLength(1);
+  });
+});
+
 describe('sign-in', () => {
   it('stores the station identity, sets the push alias, stores the token and shows the tab page after the callback', async () => {
     signInAnswerWithStation('s'.repeat(45));

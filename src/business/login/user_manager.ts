@@ -112,13 +112,23 @@ export class UserManager {
     return this._user;
   }
 
-  async initToken(): Promise<void> {
-    if (this.token !== null) return;
-    const stored = await SpUtils.getToken();
-    runInAction(() => {
-      if (this.token === null) this.token = stored;
-    });
-    this.getUserInfo(undefined, { isShowLoading: false });
+  /** A read of the stored token under way; a second caller waits for it instead of reading again. */
+  private _tokenRead: Promise<void> | undefined;
+
+  initToken(): Promise<void> {
+    if (this.token !== null) return Promise.resolve();
+    this._tokenRead ??= (async () => {
+      try {
+        const stored = await SpUtils.getToken();
+        runInAction(() => {
+          if (this.token === null) this.token = stored;
+        });
+      } finally {
+        this._tokenRead = undefined;
+      }
+      this.getUserInfo(undefined, { isShowLoading: false });
+    })();
+    return this._tokenRead;
   }
 
   async login(

@@ -47,12 +47,14 @@ import { createCapacitorFileTree, fileTreeFacility } from './file_tree';
 import { createKeepAwake, keepAwakeFacility } from './keep_awake';
 import { brightnessFacility, createBrightness } from './brightness';
 import { createOrientation, orientationFacility } from './orientation';
+import { lockViewportScale } from './viewport';
 
 /** Chooses the real facilities once, at start-up. Each facility adds its line here. */
 export function installBrowserPlatform(): void {
   // In the browser these read the same Web APIs and keys as Capacitor's web code, without waiting
   // for that code to be fetched on first use.
   const native = Capacitor.isNativePlatform();
+  if (native) lockViewportScale();
   preferencesFacility.install(native ? createCapacitorPreferences() : createLocalStoragePreferences());
   secureStoreFacility.install(native ? createNativeSecureStore() : createWebCryptoSecureStore());
   deviceFacility.install(native ? createCapacitorDevice() : createWebDevice());

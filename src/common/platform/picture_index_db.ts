@@ -6,22 +6,29 @@ export const pictureIndexDbFacility = new Facility<SqlDatabase>('picture index d
 
 export function createBrowserPictureIndexDb(): SqlDatabase {
   if (typeof Worker === 'undefined') return createMemorySqlDatabase();
-  const worker = new Worker(new URL('./picture_index.worker.ts', import.meta.url), { type: 'module' });
+  // The worker (and the SQLite it fetches) starts with the first query: the first screen shows no
+  // network picture.
+  let worker: Worker | undefined;
   const waiting = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void }>();
   let nextId = 1;
-  worker.onmessage = (event: MessageEvent<{ id: number; rows?: SqlRow[]; error?: string }>) => {
-    const entry = waiting.get(event.data.id);
-    if (!entry) return;
-    waiting.delete(event.data.id);
-    if (event.data.error !== undefined) entry.reject(new Error(event.data.error));
-    else entry.resolve(event.data.rows ?? []);
+  const started = (): Worker => {
+    if (worker) return worker;
+    worker = new Worker(new URL('./picture_index.worker.ts', import.meta.url), { type: 'module' });
+    worker.onmessage = (event: MessageEvent<{ id: number; rows?: SqlRow[]; error?: string }>) => {
+      const entry = waiting.get(event.data.id);
+      if (!entry) return;
+      waiting.delete(event.data.id);
+      if (event.data.error !== undefined) entry.reject(new Error(event.data.error));
+      else entry.resolve(event.data.rows ?? []);
+    };
+    return worker;
   };
   return {
     exec(sql, bind) {
       const id = nextId++;
       return new Promise<SqlRow[]>((resolve, reject) => {
         waiting.set(id, { resolve, reject });
-        worker.postMessage({ id, sql, bind: bind ? [...bind] : undefined });
+        started().postMessage({ id, sql, bind: bind ? [...bind] : undefined });
       });
     },
   };

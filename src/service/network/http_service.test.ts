@@ -150,6 +150,29 @@ describe('log lines', () => {
   });
 });
 
+describe('the log line of a big answer', () => {
+  it('shows the envelope alone, masked, and the answer is read in full', async () => {
+    const friends = Array.from({ length: 2000 }, (_, i) => ({
+      id: i,
+      nickname: `好友${i}`,
+      station_key: 'sk-deep',
+    }));
+    server.fault({
+      path: '/v1/echo/friends',
+      status: 200,
+      body: JSON.stringify({ error: 0, msg: '成功', station_key: 'sk-top-secret', data: friends }),
+      times: 1,
+    });
+    const res = await http().sendRequest('echo', 'friends');
+    expect((res?.data as unknown[]).length).toBe(2000);
+    const line = logLines().find((l) => l.startsWith('response: '))!;
+    expect(line.length).toBeLessThan(300);
+    expect(line).toContain('"msg":"成功"');
+    expect(line).toContain('"data":"[list of 2000]"');
+    expect(line).not.toMatch(/sk-top-secret|sk-deep|好友1/);
+  });
+});
+
 describe('failures', () => {
   it('sends nothing without a network', async () => {
     fakePlatform().connectivity.type = 'none';

@@ -1,4 +1,4 @@
-import { stringify } from 'lossless-json';
+import { isLosslessNumber, stringify } from 'lossless-json';
 import type { AxiosError, AxiosInstance, AxiosResponse } from 'axios';
 import { serverOsName } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
@@ -211,7 +211,7 @@ export class HttpService {
     const secretAnswer = carriesCredentials(requestMap, dataMap, action, nextUrl);
     // The payload of an answer to a credential request is the session token.
     const shown = secretAnswer ? withPayloadMasked(res.body) : res.body;
-    this.log(`response: ${stringify(maskValue(shown))}`);
+    this.log(`response: ${answerLogText(shown, response.data)}`);
 
     if (res.error !== kErrorSuccess) {
       if (res.error === kErrorTokenExpired) {
@@ -304,6 +304,28 @@ export class HttpService {
   private log(line: string): void {
     console.log(maskSecrets(line, [session.token, this.headers.token]));
   }
+}
+
+/** Above this many characters an answer is logged by its envelope alone. */
+const kLoggedAnswerMaxChars = 8 * 1024;
+
+/**
+ * The logged form of an answer. A big one (a friend list of thousands) is shown without its lists
+ * and records, as masking and printing all of it would hold up the screen for many milliseconds;
+ * what is shown is masked like any answer.
+ */
+function answerLogText(body: Record<string, unknown> | null, raw: unknown): string {
+  const size = typeof raw === 'string' ? raw.length : 0;
+  if (!body || size <= kLoggedAnswerMaxChars) return stringify(maskValue(body)) ?? String(body);
+  const envelope: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(body)) {
+    if (Array.isArray(value)) envelope[key] = `[list of ${value.length}]`;
+    else if (typeof value === 'object' && value !== null && !isLosslessNumber(value))
+      envelope[key] = '[record]';
+    else if (typeof value === 'string' && value.length > 200) envelope[key] = `[text of ${value.length}]`;
+    else envelope[key] = isMaskedKey(key) ? kMask : maskValue(value);
+  }
+  return `${stringify(envelope) ?? ''} (${size} characters, contents not shown)`;
 }
 
 function withPayloadMasked(body: Record<string, unknown> | null): Record<string, unknown> | null {

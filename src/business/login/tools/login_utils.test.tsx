@@ -101,6 +101,31 @@ describe('LoginUtils.callService', () => {
   });
 });
 
+describe('the dialogs are named for a screen reader', () => {
+  it.each([
+    [
+      'an alert by its title',
+      () => LoginUtils.alert(null, '确定删除吗？', '删除', undefined, { title: '删除联系人' }),
+      '删除联系人',
+    ],
+    [
+      'an alert without a title by its text',
+      () => LoginUtils.alert(null, '确定删除吗？', '删除'),
+      '确定删除吗？',
+    ],
+    [
+      'the service offer by its question',
+      () => LoginUtils.callService(null, { phone: '10086' }),
+      '是否需要联系客服人员10086',
+    ],
+  ])('%s', async (_name, open, label) => {
+    act(open);
+    expect(screen.getByRole('dialog', { name: label })).toBeInTheDocument();
+    await tap('取消');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+  });
+});
+
 describe('LoginUtils.showImagePicker', () => {
   it.each([
     ['the camera takes one picture whatever maxCount says', '拍摄', 5, 'camera', 1],

@@ -17,6 +17,7 @@ const CONFIRM_STYLE = { color: '#F3608E', fontSize: 14, fontFamily: FONT };
 
 /** An iOS-style two-button dialog that a tap outside does not close; actions run after it closed. */
 function twoButtonDialog(
+  label: string | undefined,
   title: ReactNode,
   content: ReactNode,
   confirmText: string,
@@ -26,6 +27,7 @@ function twoButtonDialog(
   let chosen: (() => void) | undefined;
   try {
     const handler = showDialog({
+      'aria-label': label,
       title,
       content,
       className: 'login-dialog',
@@ -75,7 +77,14 @@ export const LoginUtils = {
         {content}
       </div>
     ) : undefined;
-    twoButtonDialog(title, body, confirmText, onConfirm, options.onCancel);
+    twoButtonDialog(
+      options.title || content || undefined,
+      title,
+      body,
+      confirmText,
+      onConfirm,
+      options.onCancel,
+    );
   },
 
   /** "拍摄" or "从手机相册中选择"; the callback gets the picked media, or undefined after a cancel. */
@@ -117,6 +126,7 @@ export const LoginUtils = {
     let chosen = false;
     try {
       const handler = showDialog({
+        'aria-label': `是否需要联系客服人员${number}`,
         title,
         className: 'login-dialog',
         closeOnMaskClick: false,

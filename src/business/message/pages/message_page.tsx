@@ -345,6 +345,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
       if (store.isMultiSelect) return;
       const entries = messageMenuEntries(message);
       const menu = showDialog({
+        'aria-label': '消息操作',
         closeOnMaskClick: true,
         bodyStyle: { padding: 0 },
         content: (

@@ -100,6 +100,7 @@ const TransferForm = observer(function TransferForm({
 /** The transfer dialog: a tap outside keeps what was typed, "取消" forgets it. */
 export function showTransferDialog(store: MessagePageStore, nickname: string): void {
   const dialog = showDialog({
+    'aria-label': `转账给【${nickname}】`,
     closeOnMaskClick: true,
     content: (
       <TransferForm

@@ -77,6 +77,7 @@ export const MirrorBuyForShowMoreDialog = {
         </div>
       );
       const handler = showDialog({
+        'aria-label': '你需要购买才能欣赏全部内容',
         content: body,
         closeOnMaskClick: true,
         closeOnAction: false,
