@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
 import { useControllerWidget } from './controller_widget';
 import { formatPlayTime } from './video_math';
+import './video_player_slider.css';
 
 export interface VideoPlayerSliderProps {
   /** The user let go: the bars' hide timer starts again. */
