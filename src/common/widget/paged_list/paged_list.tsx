@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
+  memo,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -73,20 +74,9 @@ function easeInOut(t: number): number {
 }
 
 function PagedListView<T>(props: PagedListProps<T>) {
-  const {
-    store,
-    columns = 1,
-    gap = 0,
-    paddingX = 0,
-    paddingTop = 0,
-    paddingBottom = 0,
-    active = true,
-    noDataTop = 0,
-  } = props;
+  const { store, active = true, noDataTop = 0 } = props;
   const ownScrollRef = useRef<HTMLDivElement>(null);
-  const rowsRef = useRef<HTMLDivElement>(null);
   const pulling = useRef(false);
-  const [scrollMargin, setScrollMargin] = useState(0);
   const outer = props.scrollElement;
   const getScrollElement = useCallback(() => (outer ? outer() : ownScrollRef.current), [outer]);
 
@@ -94,43 +84,6 @@ function PagedListView<T>(props: PagedListProps<T>) {
   useEffect(() => {
     if (active && !store.loaded && !store.refreshing) void store.refresh();
   }, [active, store]);
-
-  const rows = store.rows;
-  void store.revision; // in-place changes redraw the rows
-  const lineCount = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
-  const idOf = store.idOf;
-  const virtualizer = useVirtualizer({
-    count: lineCount,
-    getScrollElement,
-    estimateSize: () => props.estimateSize,
-    getItemKey: (index) => {
-      const row = rows[index * columns];
-      return row === undefined ? index : idOf(row);
-    },
-    gap,
-    paddingStart: paddingTop,
-    paddingEnd: paddingBottom,
-    scrollMargin,
-    overscan: props.overscan ?? 4,
-  });
-
-  // Where the rows start inside the scroll area: below the header, or wherever the page put the list.
-  useLayoutEffect(() => {
-    const scroller = getScrollElement();
-    const rowsBox = rowsRef.current;
-    if (!scroller || !rowsBox) return;
-    const measure = () => {
-      const offset =
-        rowsBox.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
-      setScrollMargin((previous) => (Math.abs(previous - offset) < 0.5 ? previous : offset));
-    };
-    measure();
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(measure);
-    observer.observe(scroller);
-    if (scroller.firstElementChild) observer.observe(scroller.firstElementChild);
-    return () => observer.disconnect();
-  });
 
   const onScroll = props.onScroll;
   useEffect(() => {
@@ -176,55 +129,28 @@ function PagedListView<T>(props: PagedListProps<T>) {
     }
   };
 
-  const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
-  const items = virtualizer.getVirtualItems();
+  const rows = store.rows;
   const body = store.isEmpty ? (
     <div className="paged-list-empty">
       <NoDataWidget top={noDataTop} />
     </div>
   ) : (
     <>
-      <div
-        ref={rowsRef}
-        style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}
-      >
-        {items.map((item) => {
-          const lineStyle: CSSProperties = {
-            position: 'absolute',
-            top: 0,
-            left: paddingX,
-            right: paddingX,
-            transform: `translateY(${item.start - scrollMargin}px)`,
-          };
-          if (columns > 1) {
-            const first = item.index * columns;
-            const line = rows.slice(first, first + columns);
-            return (
-              <div
-                key={item.key}
-                style={{ ...lineStyle, height: item.size, display: 'flex', columnGap: gap }}
-              >
-                {line.map((row, i) => (
-                  <div key={idOf(row)} style={{ width: tileWidth, flexShrink: 0, height: '100%' }}>
-                    {props.renderRow(row, first + i)}
-                  </div>
-                ))}
-              </div>
-            );
-          }
-          const row = rows[item.index];
-          return (
-            <div
-              key={item.key}
-              data-index={item.index}
-              ref={props.fixedSize ? undefined : virtualizer.measureElement}
-              style={props.fixedSize ? { ...lineStyle, height: item.size } : lineStyle}
-            >
-              {props.renderRow(row, item.index)}
-            </div>
-          );
-        })}
-      </div>
+      <VirtualRows
+        rows={rows}
+        revision={store.revision}
+        idOf={store.idOf}
+        getScrollElement={getScrollElement}
+        renderRow={props.renderRow}
+        estimateSize={props.estimateSize}
+        fixedSize={props.fixedSize ?? false}
+        columns={props.columns ?? 1}
+        gap={props.gap ?? 0}
+        paddingX={props.paddingX ?? 0}
+        paddingTop={props.paddingTop ?? 0}
+        paddingBottom={props.paddingBottom ?? 0}
+        overscan={props.overscan ?? 4}
+      />
       {rows.length > 0 && (
         <InfiniteScroll hasMore={store.wantsMore} loadMore={() => store.loadMore()}>
           {() => <ListFooter store={store} />}
@@ -257,6 +183,156 @@ function PagedListView<T>(props: PagedListProps<T>) {
     </div>
   );
 }
+
+interface VirtualRowsProps<T> {
+  rows: readonly T[];
+  revision: number;
+  idOf: (row: T) => string;
+  getScrollElement: () => HTMLElement | null;
+  renderRow: (row: T, index: number) => ReactNode;
+  estimateSize: number;
+  fixedSize: boolean;
+  columns: number;
+  gap: number;
+  paddingX: number;
+  paddingTop: number;
+  paddingBottom: number;
+  overscan: number;
+}
+
+/**
+ * The virtualised rows on their own, so a scroll redraws only them and not the pull-down and paging
+ * machinery around them; each line redraws only when its rows or their revision changed.
+ */
+function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
+  const { rows, columns, gap, paddingX, idOf, getScrollElement } = props;
+  const rowsRef = useRef<HTMLDivElement>(null);
+  const [scrollMargin, setScrollMargin] = useState(0);
+  const lineCount = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
+  const virtualizer = useVirtualizer({
+    count: lineCount,
+    getScrollElement,
+    estimateSize: () => props.estimateSize,
+    getItemKey: (index) => {
+      const row = rows[index * columns];
+      return row === undefined ? index : idOf(row);
+    },
+    gap,
+    paddingStart: props.paddingTop,
+    paddingEnd: props.paddingBottom,
+    scrollMargin,
+    overscan: props.overscan,
+    // Scrolls are drawn with the next batch, not forced through one by one.
+    useFlushSync: false,
+  });
+
+  // Where the rows start inside the scroll area: below the header, or wherever the page put the list.
+  useLayoutEffect(() => {
+    const scroller = getScrollElement();
+    const rowsBox = rowsRef.current;
+    if (!scroller || !rowsBox) return;
+    const measure = () => {
+      const offset =
+        rowsBox.getBoundingClientRect().top - scroller.getBoundingClientRect().top + scroller.scrollTop;
+      setScrollMargin((previous) => (Math.abs(previous - offset) < 0.5 ? previous : offset));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(measure);
+    observer.observe(scroller);
+    if (rowsBox.parentElement) observer.observe(rowsBox.parentElement);
+    return () => observer.disconnect();
+  }, [getScrollElement]);
+
+  const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+  return (
+    <div ref={rowsRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
+      {virtualizer.getVirtualItems().map((item) => {
+        const first = columns > 1 ? item.index * columns : item.index;
+        return (
+          <Line
+            key={String(item.key)}
+            index={item.index}
+            first={first}
+            line={rows.slice(first, first + columns)}
+            revision={props.revision}
+            top={item.start - scrollMargin}
+            height={columns > 1 || props.fixedSize ? item.size : undefined}
+            measure={columns > 1 || props.fixedSize ? undefined : virtualizer.measureElement}
+            renderRow={props.renderRow}
+            idOf={idOf}
+            paddingX={paddingX}
+            gap={gap}
+            tileWidth={columns > 1 ? tileWidth : undefined}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+interface LineProps<T> {
+  index: number;
+  first: number;
+  line: readonly T[];
+  revision: number;
+  top: number;
+  height: number | undefined;
+  measure: ((element: Element | null) => void) | undefined;
+  renderRow: (row: T, index: number) => ReactNode;
+  idOf: (row: T) => string;
+  paddingX: number;
+  gap: number;
+  /** Set for a line of tiles. */
+  tileWidth: string | undefined;
+}
+
+function LineView<T>(props: LineProps<T>) {
+  const style: CSSProperties = {
+    position: 'absolute',
+    top: 0,
+    left: props.paddingX,
+    right: props.paddingX,
+    height: props.height,
+    transform: `translateY(${props.top}px)`,
+  };
+  if (props.tileWidth !== undefined) {
+    return (
+      <div style={{ ...style, display: 'flex', columnGap: props.gap }}>
+        {props.line.map((row, i) => (
+          <div key={props.idOf(row)} style={{ width: props.tileWidth, flexShrink: 0, height: '100%' }}>
+            {props.renderRow(row, props.first + i)}
+          </div>
+        ))}
+      </div>
+    );
+  }
+  return (
+    <div data-index={props.index} ref={props.measure} style={style}>
+      {props.line.length > 0 ? props.renderRow(props.line[0], props.first) : null}
+    </div>
+  );
+}
+
+function sameLine<T>(a: LineProps<T>, b: LineProps<T>): boolean {
+  if (a.line.length !== b.line.length || a.line.some((row, i) => row !== b.line[i])) return false;
+  return (
+    a.index === b.index &&
+    a.first === b.first &&
+    a.revision === b.revision &&
+    a.top === b.top &&
+    a.height === b.height &&
+    a.measure === b.measure &&
+    a.renderRow === b.renderRow &&
+    a.paddingX === b.paddingX &&
+    a.gap === b.gap &&
+    a.tileWidth === b.tileWidth
+  );
+}
+
+const Line = memo(LineView, sameLine) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
 
 const ListFooter = observer(function ListFooter<T>({ store }: { store: PagedListStore<T> }) {
   const style: CSSProperties = { color: footer.textColor };
