@@ -24,7 +24,6 @@ async function signIn(page: Page, account = CLIENT) {
 const tile = (page: Page, title: string) => page.getByRole('button', { name: title, exact: true });
 const row = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
-
 async function scrollToBottom(scroller: Locator) {
   await scroller.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
 }

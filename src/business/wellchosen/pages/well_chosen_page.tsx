@@ -64,7 +64,15 @@ export const WellChosenPage = observer(function WellChosenPage() {
             centerTitle: false,
             titleSpacing: 0,
             titleWidget: (
-              <div style={{ display: 'flex', alignItems: 'center', width: s(250), paddingLeft: s(15), gap: s(10) }}>
+              <div
+                style={{
+                  display: 'flex',
+                  alignItems: 'center',
+                  width: s(250),
+                  paddingLeft: s(15),
+                  gap: s(10),
+                }}
+              >
                 {loadAssetImage('wellchosen/wellchosen_icon', { width: s(29), height: s(12) })}
                 <div style={{ flex: 1 }}>
                   <TabSegment titles={TITLES} controller={controller} onChanged={onTapped} />

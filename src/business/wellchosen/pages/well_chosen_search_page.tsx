@@ -16,11 +16,21 @@ const TITLES = ['作品', '模特', '摄影师'];
 // The bar keeps no state: it redraws from the page's text controller as the user types.
 const SearchField = observer(SearchBar);
 
-function ResultGrid<T>(props: { items: readonly T[]; cell: (item: T) => ReactElement; onTap: (item: T) => void }) {
+function ResultGrid<T>(props: {
+  items: readonly T[];
+  cell: (item: T) => ReactElement;
+  onTap: (item: T) => void;
+}) {
   return (
     <div className="well-chosen-search-grid">
       {props.items.map((item, index) => (
-        <div key={index} role="button" tabIndex={0} onClick={() => props.onTap(item)} style={{ cursor: 'pointer' }}>
+        <div
+          key={index}
+          role="button"
+          tabIndex={0}
+          onClick={() => props.onTap(item)}
+          style={{ cursor: 'pointer' }}
+        >
           {props.cell(item)}
         </div>
       ))}

@@ -76,7 +76,10 @@ describe('createStationUser', () => {
   });
 
   it.each([
-    ['the profile cannot be read', () => server.fault({ path: '/client/v1/my/detail', error: 1, msg: '服务器繁忙' })],
+    [
+      'the profile cannot be read',
+      () => server.fault({ path: '/client/v1/my/detail', error: 1, msg: '服务器繁忙' }),
+    ],
     ['the profile already has an identity', () => signInAs(kMembers.client)],
   ])('creates nothing when %s', async (_, arrange) => {
     engineCreates({ id: 'st_x' }, { privateKey: 'ecc', dKeyPrivate: 'dk' });

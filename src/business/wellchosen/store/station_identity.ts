@@ -43,7 +43,9 @@ async function createOnce(): Promise<void> {
   const user = manager.user;
   if (!user || user.station_id) return;
 
-  const created = await engine(() => VrelchatPlatform.createUser(user.nickname || 'test', user.head_img_url || ''));
+  const created = await engine(() =>
+    VrelchatPlatform.createUser(user.nickname || 'test', user.head_img_url || ''),
+  );
   if (!created) return;
   const stationId = textOf(created.id);
   const keys = await engine(() => VrelchatPlatform.privateKey(stationId));

@@ -7,7 +7,11 @@ import { WellChosenSearchPageStore } from './well_chosen_search_page_store';
 
 const server = loopbackServerForTests();
 const SEARCH = '/client/v1/portrait/search';
-const searches = () => server.requests().filter((r) => r.path === SEARCH).map((r) => r.query);
+const searches = () =>
+  server
+    .requests()
+    .filter((r) => r.path === SEARCH)
+    .map((r) => r.query);
 
 let store: WellChosenSearchPageStore;
 beforeEach(async () => {

@@ -63,7 +63,9 @@ export class WellChosenSearchPageStore {
   }
 
   onClickedModel(result: SearchUserResultEntity): void {
-    void this.context.push(() => createElement(ModelHomePage, { uid: result.id ?? '', name: result.nickname }));
+    void this.context.push(() =>
+      createElement(ModelHomePage, { uid: result.id ?? '', name: result.nickname }),
+    );
   }
 
   onClickedPhotoGrapher(result: SearchUserResultEntity): void {

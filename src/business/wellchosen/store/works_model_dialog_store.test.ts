@@ -70,17 +70,25 @@ describe('the model card', () => {
     [1, 0, MessagePage],
     [0, 1, MessagePage],
     [0, 0, AddFriendPage],
-  ])('is_add_friend %s and is_model_friend %s: the friend button closes the card and opens %o', (add, friend, page) => {
-    const { store, pushed, close } = dialogOf(album({ is_add_friend: add, is_model_friend: friend }));
-    store.openFriend();
-    expect(close).toHaveBeenCalled();
-    expect(pushed[0].type).toBe(page);
-    if (page === MessagePage) {
-      expect(pushed[0].props).toEqual({ nickname: '许沫沫', peerChatId: 'st_2004', avatarUrl: '', peerUserId: '2004' });
-    } else {
-      expect(pushed[0].props).toMatchObject({ type: AddFriendType.normal });
-    }
-  });
+  ])(
+    'is_add_friend %s and is_model_friend %s: the friend button closes the card and opens %o',
+    (add, friend, page) => {
+      const { store, pushed, close } = dialogOf(album({ is_add_friend: add, is_model_friend: friend }));
+      store.openFriend();
+      expect(close).toHaveBeenCalled();
+      expect(pushed[0].type).toBe(page);
+      if (page === MessagePage) {
+        expect(pushed[0].props).toEqual({
+          nickname: '许沫沫',
+          peerChatId: 'st_2004',
+          avatarUrl: '',
+          peerUserId: '2004',
+        });
+      } else {
+        expect(pushed[0].props).toMatchObject({ type: AddFriendType.normal });
+      }
+    },
+  );
 
   it('主页 closes the card and opens her home page', () => {
     const { store, pushed, close } = dialogOf(album());
@@ -92,15 +100,32 @@ describe('the model card', () => {
 
   it.each([
     ['not bought: opens the WeChat purchase', album(), true, { pushed: 1, writes: [], copied: false }],
-    ['bought: copies the account', album({ is_add_wx: 1 }, { contact_wx: 'wx_xu' }), true, { pushed: 0, writes: ['wx_xu'], copied: true }],
-    ['bought, the clipboard refuses', album({ is_add_wx: 1 }, { contact_wx: 'wx_xu' }), false, { pushed: 0, writes: ['wx_xu'], copied: false }],
-    ['bought without an account: nothing', album({ is_add_wx: 1 }), true, { pushed: 0, writes: [], copied: false }],
+    [
+      'bought: copies the account',
+      album({ is_add_wx: 1 }, { contact_wx: 'wx_xu' }),
+      true,
+      { pushed: 0, writes: ['wx_xu'], copied: true },
+    ],
+    [
+      'bought, the clipboard refuses',
+      album({ is_add_wx: 1 }, { contact_wx: 'wx_xu' }),
+      false,
+      { pushed: 0, writes: ['wx_xu'], copied: false },
+    ],
+    [
+      'bought without an account: nothing',
+      album({ is_add_wx: 1 }),
+      true,
+      { pushed: 0, writes: [], copied: false },
+    ],
   ])('the WeChat button, %s', async (_, record, accepts, expected) => {
     fakePlatform().clipboard.accepts = accepts;
     fakePlatform().clipboard.writes.length = 0;
     const { store, pushed } = dialogOf(record);
     await store.onWechat();
-    expect({ pushed: pushed.length, writes: fakePlatform().clipboard.writes, copied: store.copied }).toEqual(expected);
+    expect({ pushed: pushed.length, writes: fakePlatform().clipboard.writes, copied: store.copied }).toEqual(
+      expected,
+    );
     if (pushed.length) expect(pushed[0].props).toMatchObject({ type: AddFriendType.wechat });
   });
 });

@@ -45,7 +45,9 @@ export class WorksModelDialogStore {
 
   /** The model's part; an album without one gets an empty part under the album's model id. */
   get modelUser(): PortraitDetailsModelUser {
-    return this.album.model_user ?? new PortraitDetailsModelUser().fromJson({ id: this.album.model_id ?? '' });
+    return (
+      this.album.model_user ?? new PortraitDetailsModelUser().fromJson({ id: this.album.model_id ?? '' })
+    );
   }
 
   /** Follows the model; a follow under way or an existing one makes a tap do nothing. */
@@ -73,7 +75,9 @@ export class WorksModelDialogStore {
   openHome(): void {
     this.close();
     const user = this.modelUser;
-    void this.context.push(() => createElement(ModelHomePage, { uid: user.id ?? '', name: user.showNickname }));
+    void this.context.push(() =>
+      createElement(ModelHomePage, { uid: user.id ?? '', name: user.showNickname }),
+    );
   }
 
   openFriend(): void {

@@ -46,7 +46,12 @@ export function CuratedUserRow(v: CuratedUserRowValues): ReactElement {
       }}
     >
       <div style={{ position: 'relative', width: avatar, height: avatar, flexShrink: 0 }}>
-        {loadNetworkImage(v.avatar, { width: avatar, height: avatar, radius: avatar / 2, placeholder: v.placeholder })}
+        {loadNetworkImage(v.avatar, {
+          width: avatar,
+          height: avatar,
+          radius: avatar / 2,
+          placeholder: v.placeholder,
+        })}
         {v.badge ? (
           <span style={{ position: 'absolute', right: 0, bottom: 0 }}>
             {loadAssetImage(v.badge, { width: s(16), height: s(16) })}

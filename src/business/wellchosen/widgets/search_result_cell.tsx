@@ -74,7 +74,9 @@ export const SearchResultCell = {
             {result.model_user?.showNickname ?? ''}
           </span>
           <span style={{ ...line, color: '#999999' }}>{result.title ?? ''}</span>
-          <span style={{ ...line, color: '#999999' }}>{`摄影师：${result.cameraman_user?.nickname ?? ''}`}</span>
+          <span
+            style={{ ...line, color: '#999999' }}
+          >{`摄影师：${result.cameraman_user?.nickname ?? ''}`}</span>
         </div>
       </div>
     );
@@ -89,7 +91,12 @@ export const SearchResultCell = {
     const h = height < width ? SearchResultCell.userHeight(width) : height;
     return (
       <div style={{ ...card, width, height: h }}>
-        {picture(result.head_img_url, width, width, isModel ? 'common/common_model_avatar' : 'common/common_user_avatar')}
+        {picture(
+          result.head_img_url,
+          width,
+          width,
+          isModel ? 'common/common_model_avatar' : 'common/common_user_avatar',
+        )}
         <div
           style={{
             ...line,

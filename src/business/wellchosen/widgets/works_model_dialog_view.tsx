@@ -44,7 +44,10 @@ const WorksModelDialogView = observer(function WorksModelDialogView(props: {
     padding: 0,
     cursor: 'pointer',
   };
-  const wechatLogo = loadAssetImage('wellchosen/wellchosen_wechat_logo_white', { width: s(18), height: s(15) });
+  const wechatLogo = loadAssetImage('wellchosen/wellchosen_wechat_logo_white', {
+    width: s(18),
+    height: s(15),
+  });
   const barButton: CSSProperties = {
     flex: 1,
     height: '100%',
@@ -127,15 +130,27 @@ const WorksModelDialogView = observer(function WorksModelDialogView(props: {
           </div>
         </div>
         <div style={{ display: 'flex', gap: s(15), padding: `0 ${s(20)}px` }}>
-          <button type="button" style={{ ...buttonBase, background: kAccent }} onClick={() => store.openFriend()}>
+          <button
+            type="button"
+            style={{ ...buttonBase, background: kAccent }}
+            onClick={() => store.openFriend()}
+          >
             {wechatLogo}
             {store.befriended ? '私聊' : '加好友'}
           </button>
-          <button type="button" style={{ ...buttonBase, background: kGreen }} onClick={() => void store.onWechat()}>
+          <button
+            type="button"
+            style={{ ...buttonBase, background: kGreen }}
+            onClick={() => void store.onWechat()}
+          >
             {store.wechatBought ? (
-              <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25 }}>
+              <span
+                style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', lineHeight: 1.25 }}
+              >
                 <span style={{ fontSize: Dimens.font_sp13 }}>{user.contact_wx || '******'}</span>
-                <span style={{ fontSize: Dimens.font_sp10 }}>{store.copied ? '复制成功' : '点击复制微信号'}</span>
+                <span style={{ fontSize: Dimens.font_sp10 }}>
+                  {store.copied ? '复制成功' : '点击复制微信号'}
+                </span>
               </span>
             ) : (
               <>

@@ -1,4 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
+import { observable, runInAction } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { PagedList } from './paged_list';
 import { PagedListStore, type PageAnswer } from './paged_list_store';
@@ -32,7 +33,12 @@ describe('PagedList', () => {
     const { store, load } = storeOf([{ list: rows(3), hasNext: '0', nextUrl: '' }]);
     const view = (active: boolean) => (
       <div style={{ height: 800 }}>
-        <PagedList store={store} active={active} estimateSize={50} renderRow={(r) => <span>{`row ${r.id}`}</span>} />
+        <PagedList
+          store={store}
+          active={active}
+          estimateSize={50}
+          renderRow={(r) => <span>{`row ${r.id}`}</span>}
+        />
       </div>
     );
     const { rerender } = render(view(false));
@@ -73,6 +79,22 @@ describe('PagedList', () => {
       store.patch('r3', (r) => names.set(r.id, 'changed'));
     });
     expect(screen.getByText('changed')).toBeInTheDocument();
+  });
+
+  it('a row that reads observable state while drawn redraws when it changes', async () => {
+    const { store } = storeOf([{ list: rows(2), hasNext: '0', nextUrl: '' }]);
+    const names = observable.map<string, string>();
+    render(
+      <PagedList
+        store={store}
+        estimateSize={50}
+        fixedSize
+        renderRow={(r) => <span>{names.get(r.id) ?? r.id}</span>}
+      />,
+    );
+    await screen.findByText('r1');
+    act(() => runInAction(() => names.set('r1', '林小雨')));
+    expect(screen.getByText('林小雨')).toBeInTheDocument();
   });
 
   it('offers a retry after a failed next page and appends what the retry brings', async () => {

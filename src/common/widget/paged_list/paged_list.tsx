@@ -202,7 +202,7 @@ interface VirtualRowsProps<T> {
 
 /**
  * The virtualised rows on their own, so a scroll redraws only them and not the pull-down and paging
- * machinery around them; each line redraws only when its rows or their revision changed.
+ * machinery around them; each line redraws only when the rows, their revision or what it read changed.
  */
 function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const { rows, columns, gap, paddingX, idOf, getScrollElement } = props;
@@ -254,7 +254,8 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
             key={String(item.key)}
             index={item.index}
             first={first}
-            line={rows.slice(first, first + columns)}
+            rows={rows}
+            count={columns}
             revision={props.revision}
             top={item.start - scrollMargin}
             height={columns > 1 || props.fixedSize ? item.size : undefined}
@@ -276,7 +277,9 @@ const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => 
 interface LineProps<T> {
   index: number;
   first: number;
-  line: readonly T[];
+  /** The whole list; this line draws `count` of them from `first`. */
+  rows: readonly T[];
+  count: number;
   revision: number;
   top: number;
   height: number | undefined;
@@ -290,6 +293,8 @@ interface LineProps<T> {
 }
 
 function LineView<T>(props: LineProps<T>) {
+  void props.revision;
+  const line = props.rows.slice(props.first, props.first + props.count);
   const style: CSSProperties = {
     position: 'absolute',
     top: 0,
@@ -301,7 +306,7 @@ function LineView<T>(props: LineProps<T>) {
   if (props.tileWidth !== undefined) {
     return (
       <div style={{ ...style, display: 'flex', columnGap: props.gap }}>
-        {props.line.map((row, i) => (
+        {line.map((row, i) => (
           <div key={props.idOf(row)} style={{ width: props.tileWidth, flexShrink: 0, height: '100%' }}>
             {props.renderRow(row, props.first + i)}
           </div>
@@ -311,28 +316,14 @@ function LineView<T>(props: LineProps<T>) {
   }
   return (
     <div data-index={props.index} ref={props.measure} style={style}>
-      {props.line.length > 0 ? props.renderRow(props.line[0], props.first) : null}
+      {line.length > 0 ? props.renderRow(line[0], props.first) : null}
     </div>
   );
 }
 
-function sameLine<T>(a: LineProps<T>, b: LineProps<T>): boolean {
-  if (a.line.length !== b.line.length || a.line.some((row, i) => row !== b.line[i])) return false;
-  return (
-    a.index === b.index &&
-    a.first === b.first &&
-    a.revision === b.revision &&
-    a.top === b.top &&
-    a.height === b.height &&
-    a.measure === b.measure &&
-    a.renderRow === b.renderRow &&
-    a.paddingX === b.paddingX &&
-    a.gap === b.gap &&
-    a.tileWidth === b.tileWidth
-  );
-}
-
-const Line = memo(LineView, sameLine) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
+// An observer, so what a row reads of observable state while drawn redraws it; its props are stable
+// while the list scrolls, so the lines already drawn are left alone.
+const Line = observer(LineView) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
 
 const ListFooter = observer(function ListFooter<T>({ store }: { store: PagedListStore<T> }) {
   const style: CSSProperties = { color: footer.textColor };

@@ -36,9 +36,9 @@ async function until(check: () => boolean) {
 describe('curated models and photographers lists', () => {
   it('hot models come from the hot user list', async () => {
     await modelsList(ModelsListType.hot);
-    expect(server.requests().some((r) => r.path === '/client/v1/homepage/get_user_list/model/hot/0.json')).toBe(
-      true,
-    );
+    expect(
+      server.requests().some((r) => r.path === '/client/v1/homepage/get_user_list/model/hot/0.json'),
+    ).toBe(true);
   });
 
   it('a follow flips the button on the answer, then the event sets the new fans count; an unfollow undoes both', async () => {
@@ -82,7 +82,10 @@ describe('curated models and photographers lists', () => {
   it('a follow made elsewhere reaches both models lists and leaves photographers alone', async () => {
     const recommended = await modelsList();
     const hot = await modelsList(ModelsListType.hot);
-    const photographers = new PhotoGraphsListFragmentStore(recordingNavigator().navigator, PhotoGraphsListType.recomment);
+    const photographers = new PhotoGraphsListFragmentStore(
+      recordingNavigator().navigator,
+      PhotoGraphsListType.recomment,
+    );
     stores.push(photographers);
     await photographers.loadData();
     const untouched = photographers.users.map((u) => u.toJson());

@@ -16,7 +16,9 @@ export class ModelsListFragmentStore extends CuratedUserListStore {
     super(
       context,
       (nextUrl) =>
-        type === ModelsListType.hot ? service.getModelHotList({ nextUrl }) : service.getModelRecommendList({ nextUrl }),
+        type === ModelsListType.hot
+          ? service.getModelHotList({ nextUrl })
+          : service.getModelRecommendList({ nextUrl }),
       (person) => createElement(ModelHomePage, { uid: person.id ?? '', name: person.showNickname }),
     );
     // A remark set or a friend removed elsewhere shows in the rows' names at once.

@@ -21,7 +21,10 @@ export function worksTileSize(screenWidth: number): { width: number; height: num
 }
 
 /** One curated works grid: two columns of album tiles, paged, with a way back to the top. */
-export const WorksListFragment = observer(function WorksListFragment({ type, shown }: WorksListFragmentProps) {
+export const WorksListFragment = observer(function WorksListFragment({
+  type,
+  shown,
+}: WorksListFragmentProps) {
   const navigator = useNavigator();
   const [store] = useState(() => new WorksListFragmentStore(navigator, type));
   useEffect(() => () => store.dispose(), [store]);

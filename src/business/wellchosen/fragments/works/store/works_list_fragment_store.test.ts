@@ -1,5 +1,9 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { BeeEventBus, ContactRelationChangeEvent, FollowedEvent } from '../../../../../common/utils/bee_event_bus';
+import {
+  BeeEventBus,
+  ContactRelationChangeEvent,
+  FollowedEvent,
+} from '../../../../../common/utils/bee_event_bus';
 import { loopbackServerForTests } from '../../../../../test/support/loopback_server';
 import { recordingNavigator } from '../../../../../test/support/recording_navigator';
 import { kMembers, signInAs } from '../../../../../test/support/sign_in';
@@ -52,7 +56,11 @@ describe('WorksListFragmentStore', () => {
 
   it.each([
     ['a model', (a: Album) => a.model_id!, (a: Album) => [a.is_model_follow, a.model_user?.fans_num]],
-    ['a photographer', (a: Album) => a.cameraman_id!, (a: Album) => [a.is_cameraman_follow, a.cameraman_user?.fans_num]],
+    [
+      'a photographer',
+      (a: Album) => a.cameraman_id!,
+      (a: Album) => [a.is_cameraman_follow, a.cameraman_user?.fans_num],
+    ],
   ])('a follow of %s elsewhere changes every album of that person', async (_, idOf, state) => {
     await loaded();
     const id = idOf(store.albums[0]);
@@ -89,7 +97,11 @@ describe('WorksListFragmentStore', () => {
     const before = JSON.stringify(store.albums.map((a) => a.toJson()));
     const revision = store.list.revision;
     BeeEventBus.fire(
-      new ContactRelationChangeEvent(store.albums[0].model_id!, ContactRelationChangeEvent.kActionSetupRemarkName, '备注'),
+      new ContactRelationChangeEvent(
+        store.albums[0].model_id!,
+        ContactRelationChangeEvent.kActionSetupRemarkName,
+        '备注',
+      ),
     );
     await settle();
     expect(JSON.stringify(store.albums.map((a) => a.toJson()))).toBe(before);

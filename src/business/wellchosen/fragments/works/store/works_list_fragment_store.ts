@@ -1,6 +1,10 @@
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../../../common/navigator';
-import { BeeEventBus, ContactRelationChangeEvent, FollowedEvent } from '../../../../../common/utils/bee_event_bus';
+import {
+  BeeEventBus,
+  ContactRelationChangeEvent,
+  FollowedEvent,
+} from '../../../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../../../common/utils/disposables';
 import { PagedListStore } from '../../../../../common/widget/paged_list/paged_list_store';
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
@@ -50,7 +54,9 @@ export class WorksListFragmentStore {
   }
 
   async onClickedMirror(album: PortraitDetailsEntity): Promise<void> {
-    await this.context.push(() => createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }));
+    await this.context.push(() =>
+      createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }),
+    );
     // The page works on this record; its likes and follows show once it closes.
     this.list.touch();
   }
