@@ -48,6 +48,15 @@ const cases: ScrollCase[] = [
       await page.getByText('新的朋友').waitFor();
     },
   },
+  {
+    name: 'spending records, 2,000 in one answer',
+    seed: ['many_spending', { count: '2000' }],
+    open: async (page) => {
+      await page.getByRole('tab', { name: '我的' }).click();
+      await page.getByRole('button', { name: '消费记录', exact: true }).click();
+      await page.getByTestId('fz-record').first().waitFor();
+    },
+  },
 ];
 
 async function serve(): Promise<{ url: string; server: Server }> {
@@ -123,6 +132,8 @@ try {
     await control(url, 'reset', {});
     await control(url, ...c.seed);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    // tsx keeps function names with a helper that the page does not have.
+    await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
     try {
       await signIn(page, url);
