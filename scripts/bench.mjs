@@ -70,6 +70,7 @@ for (const script of [
   'bench-scroll.ts',
   'bench-contacts.ts',
   'bench-album.ts',
+  'bench-chat.ts',
 ]) {
   over ||= spawnSync('npx', ['--no-install', 'tsx', `scripts/${script}`], { stdio: 'inherit' }).status !== 0;
 }

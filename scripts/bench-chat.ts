@@ -1,0 +1,182 @@
+// The chat with a friend holding 1,000 messages in the stand-in engine, in headless Chromium with the
+// CPU slowed 4×, on the production build (dist-bench, built by bench.mjs) and the stand-in server:
+// - the first page drawn after the chat is opened (its code already loaded);
+// - each older page drawn after the pull that asks for it, until the oldest message is reached;
+// - frame intervals while the list scrolls (p95).
+import type { Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { chromium, type CDPSession, type Page } from 'playwright-core';
+import { createApp } from '../server/src/app';
+import { findChromium } from './find-chromium.mjs';
+
+const MEMBER = { phone: '13800000001', password: 'abc12345', station: 'st_1001' };
+const PEER = 'st_2001';
+const COUNT = 1000;
+const FIRST_BUDGET_MS = 300;
+const PAGE_BUDGET_MS = 100;
+const FRAME_BUDGET_MS = 16.7;
+const FRAME_JITTER_MS = 1.5;
+
+async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
+  const server = createApp({ staticDir, quiet: true });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
+}
+
+async function signIn(page: Page) {
+  await page.getByRole('button', { name: '同意并继续' }).click();
+  await page.getByRole('button', { name: '账号密码登录' }).click();
+  await page.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
+  await page.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
+  await page.getByRole('checkbox', { name: '同意协议' }).click();
+  await page.getByRole('button', { name: /^进入/ }).click();
+  await page.getByRole('tab', { name: /私聊/ }).waitFor();
+}
+
+/** The engine's stored chats: one conversation of COUNT texts, a minute apart, oldest first. */
+function history(): string {
+  const now = Math.floor(Date.now() / 1000);
+  const messages = Array.from({ length: COUNT }, (_, i) => ({
+    type: '0',
+    content: `消息 ${i}`,
+    msgID: `bench-${i}`,
+    senderID: i % 2 ? MEMBER.station : PEER,
+    receiverID: i % 2 ? PEER : MEMBER.station,
+    conversctionId: PEER,
+    isMine: i % 2 ? '1' : '0',
+    isSend: '0',
+    isFaild: '0',
+    time: String(now - (COUNT - i) * 60),
+  }));
+  const last = messages[COUNT - 1];
+  return JSON.stringify({
+    conversations: {
+      [PEER]: {
+        id: PEER,
+        time: last.time,
+        content: '最近的消息',
+        unReader: '0',
+        lastMsgId: last.msgID,
+        members: [],
+      },
+    },
+    messages: { [PEER]: messages },
+  });
+}
+
+/** Milliseconds from the action until a text is in the page, checked at every frame. */
+async function drawnWithin(page: Page, text: string, act: () => Promise<void>): Promise<number> {
+  const start = await page.evaluate(() => performance.now());
+  await act();
+  await page.waitForFunction(
+    (wanted) => Array.from(document.querySelectorAll('span')).some((s) => s.textContent === wanted),
+    text,
+    { polling: 'raf', timeout: 30_000 },
+  );
+  return (await page.evaluate(() => performance.now())) - start;
+}
+
+/** A finger pulling the list down from its top, past the refresh threshold. */
+async function pull(cdp: CDPSession, x: number, y: number) {
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let dy = 5; dy <= 120; dy += 5) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+const { url, server } = await serve(resolve('dist-bench'));
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
+let over = false;
+try {
+  await fetch(`${url}__control/reset`, { method: 'POST' });
+  const context = await browser.newContext({
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await page.addInitScript('window.__name = (f) => f;');
+  await page.goto(url);
+  await signIn(page);
+  await page.evaluate(
+    ([key, value]) => localStorage.setItem(key, value),
+    [`CapacitorStorage.chat_engine.data.${MEMBER.station}`, history()],
+  );
+  await page.reload();
+  await page.getByRole('tab', { name: /私聊/ }).click();
+  const row = page.getByTestId('conversation-list').getByRole('button', { name: /林小雨/ });
+  // Once to load the chat's code, then measured.
+  await row.click();
+  await page.getByText(`消息 ${COUNT - 1}`).waitFor();
+  await page.goBack();
+  await page.getByText(`消息 ${COUNT - 1}`).waitFor({ state: 'detached' });
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const firstMs = await drawnWithin(page, `消息 ${COUNT - 1}`, () => row.click());
+
+  const list = page.getByTestId('message-list');
+  const box = (await list.boundingBox())!;
+  const pages: number[] = [];
+  for (let oldest = COUNT - 20; oldest > 0; oldest -= 20) {
+    await list.evaluate((el) => (el.scrollTop = 0));
+    // The pull indicator takes its own completion time before it takes the next pull.
+    await page.waitForTimeout(2500);
+    // The reader keeps his place: the row just above it is the first of the new page to be drawn.
+    pages.push(await drawnWithin(page, `消息 ${oldest - 1}`, () => pull(cdp, box.x + 100, box.y + 60)));
+  }
+  await list.evaluate((el) => (el.scrollTop = 0));
+  const oldestShown = await page
+    .getByText('消息 0', { exact: true })
+    .waitFor({ timeout: 5000 })
+    .then(
+      () => true,
+      () => false,
+    );
+
+  await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__frames = [];
+    w.__recording = true;
+    const tick = (t: number) => {
+      w.__frames.push(t);
+      if (w.__recording) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let i = 0; i < 120; i++) await page.mouse.wheel(0, 300);
+  const intervals = await page.evaluate(() => {
+    const w = window as unknown as { __frames: number[]; __recording: boolean };
+    w.__recording = false;
+    return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
+  });
+  intervals.sort((a, b) => a - b);
+  const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
+  const slowest = Math.max(...pages);
+
+  const firstOk = firstMs <= FIRST_BUDGET_MS;
+  const pagesOk = slowest <= PAGE_BUDGET_MS;
+  const framesOk = p95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS;
+  over = !(firstOk && pagesOk && oldestShown && framesOk);
+  console.log(`\nchat of ${COUNT} messages (CPU 4× slower)`);
+  console.log(
+    `  first page drawn ${firstMs.toFixed(0)} ms after the tap, budget ${FIRST_BUDGET_MS} ms: ${firstOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `  ${pages.length} older pages, slowest drawn ${slowest.toFixed(0)} ms after its pull, budget ${PAGE_BUDGET_MS} ms: ${pagesOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(`  the oldest message reached: ${oldestShown ? 'ok' : 'MISSING'}`);
+  console.log(
+    `  scrolling: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  await context.close();
+} finally {
+  await browser.close();
+  server.close();
+}
+process.exit(over ? 1 : 0);
