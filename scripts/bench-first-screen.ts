@@ -20,18 +20,22 @@ async function serve(staticDir: string): Promise<{ url: string; server: Server }
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
-// Marks the first frame after the root received its first element.
+// Marks the first frame after the root shows some text: the app draws its empty screen stack before
+// its home, and that empty frame is not the first screen.
 const MARK_FIRST_SCREEN = `
   new MutationObserver((_, observer) => {
     const root = document.getElementById('root');
-    if (!root || !root.firstElementChild) return;
+    if (!root || !root.textContent || !root.textContent.trim()) return;
     observer.disconnect();
     requestAnimationFrame(() => setTimeout(() => { window.__firstScreenAt = performance.now(); }));
   }).observe(document, { subtree: true, childList: true });
 `;
 
 async function medianFirstScreen(url: string): Promise<number> {
-  const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+  const browser = await chromium.launch({
+    executablePath: findChromium() ?? undefined,
+    args: ['--disable-gpu'],
+  });
   const times: number[] = [];
   try {
     for (let i = 0; i < LOADS; i++) {
@@ -42,10 +46,16 @@ async function medianFirstScreen(url: string): Promise<number> {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       await page.goto(url);
-      await page.waitForFunction(() => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined, null, {
-        timeout: 30_000,
-      });
-      times.push(await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt));
+      await page.waitForFunction(
+        () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+        null,
+        {
+          timeout: 30_000,
+        },
+      );
+      times.push(
+        await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt),
+      );
       await context.close();
     }
   } finally {
@@ -79,5 +89,7 @@ const ratio = appMs / blankMs;
 const within = ratio <= BUDGET_RATIO;
 console.log(`\nfirst screen drawn (median of ${LOADS} loads, CPU 4× slower)`);
 console.log(`  app ${appMs.toFixed(0)} ms, blank page ${blankMs.toFixed(0)} ms`);
-console.log(`  ${ratio.toFixed(2)}× the blank page of ${BUDGET_RATIO}× budget: ${within ? 'ok' : 'OVER BUDGET'}`);
+console.log(
+  `  ${ratio.toFixed(2)}× the blank page of ${BUDGET_RATIO}× budget: ${within ? 'ok' : 'OVER BUDGET'}`,
+);
 process.exit(within ? 0 : 1);

@@ -1,3 +1,5 @@
+// Must stay the first import: it starts a slow read before the rest of the code is evaluated.
+import './common/platform/early_start';
 import { createRoot } from 'react-dom/client';
 import { UserManager } from './business/login/user_manager';
 import { installBrowserPlatform } from './common/platform/install_browser_platform';

@@ -1,5 +1,11 @@
 // @vitest-environment node
-import { createWebCryptoSecureStore, type SealedValue, type SealedVault } from './secure_store';
+import {
+  createWebCryptoSecureStore,
+  indexedDbVault,
+  openSecureVaultEarly,
+  type SealedValue,
+  type SealedVault,
+} from './secure_store';
 
 class MemoryVault implements SealedVault {
   key: CryptoKey | undefined;
@@ -63,5 +69,32 @@ describe('web crypto credential store', () => {
     expect(vault.sealed.get('token')!.iv).not.toEqual(first);
     await store.remove('token');
     expect(await store.get('token')).toBeNull();
+  });
+});
+
+/** An IndexedDB stand-in that answers every request in a later task and counts the openings. */
+function countingFactory() {
+  const later = <T>(result: T) => {
+    const req = { result, onsuccess: null as null | (() => void), onerror: null, onupgradeneeded: null };
+    setTimeout(() => req.onsuccess?.());
+    return req;
+  };
+  const db = { transaction: () => ({ objectStore: () => ({ getAllKeys: () => later(['token']) }) }) };
+  const factory = { opened: 0, open: () => (factory.opened++, later(db)) };
+  return factory;
+}
+
+describe('the browser vault opened early', () => {
+  it('is taken over by the first vault on the same database, which opens nothing of its own', async () => {
+    const factory = countingFactory();
+    openSecureVaultEarly(factory as unknown as IDBFactory);
+    expect(factory.opened).toBe(1);
+    const vault = indexedDbVault(factory as unknown as IDBFactory);
+    expect(await vault.names()).toEqual(['token']);
+    expect(await vault.names()).toEqual(['token']);
+    expect(factory.opened).toBe(1);
+    // A later vault opens its own.
+    await indexedDbVault(factory as unknown as IDBFactory).names();
+    expect(factory.opened).toBe(2);
   });
 });

@@ -90,18 +90,38 @@ function request<T>(req: IDBRequest<T>): Promise<T> {
   });
 }
 
+function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
+  return new Promise<IDBDatabase>((resolve, reject) => {
+    const req = factory.open(DB_NAME, 1);
+    req.onupgradeneeded = () => {
+      req.result.createObjectStore(KEY_STORE);
+      req.result.createObjectStore(VALUE_STORE);
+    };
+    req.onsuccess = () => resolve(req.result);
+    req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
+  });
+}
+
+let earlyOpen: { factory: IDBFactory; db: Promise<IDBDatabase> } | undefined;
+
+/**
+ * Starts opening the browser store's database at once (opening it takes long on a busy phone); the
+ * next vault on the same factory takes it over instead of opening its own.
+ */
+export function openSecureVaultEarly(factory: IDBFactory = indexedDB): void {
+  if (earlyOpen) return;
+  const db = openDatabase(factory);
+  db.catch(() => undefined);
+  earlyOpen = { factory, db };
+}
+
 export function indexedDbVault(factory: IDBFactory = indexedDB): SealedVault {
   let db: Promise<IDBDatabase> | undefined;
   const open = () => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = factory.open(DB_NAME, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(KEY_STORE);
-        req.result.createObjectStore(VALUE_STORE);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error ?? new Error('IndexedDB open failed'));
-    }).catch((error: unknown) => {
+    if (db) return db;
+    const early = earlyOpen?.factory === factory ? earlyOpen.db : undefined;
+    if (early) earlyOpen = undefined;
+    db = (early ?? openDatabase(factory)).catch((error: unknown) => {
       db = undefined;
       throw error;
     });
