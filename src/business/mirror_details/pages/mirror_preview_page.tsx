@@ -1,27 +1,15 @@
-import { ImageViewer, type MultiImageViewerRef } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import {
-  memo,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type PointerEvent as ReactPointerEvent,
-  type ReactNode,
-  type RefObject,
-} from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState, type PointerEvent as ReactPointerEvent } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
-import { PictureCache } from '../../../common/utils/picture_cache/picture_cache';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
 import { HeaderWidget } from '../../../common/widget/header_widget';
 import { MyAppBar } from '../../../common/widget/my_app_bar';
+import { PicturePager, type PicturePagerRef } from '../../../common/widget/picture_pager';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { MirrorPreviewPageStore, previewAddressOf } from '../store/mirror_preview_page_store';
 import { passesLock } from '../store/mirror_lock';
-import './mirror_preview_page.css';
 
 export interface MirrorPreviewPageProps {
   mirror: PortraitDetailsEntity;
@@ -32,36 +20,6 @@ export interface MirrorPreviewPageProps {
 /** Movements shorter than this are taps, not swipes. */
 const kTapSlop = 6;
 const kLongPressMs = 500;
-/** Slides this far from the shown one get their picture; the others stay empty. */
-const kDrawnNeighbours = 1;
-
-/** A picture of the pager through the picture cache, fitted whole inside the screen. */
-function CachedPicture({ address, imgRef }: { address: string; imgRef: RefObject<HTMLImageElement> }) {
-  const cache = PictureCache.getInstance();
-  const [state, setState] = useState(() => ({ address, src: address ? cache.peekDisplayUrl(address) : undefined }));
-  const src = state.address === address ? state.src : address ? cache.peekDisplayUrl(address) : undefined;
-  useEffect(() => {
-    if (!address || src) return;
-    let alive = true;
-    cache.getDisplayUrl(address).then(
-      (url) => alive && setState({ address, src: url }),
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, [address, cache, src]);
-  if (!src) return <div style={{ width: '100%', height: '100%' }} />;
-  return (
-    <img
-      ref={imgRef}
-      src={src}
-      alt=""
-      draggable={false}
-      style={{ width: '100%', height: '100%', objectFit: 'contain', maxWidth: 'none', maxHeight: 'none' }}
-    />
-  );
-}
 
 function ActionButton({ icon, text, onTap }: { icon: string; text: string; onTap: () => void }) {
   return (
@@ -86,35 +44,6 @@ function ActionButton({ icon, text, onTap }: { icon: string; text: string; onTap
   );
 }
 
-interface PagerProps {
-  viewer: RefObject<MultiImageViewerRef>;
-  images: string[];
-  defaultIndex: number;
-  onTap: () => void;
-  onIndexChange: (index: number) => void;
-  imageRender: (address: string, options: { ref: RefObject<HTMLImageElement>; index: number }) => ReactNode;
-}
-
-/**
- * The pager alone, so that the page's own redraws (the counter, the overlay) leave its slides untouched;
- * every slide is mounted, so each redraw of the pager costs as much as the album is long.
- */
-const Pager = memo(function Pager({ viewer, images, defaultIndex, onTap, onIndexChange, imageRender }: PagerProps) {
-  return (
-    <ImageViewer.Multi
-      ref={viewer}
-      visible
-      getContainer={null}
-      images={images}
-      defaultIndex={defaultIndex}
-      maxZoom={3}
-      onClose={onTap}
-      onIndexChange={onIndexChange}
-      imageRender={imageRender}
-    />
-  );
-});
-
 interface Gesture {
   id: number;
   startX: number;
@@ -130,7 +59,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   const [store] = useState(() => new MirrorPreviewPageStore(navigator, mirror, index));
   useEffect(() => () => store.dispose(), [store]);
   const [overlay, setOverlay] = useState(false);
-  const viewer = useRef<MultiImageViewerRef>(null);
+  const viewer = useRef<PicturePagerRef>(null);
   const body = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const pointers = useRef(new Set<number>());
@@ -150,8 +79,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const images = useMemo(() => addresses, [addressKey]);
   const current = store.currentShowIndex - 1;
-  const shownRef = useRef(current);
-  shownRef.current = current;
   const [defaultIndex] = useState(() => Math.min(index, Math.max(0, pages - 1)));
 
   const cancelLongPress = () => {
@@ -217,23 +144,8 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
     }
     setOverlay((shown) => !shown);
   }, []);
-  const onIndexChange = useCallback(
-    (i: number) => {
-      shownRef.current = i;
-      store.setCurrentShowIndex(i + 1);
-    },
-    [store],
-  );
-  // Only the slides beside the shown one get their picture; the pager redraws them on each page change.
-  const imageRender = useCallback(
-    (address: string, { ref, index: i }: { ref: RefObject<HTMLImageElement>; index: number }) =>
-      Math.abs(i - shownRef.current) <= kDrawnNeighbours && address ? (
-        <CachedPicture address={address} imgRef={ref} />
-      ) : (
-        <div style={{ width: '100%', height: '100%' }} />
-      ),
-    [],
-  );
+  const onIndexChange = useCallback((i: number) => store.setCurrentShowIndex(i + 1), [store]);
+  const shownIndex = useCallback(() => store.currentShowIndex - 1, [store]);
 
   const bar = new MyAppBar({
     context: navigator,
@@ -271,13 +183,13 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
         }}
         style={{ position: 'absolute', inset: 0 }}
       >
-        <Pager
-          viewer={viewer}
+        <PicturePager
+          ref={viewer}
           images={images}
           defaultIndex={defaultIndex}
+          shownIndex={shownIndex}
           onTap={onTap}
           onIndexChange={onIndexChange}
-          imageRender={imageRender}
         />
       </div>
       {overlay && (
