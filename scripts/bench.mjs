@@ -62,8 +62,10 @@ for (const m of measures) {
     `  total ${(value / KB).toFixed(1)} KB of ${(m.budgetBytes / KB).toFixed(0)} KB budget: ${within ? 'ok' : 'OVER BUDGET'}`,
   );
 }
-over ||=
-  spawnSync('npx', ['--no-install', 'tsx', 'scripts/bench-mapping.ts'], { stdio: 'inherit' }).status !== 0;
+// Every measure runs, also after one was over its budget.
+const run = (script) =>
+  spawnSync('npx', ['--no-install', 'tsx', `scripts/${script}`], { stdio: 'inherit' }).status !== 0;
+over = run('bench-mapping.ts') || over;
 for (const script of [
   'bench-first-screen.ts',
   'bench-lighthouse.ts',
@@ -72,6 +74,6 @@ for (const script of [
   'bench-album.ts',
   'bench-chat.ts',
 ]) {
-  over ||= spawnSync('npx', ['--no-install', 'tsx', `scripts/${script}`], { stdio: 'inherit' }).status !== 0;
+  over = run(script) || over;
 }
 process.exit(over ? 1 : 0);
