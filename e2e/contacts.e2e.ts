@@ -27,6 +27,16 @@ const indexEntry = (page: Page, entry: string) =>
 /** Covered screens stay in the page; only the top one counts. */
 const topScreen = (page: Page) => page.locator('.nav-route:not([aria-hidden])').last();
 const text = (page: Page, name: string) => topScreen(page).getByText(name, { exact: true });
+/**
+ * The message tab keeps its conversations page in the DOM beside the contacts, so a name that has a
+ * conversation shows twice: the contacts page is the innermost block holding the letter index.
+ */
+const contactsText = (page: Page, name: string) =>
+  topScreen(page)
+    .locator('div')
+    .filter({ has: page.getByRole('navigation', { name: '索引' }) })
+    .last()
+    .getByText(name, { exact: true });
 /** A friend request's row, found by the requester's name. */
 const requestRow = (page: Page, name: string): Locator =>
   topScreen(page)
@@ -94,7 +104,7 @@ test('friends stand by letter and star; the index jumps; a friend opens the chat
 test('an accepted request greets the requester, who finds the new friend', async ({ page, browser }) => {
   const requester = await otherMember(browser, REQUESTER);
   await openContacts(requester.page);
-  await expect(text(requester.page, '星河漫步')).toBeHidden();
+  await expect(contactsText(requester.page, '星河漫步')).toBeHidden();
 
   await signIn(page, CLIENT);
   await openNewFriends(page);
@@ -109,7 +119,7 @@ test('an accepted request greets the requester, who finds the new friend', async
   expect(answers).toHaveLength(1);
 
   // The friend notice reloads the requester's contacts while they are open.
-  await expect(text(requester.page, '星河漫步')).toBeVisible();
+  await expect(contactsText(requester.page, '星河漫步')).toBeVisible();
   await expect(requester.page.getByTestId('unread-badge')).toHaveText('1');
   await requester.page.getByText('消息', { exact: true }).click();
   await expect(text(requester.page, GREETING)).toBeVisible();
