@@ -44,6 +44,36 @@ function ActionButton({ icon, text, onTap }: { icon: string; text: string; onTap
   );
 }
 
+/** The top bar on its own, so that a page change redraws the counter and leaves the rest of the page be. */
+const CounterBar = observer(function CounterBar({
+  store,
+  onPicked,
+}: {
+  store: MirrorPreviewPageStore;
+  onPicked: (index: number) => void;
+}) {
+  const navigator = useNavigator();
+  void store.version;
+  const bar = new MyAppBar({
+    context: navigator,
+    backgroundColor: 'rgba(0,0,0,0.5)',
+    title: `${store.currentShowIndex}/${store.album.attach_count ?? '0'}P`,
+    titleColor: '#FFFFFF',
+    leftChild: loadAssetImage('common/common_whiteback_icon_normal', { width: 9, height: 16 }),
+    rightChild: (
+      <span aria-label="全部图片" role="button">
+        {loadAssetImage('dynamic/dynamic_photos_btn_normal', { width: 20, height: 20 })}
+      </span>
+    ),
+    rightAction: () => {
+      void store.showPhotoGrid().then((picked) => {
+        if (picked !== undefined) onPicked(picked);
+      });
+    },
+  });
+  return bar.barWidget();
+});
+
 interface Gesture {
   id: number;
   startX: number;
@@ -78,7 +108,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   const addressKey = addresses.join('\n');
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const images = useMemo(() => addresses, [addressKey]);
-  const current = store.currentShowIndex - 1;
   const [defaultIndex] = useState(() => Math.min(index, Math.max(0, pages - 1)));
 
   const cancelLongPress = () => {
@@ -88,7 +117,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
 
   const isZoomed = () => {
     const slides = body.current?.querySelectorAll('.adm-image-viewer-image-wrapper');
-    const wrapper = slides?.[current] as HTMLElement | undefined;
+    const wrapper = slides?.[store.currentShowIndex - 1] as HTMLElement | undefined;
     if (!wrapper) return false;
     const m = /matrix\(([^,]+)/.exec(getComputedStyle(wrapper).transform);
     return !!m && Math.abs(Number(m[1]) - 1) > 0.01;
@@ -124,7 +153,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
     }
     if (!g.moved || g.zoomed || g.locked) return;
     const width = Macros.screenWidthPX;
-    if (passesLock(current * width - dx, width, n, store.canNext)) {
+    if (passesLock((store.currentShowIndex - 1) * width - dx, width, n, store.canNext)) {
       g.locked = true;
       viewer.current?.swipeTo(Math.max(0, n - 1), true);
       void store.showBuyDialog();
@@ -147,25 +176,13 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   const onIndexChange = useCallback((i: number) => store.setCurrentShowIndex(i + 1), [store]);
   const shownIndex = useCallback(() => store.currentShowIndex - 1, [store]);
 
-  const bar = new MyAppBar({
-    context: navigator,
-    backgroundColor: 'rgba(0,0,0,0.5)',
-    title: `${store.currentShowIndex}/${mirror.attach_count ?? '0'}P`,
-    titleColor: '#FFFFFF',
-    leftChild: loadAssetImage('common/common_whiteback_icon_normal', { width: 9, height: 16 }),
-    rightChild: (
-      <span aria-label="全部图片" role="button">
-        {loadAssetImage('dynamic/dynamic_photos_btn_normal', { width: 20, height: 20 })}
-      </span>
-    ),
-    rightAction: () => {
-      void store.showPhotoGrid().then((picked) => {
-        if (picked === undefined) return;
-        viewer.current?.swipeTo(picked, true);
-        store.setCurrentShowIndex(picked + 1);
-      });
+  const onPicked = useCallback(
+    (picked: number) => {
+      viewer.current?.swipeTo(picked, true);
+      store.setCurrentShowIndex(picked + 1);
     },
-  });
+    [store],
+  );
 
   const model = mirror.model_user;
   return (
@@ -195,7 +212,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
       {overlay && (
         <>
           <div style={{ position: 'absolute', top: 0, left: 0, right: 0, zIndex: 2, paddingTop: Macros.barTop, background: 'rgba(0,0,0,0.5)' }}>
-            {bar.barWidget()}
+            <CounterBar store={store} onPicked={onPicked} />
           </div>
           <div
             style={{
