@@ -3,6 +3,9 @@ import { BrowserBackButton } from './back_button';
 const popped = () => new Promise((r) => window.addEventListener('popstate', r, { once: true }));
 
 describe('BrowserBackButton', () => {
+  // Each case starts on a fresh entry with no forward steps, whatever ran before it.
+  beforeEach(() => history.pushState(null, ''));
+
   it('keeps one history step while there is something to close and turns its use into a back press', async () => {
     const back = new BrowserBackButton();
     const pressed = vi.fn();

@@ -131,7 +131,8 @@ describe('log lines', () => {
     });
     await http().sendRequest('echo', 'login', { requestMap: { captcha: '8282' } });
 
-    const text = logLines().join('\n');
+    // The server's port is digits too: leave it out so it cannot match a masked code.
+    const text = logLines().join('\n').replaceAll(server.url, '');
     for (const secret of [
       'token-secret-777',
       'pw-secret',
