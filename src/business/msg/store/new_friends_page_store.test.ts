@@ -80,6 +80,8 @@ describe('friend request log', () => {
     BeeEventBus.fire(new GetMsgEvent(new MsgEntity().fromJson({ type: '0' })));
     await eventsDelivered();
     expect(loads).toHaveBeenCalledTimes(1);
+    // Its request would otherwise reach the server during the next case.
+    await loads.mock.results[0]!.value;
     store.dispose();
     notice();
     await eventsDelivered();
