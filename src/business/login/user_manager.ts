@@ -78,6 +78,8 @@ export class UserManager {
   }
 
   private _subscriptions: Array<{ cancel(): void }> = [];
+  private _startup: Promise<void> = Promise.resolve();
+  private _tokenReadRefresh: Promise<void> = Promise.resolve();
 
   private constructor() {
     makeObservable<UserManager, '_user'>(this, {
@@ -90,7 +92,9 @@ export class UserManager {
   private _start(): void {
     session.setUserRefresher((done) => this.getUserInfo(() => done()));
     // Start-up awaits its own call; this one only makes sure the token is read early.
-    this.initToken().catch(() => undefined);
+    this._startup = this.initToken()
+      .catch(() => undefined)
+      .then(() => this._tokenReadRefresh);
     this._subscriptions.push(
       BeeEventBus.on(FZChangedEvent).listen(() => this.getUserInfo(undefined, { isShowLoading: false })),
       BeeEventBus.on(FZNotEnoughEvent).listen(() => void this._rechargeForShortfall()),
@@ -126,9 +130,14 @@ export class UserManager {
       } finally {
         this._tokenRead = undefined;
       }
-      this.getUserInfo(undefined, { isShowLoading: false });
+      this._tokenReadRefresh = this._refresh(undefined, false, undefined);
     })();
     return this._tokenRead;
+  }
+
+  /** Settles once the start-up token read and the profile refresh it starts have answered (tests). */
+  _startedForTest(): Promise<void> {
+    return this._startup;
   }
 
   async login(
