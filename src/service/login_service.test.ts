@@ -5,6 +5,8 @@ import { kMembers, signInAs } from '../test/support/sign_in';
 import { LoginService } from './login_service';
 
 const server = loopbackServerForTests();
+// The session holder's start-up profile refresh answers before any case, so it is in no case's log.
+beforeAll(() => UserManager.getInstance()._startedForTest());
 const login = () => LoginService.getInstance();
 const toasts = () => fakePlatform().toast.messages;
 const engine = () => fakePlatform().methodChannels;

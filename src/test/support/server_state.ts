@@ -42,9 +42,9 @@ export async function signInAs(uid = '9001', balance = 1000): Promise<void> {
       station_id: `st_${uid}`,
     });
   account.profile.balance_revenue = balance;
-  // Its start-up profile refresh answers first, or its request lands among the case's own.
-  await UserManager.getInstance()._startedForTest();
   UserManager.getInstance().token = m.startSession(uid);
+  // The holder's start-up profile refresh answers first, or its request lands among the case's own.
+  await UserManager.getInstance()._startedForTest();
 }
 
 export async function balanceOf(uid = '9001'): Promise<number> {

@@ -12,13 +12,13 @@ export const kMembers = {
 
 /** Signs a seeded member in through the sign-in API and keeps the token as the session would. */
 export async function signInAs(mobile: string, password: string = kMembers.password): Promise<string> {
-  // The holder's first use reads the stored token and refreshes the profile: let that answer before
-  // the case begins, or its request lands among the case's own.
-  await UserManager.getInstance()._startedForTest();
   fakePlatform().methodChannels.answer('importUser', 'imported');
   const result = await LoginService.getInstance().login(mobile, password, null);
   if (!result.token) throw new Error(`sign-in of ${mobile} failed: ${result.code} ${result.message}`);
   UserManager.getInstance().token = result.token;
+  // The holder's first use reads the stored token and refreshes the profile: let that answer before
+  // the case begins, or its request lands among the case's own.
+  await UserManager.getInstance()._startedForTest();
   fakePlatform().toast.clear();
   return result.token;
 }
