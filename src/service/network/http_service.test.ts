@@ -1,6 +1,6 @@
-import { UserManager } from '../../business/login/user_manager';
 import { fakePlatform } from '../../common/platform/testing/install_fake_platform';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
+import { session } from '../../common/utils/session';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { HttpService } from './http_service';
 import { MultipartBody } from './multipart_body';
@@ -11,10 +11,12 @@ const http = () => HttpService.getInstance();
 const toasts = () => fakePlatform().toast.messages;
 const logLines = () => vi.mocked(console.log).mock.calls.map((c) => c.map(String).join(' '));
 
+// The client reads the token from the session slot alone; the session holder stays out of these cases, as
+// its start-up refresh and its answer to a low balance would send requests of their own.
 beforeEach(() => {
   fakePlatform().toast.clear();
   fakePlatform().connectivity.type = 'wifi';
-  UserManager.getInstance().token = null;
+  session.token = null;
 });
 
 describe('request paths', () => {
@@ -86,9 +88,9 @@ describe('request paths', () => {
 describe('headers', () => {
   it('writes the common headers in order and the current token, none after sign-out', async () => {
     await http().headersReady;
-    UserManager.getInstance().token = 'token-of-user-1';
+    session.token = 'token-of-user-1';
     await http().sendRequest('echo', 'a');
-    UserManager.getInstance().token = null;
+    session.token = null;
     await http().sendRequest('echo', 'b');
 
     const [signedIn, signedOut] = server.echoed.map((s) => s.headers);
@@ -110,7 +112,7 @@ describe('headers', () => {
 
 describe('log lines', () => {
   it('mask every listed key at any depth, in query texts and the current token', async () => {
-    UserManager.getInstance().token = 'token-secret-777';
+    session.token = 'token-secret-777';
     await http().sendClientRequest('echo', 'login?code=5151&x=1', {
       requestMap: { phone: '13800000001', password: 'pw-secret-1', captcha: '9191' },
     });
