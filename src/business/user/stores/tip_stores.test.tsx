@@ -1,4 +1,4 @@
-import { StackNavigator } from '../../../common/navigator';
+import { rootNavigatorKey, StackNavigator } from '../../../common/navigator';
 import { BeeEventBus } from '../../../common/utils/bee_event_bus';
 import { FZChangedEvent } from '../../../common/utils/bee_event_bus/events';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
@@ -77,10 +77,16 @@ describe('the tip sheet', () => {
 
   it('a refused tip keeps the sheet open with its choice and moves nothing', async () => {
     await signInAs(kMembers.client2);
+    const pagesBefore = rootNavigatorKey.current.routes().length;
     const { store, closed } = sheet();
     store.picker.select(2);
     await store.done();
     expect(form()).toMatchObject({ amount: '50' });
+    // The low balance opens the recharge page once its address has come; that request must not answer
+    // during the next case.
+    await vi.waitFor(() => expect(rootNavigatorKey.current.routes()).toHaveLength(pagesBefore + 1), {
+      timeout: 5000,
+    });
     await settle();
     expect([closed, fzChanged, store.picker.amount, store.tip.busy]).toEqual([[], 0, '50', false]);
     expect(loadingState.visible).toBe(false);
