@@ -8,6 +8,7 @@ import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
 import { EasyLoading } from './common/utils/easy_loading';
 import { MyAppRoot } from './my_app_root';
 import { HttpService } from './service/network/http_service';
+import { eventsDelivered } from './test/support/events_delivered';
 import { loopbackServerForTests } from './test/support/loopback_server';
 
 const server = loopbackServerForTests();
@@ -20,14 +21,8 @@ let root: MyAppRoot;
 beforeAll(async () => {
   root = new MyAppRoot();
   // Let the session holder's start-up refresh (no token yet) finish before the cases set tokens.
-  UserManager.getInstance();
-  await vi.waitFor(
-    () => expect(server.requests().some((r) => r.path === '/client/v1/my/detail')).toBe(true),
-    {
-      timeout: 5000,
-    },
-  );
-  await new Promise((r) => setTimeout(r, 100));
+  await UserManager.getInstance()._startedForTest();
+  await eventsDelivered();
 });
 
 beforeEach(() => {
@@ -43,9 +38,9 @@ beforeEach(() => {
 describe('MyAppRoot', () => {
   it.each([
     // The tab page's code loads on demand, which a busy machine makes slow.
-    ['a stored token', 'token-1', () => screen.findByRole('tab', { name: '作品' }, { timeout: 5000 })],
-    ['no token', null, () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 5000 })],
-    ['an empty token', '', () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 5000 })],
+    ['a stored token', 'token-1', () => screen.findByRole('tab', { name: '作品' }, { timeout: 15000 })],
+    ['no token', null, () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 15000 })],
+    ['an empty token', '', () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 15000 })],
   ])('opens on the right home with %s', async (_label, token, home) => {
     UserManager.getInstance().token = token;
     render(root.build());
