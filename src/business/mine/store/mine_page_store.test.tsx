@@ -5,6 +5,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { resetRootNavigation } from '../../../common/navigator';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { loadingState } from '../../../common/utils/easy_loading';
+import { session } from '../../../common/utils/session';
 import { NewsUnReadCountEntity } from '../models/news_un_read_count_entity';
 import { AppService } from '../../../service/app_service';
 import { UserManager } from '../../login/user_manager';
@@ -125,8 +126,10 @@ describe('the store', () => {
   });
 
   it('the first refresh shows the overlay only while no user is cached', async () => {
+    // Signed in on a fresh holder that has not read the profile yet.
+    const token = await signInAs(kMembers.client);
     UserManager._resetForTest();
-    await signInAs(kMembers.client);
+    session.token = token;
     const store = new MinePageStore(nav.navigator);
     store.loadData();
     expect(loadingState.visible).toBe(true);
