@@ -1,19 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
-import {
-  BeeEventBus,
-  BuyedMirrorsEvent,
-  FZChangedEvent,
-  UserInfoModifyEvent,
-} from '../../../common/utils/bee_event_bus';
-import { Disposables } from '../../../common/utils/disposables';
+import { BeeEventBus, BuyedMirrorsEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
 import { countFromText } from '../../../common/widget/quantity_stepper';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { PortraitService } from '../../../service/portrait_service';
-import { UserManager } from '../../login/user_manager';
-import { albumBalance, syncAlbumBalance } from './mirror_album';
+import { AlbumBalanceStore } from './album_balance_store';
 
 /** The price as a whole number; anything else counts as 0. */
 function priceOf(price: string | null | undefined): number {
@@ -21,33 +14,17 @@ function priceOf(price: string | null | undefined): number {
 }
 
 /** The payment page's store: how many copies, the total, and the one purchase request. */
-export class MirrorPaymentPageStore {
-  version = 0;
+export class MirrorPaymentPageStore extends AlbumBalanceStore {
   /** From "确认支付" to the answer: taps meanwhile send nothing. */
   paying = false;
-  private readonly disposables = new Disposables();
 
-  constructor(
-    private readonly context: NavigatorApi,
-    readonly album: PortraitDetailsEntity,
-  ) {
-    makeObservable<MirrorPaymentPageStore, 'notify' | 'setPaying'>(this, {
-      version: observable,
+  constructor(context: NavigatorApi, album: PortraitDetailsEntity) {
+    super(context, album);
+    makeObservable<MirrorPaymentPageStore, 'setPaying'>(this, {
       paying: observable,
-      notify: action,
       setPaying: action,
     });
     album.buyCount = 1;
-    this.disposables.add(
-      BeeEventBus.on(UserInfoModifyEvent).listen(() => {
-        syncAlbumBalance(this.album);
-        this.notify();
-      }),
-    );
-  }
-
-  private notify(): void {
-    if (!this.disposables.disposed) this.version++;
   }
 
   private setPaying(value: boolean): void {
@@ -61,11 +38,6 @@ export class MirrorPaymentPageStore {
 
   get total(): number {
     return priceOf(this.album.price) * this.count;
-  }
-
-  get balance(): string {
-    void this.version;
-    return albumBalance(this.album);
   }
 
   add(): void {
@@ -102,14 +74,5 @@ export class MirrorPaymentPageStore {
       this.context.pop();
     });
     this.setPaying(false);
-  }
-
-  async goRecharge(): Promise<void> {
-    await UserManager.getInstance().recharge(this.context);
-    this.notify();
-  }
-
-  dispose(): void {
-    this.disposables.dispose();
   }
 }

@@ -1,50 +1,35 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
-import { BeeEventBus, FZChangedEvent, UserInfoModifyEvent } from '../../../common/utils/bee_event_bus';
-import { Disposables } from '../../../common/utils/disposables';
+import { BeeEventBus, FZChangedEvent } from '../../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
 import { kNoTipAmountToast, TipAmountPickerState } from '../../../common/widget/tip/tip_amount_picker_state';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { AppService } from '../../../service/app_service';
 import { RewardService } from '../../../service/reward_service';
-import { UserManager } from '../../login/user_manager';
-import { albumBalance, syncAlbumBalance } from './mirror_album';
+import { AlbumBalanceStore } from './album_balance_store';
 
 /** The album tip sheet's store: the amount, the recipient (model or photographer), the one tip request. */
-export class MirrorRewardPageStore {
+export class MirrorRewardPageStore extends AlbumBalanceStore {
   readonly picker = new TipAmountPickerState(AppService.getInstance());
   /** The model is tipped when set, the photographer otherwise. */
   isModel = true;
-  version = 0;
   /** From "打赏" to the answer: taps meanwhile send nothing. */
   sending = false;
-  private readonly disposables = new Disposables();
 
   constructor(
-    private readonly context: NavigatorApi,
-    readonly album: PortraitDetailsEntity,
+    context: NavigatorApi,
+    album: PortraitDetailsEntity,
     private readonly close: () => void,
   ) {
-    makeObservable<MirrorRewardPageStore, 'notify' | 'setSending'>(this, {
+    super(context, album);
+    makeObservable<MirrorRewardPageStore, 'setSending'>(this, {
       isModel: observable,
-      version: observable,
       sending: observable,
-      notify: action,
       setSending: action,
       selectModel: action,
       selectPhotoGrapher: action,
     });
-    this.disposables.add(
-      BeeEventBus.on(UserInfoModifyEvent).listen(() => {
-        syncAlbumBalance(this.album);
-        this.notify();
-      }),
-    );
-  }
-
-  private notify(): void {
-    if (!this.disposables.disposed) this.version++;
   }
 
   private setSending(value: boolean): void {
@@ -57,22 +42,12 @@ export class MirrorRewardPageStore {
     this.picker.applyPrices();
   }
 
-  get balance(): string {
-    void this.version;
-    return albumBalance(this.album);
-  }
-
   selectModel(): void {
     this.isModel = true;
   }
 
   selectPhotoGrapher(): void {
     this.isModel = false;
-  }
-
-  async goRecharge(): Promise<void> {
-    await UserManager.getInstance().recharge(this.context);
-    this.notify();
   }
 
   async done(): Promise<void> {
@@ -98,9 +73,5 @@ export class MirrorRewardPageStore {
       targetId,
     );
     this.setSending(false);
-  }
-
-  dispose(): void {
-    this.disposables.dispose();
   }
 }
