@@ -3,10 +3,16 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
 import { PagedList } from '../../../common/widget/paged_list/paged_list';
+import type { PagedListStore } from '../../../common/widget/paged_list/paged_list_store';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import type { MyOrderEntity } from '../models/my_order_entity';
 import { MineOrderListPageStore } from '../store/mine_order_list_page_store';
 import { MineOrderListCell } from '../widgets/mine_order_list_cell';
+
+type OrderListStore = {
+  readonly list: PagedListStore<MyOrderEntity>;
+  onCopy(order: MyOrderEntity): Promise<void>;
+};
 
 export function orderCard(order: MyOrderEntity, onCopy: (order: MyOrderEntity) => void) {
   return MineOrderListCell.cell(
@@ -16,6 +22,19 @@ export function orderCard(order: MyOrderEntity, onCopy: (order: MyOrderEntity) =
     order.content,
     order.createTimeText,
     order.type_cn ?? '购买',
+  );
+}
+
+/** The paged orders, as both the order list and its search show them. */
+export function OrderList({ store }: { store: OrderListStore }) {
+  return (
+    <PagedList
+      store={store.list}
+      estimateSize={190}
+      paddingBottom={10}
+      renderRow={(order) => orderCard(order, (o) => void store.onCopy(o))}
+      style={{ height: '100%' }}
+    />
   );
 }
 
@@ -51,13 +70,7 @@ export const MineOrderListPage = observer(function MineOrderListPage() {
         ],
       })}
       <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList
-          store={store.list}
-          estimateSize={190}
-          paddingBottom={10}
-          renderRow={(order) => orderCard(order, (o) => void store.onCopy(o))}
-          style={{ height: '100%' }}
-        />
+        <OrderList store={store} />
       </div>
     </div>
   );

@@ -4,12 +4,11 @@ import { useNavigator } from '../../../common/navigator';
 import { Dimens } from '../../../common/utils/dimens';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Macros } from '../../../common/utils/macros';
-import { PagedList } from '../../../common/widget/paged_list/paged_list';
 import { SearchBar } from '../../../common/widget/search_bar';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { TextController } from '../../login/tools/text_controller';
 import { MineOrderListSearchPageStore } from '../store/mine_order_list_page_store';
-import { orderCard } from './mine_order_list_page';
+import { OrderList } from './mine_order_list_page';
 
 /** The orders that match a keyword. */
 export const MineOrderListSearchPage = observer(function MineOrderListSearchPage() {
@@ -65,17 +64,7 @@ export const MineOrderListSearchPage = observer(function MineOrderListSearchPage
           </button>,
         ],
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        {store.searched && (
-          <PagedList
-            store={store.list}
-            estimateSize={190}
-            paddingBottom={10}
-            renderRow={(order) => orderCard(order, (o) => void store.onCopy(o))}
-            style={{ height: '100%' }}
-          />
-        )}
-      </div>
+      <div style={{ flex: 1, minHeight: 0 }}>{store.searched && <OrderList store={store} />}</div>
     </div>
   );
 });
