@@ -1,9 +1,8 @@
 import { ImageViewer } from 'antd-mobile';
-import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
-import { fileStoreFacility } from '../../../common/platform/app_folders';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
+import { useLocalFileUrl } from '../widgets/use_local_file_url';
 
 export interface PhotoPreviewPageProps {
   /** The picture's file in the chat engine's cache. */
@@ -13,24 +12,7 @@ export interface PhotoPreviewPageProps {
 /** One chat picture, fitted to the screen and zoomable up to three times; a tap closes it. */
 export function PhotoPreviewPage({ path }: PhotoPreviewPageProps) {
   const navigator = useNavigator();
-  const [src, setSrc] = useState<string>();
-  useEffect(() => {
-    let alive = true;
-    let url: string | undefined;
-    void fileStoreFacility
-      .get()
-      .read(path)
-      .then((bytes) => {
-        if (!alive || !bytes) return;
-        url = URL.createObjectURL(new Blob([bytes as BlobPart]));
-        setSrc(url);
-      })
-      .catch(() => undefined);
-    return () => {
-      alive = false;
-      if (url) URL.revokeObjectURL(url);
-    };
-  }, [path]);
+  const src = useLocalFileUrl(path);
   const close = () => navigator.pop();
   return (
     <div style={{ position: 'absolute', inset: 0, background: '#000' }} data-testid="photo-preview">
