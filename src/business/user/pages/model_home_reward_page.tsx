@@ -11,6 +11,7 @@ import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import type { ModelDetailEntity } from '../entities/model_detail_entity';
 import type { RewardRecordEntity } from '../entities/reward_record_entity';
 import { ModelHomeRewardPageStore } from '../stores/model_home_reward_page_store';
+import { WhiteBackButton } from '../widgets/home_page_frame';
 
 export interface ModelHomeRewardPageProps {
   /** The model's profile, shared with her home page. */
@@ -277,25 +278,7 @@ export const ModelHomeRewardPage = observer(function ModelHomeRewardPage({
             backgroundColor: 'transparent',
             titleStyle: { color: titleColour, fontSize: Dimens.font_sp17 },
             leadingWidth: 40,
-            leading: (
-              <button
-                type="button"
-                aria-label="返回"
-                onClick={() => navigator.pop()}
-                style={{
-                  width: 40,
-                  height: '100%',
-                  border: 'none',
-                  background: 'none',
-                  padding: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                {loadAssetImage('common/common_back_btn_white', { width: sc(7.5), height: sc(13) })}
-              </button>
-            ),
+            leading: <WhiteBackButton />,
           })}
         </div>
       </div>

@@ -37,22 +37,10 @@ function MoreDots() {
   );
 }
 
-/** The navigation bar laid over the cover, its background and title fading in as the cover goes. */
-export function HomeNavBar({
-  title,
-  alpha,
-  moreRef,
-  onMore,
-}: {
-  title: string;
-  /** 0 (clear) to 255 (solid). */
-  alpha: number;
-  moreRef: Ref<HTMLButtonElement>;
-  onMore: () => void;
-}) {
+/** The white back arrow of the bars drawn over a cover picture. */
+export function WhiteBackButton() {
   const navigator = useNavigator();
-  const a = alpha / 255;
-  const back: ReactNode = (
+  return (
     <button
       type="button"
       aria-label="返回"
@@ -71,6 +59,23 @@ export function HomeNavBar({
       {loadAssetImage('common/common_back_btn_white', { width: Macros.scale(7.5), height: Macros.scale(13) })}
     </button>
   );
+}
+
+/** The navigation bar laid over the cover, its background and title fading in as the cover goes. */
+export function HomeNavBar({
+  title,
+  alpha,
+  moreRef,
+  onMore,
+}: {
+  title: string;
+  /** 0 (clear) to 255 (solid). */
+  alpha: number;
+  moreRef: Ref<HTMLButtonElement>;
+  onMore: () => void;
+}) {
+  const a = alpha / 255;
+  const back: ReactNode = <WhiteBackButton />;
   return (
     <div
       data-testid="home-nav-bar"
