@@ -1,3 +1,4 @@
+import { EasyLoading } from '../../../common/utils/easy_loading';
 import { balanceText } from '../../../model/record_texts';
 import { PortraitDetailsAttach, type PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { PortraitService } from '../../../service/portrait_service';
@@ -73,7 +74,20 @@ function countOf(text: string | null | undefined): number {
 }
 
 /** A like the server took: the flag and the count one higher (at least 1). */
-export function markLiked(album: PortraitDetailsEntity): void {
+function markLiked(album: PortraitDetailsEntity): void {
   album.is_support = 1;
   album.support_count = String(Math.max(1, countOf(album.support_count) + 1));
+}
+
+/** Likes an album under the loading overlay; the server's yes marks it liked. Answers whether it was taken. */
+export async function likeAlbum(album: PortraitDetailsEntity): Promise<boolean> {
+  let taken = false;
+  EasyLoading.show();
+  await PortraitService.instance.addLike(album.id, (ok) => {
+    EasyLoading.dismiss();
+    if (!ok) return;
+    markLiked(album);
+    taken = true;
+  });
+  return taken;
 }

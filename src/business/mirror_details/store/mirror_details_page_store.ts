@@ -14,14 +14,13 @@ import { Toast } from '../../../common/utils/utils/toast';
 import { AddFriendType } from '../../../model/add_friend_type';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { FollowService } from '../../../service/follow_service';
-import { PortraitService } from '../../../service/portrait_service';
 import { UserManager } from '../../login/user_manager';
 import { MessagePage } from '../../message/lazy_pages';
 import { AddFriendPage } from '../../mine/lazy_pages';
 import { ModelHomePage, PhotoGrapherHomePage } from '../../user/lazy_pages';
 import { MirrorCommentPage } from '../lazy_pages';
 import { MirrorPaymentPage, MirrorPreviewPage } from '../album_pages';
-import { albumBalance, fetchMirrorDetails, markLiked, syncAlbumBalance } from './mirror_album';
+import { albumBalance, fetchMirrorDetails, likeAlbum, syncAlbumBalance } from './mirror_album';
 
 /** The album's tags from their bracketed, comma-separated text: trimmed, empty pieces left out. */
 export function tagsOf(tags: string | null | undefined): string[] {
@@ -118,13 +117,7 @@ export class MirrorDetailsPageStore {
     const album = this.album;
     if (!album || album.is_support === 1 || this.liking) return;
     this.liking = true;
-    EasyLoading.show();
-    await PortraitService.instance.addLike(album.id, (ok) => {
-      EasyLoading.dismiss();
-      if (!ok) return;
-      markLiked(album);
-      this.notify();
-    });
+    if (await likeAlbum(album)) this.notify();
     this.liking = false;
   }
 

@@ -3,18 +3,16 @@ import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
 import { BeeEventBus, BuyedMirrorsEvent, UserInfoModifyEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
-import { EasyLoading } from '../../../common/utils/easy_loading';
 import { pictureAddress, saveImage } from '../../../common/utils/utils/image_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import type { PortraitDetailsAttach, PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { PortraitService } from '../../../service/portrait_service';
 import { AllPhotoPage } from '../../dynamic/pages/all_photo_page';
 import { ActionSheet, ActionSheetButtonModel } from '../../login/tools/action_sheet';
 import { WorksModelDialog } from '../../wellchosen/works_model_dialog';
 import { MirrorCommentPage } from '../lazy_pages';
 import { MirrorBuyForShowMoreDialog } from '../widgets/mirror_buy_for_show_more_dialog';
 import { MirrorRewardPage } from '../widgets/mirror_reward_page';
-import { fetchMirrorDetails, markLiked, syncAlbumBalance } from './mirror_album';
+import { fetchMirrorDetails, likeAlbum, syncAlbumBalance } from './mirror_album';
 import { announcedCountOf, canNextOf, pageSizeOf } from './mirror_lock';
 
 /** The address a viewer page shows: the show picture, else the full one, else the thumbnail. */
@@ -91,13 +89,7 @@ export class MirrorPreviewPageStore {
     const album = this.album;
     if (album.is_support === 1 || this.liking) return;
     this.liking = true;
-    EasyLoading.show();
-    await PortraitService.instance.addLike(album.id, (ok) => {
-      EasyLoading.dismiss();
-      if (!ok) return;
-      markLiked(album);
-      this.notify();
-    });
+    if (await likeAlbum(album)) this.notify();
     this.liking = false;
   }
 

@@ -2,11 +2,9 @@ import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
 import { Disposables } from '../../../common/utils/disposables';
-import { EasyLoading } from '../../../common/utils/easy_loading';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { PortraitService } from '../../../service/portrait_service';
 import { MirrorCommentPage, MirrorPreviewPage } from '../../mirror_details/lazy_pages';
-import { fetchMirrorDetails, markLiked } from '../../mirror_details/store/mirror_album';
+import { fetchMirrorDetails, likeAlbum } from '../../mirror_details/store/mirror_album';
 import { tagsOf } from '../../mirror_details/store/mirror_details_page_store';
 import type { WorksDetailType } from '../works_detail_type';
 
@@ -64,13 +62,7 @@ export class WorksDetailPageStore {
     const work = this.work;
     if (!work || work.is_support === 1 || this.liking) return;
     this.liking = true;
-    EasyLoading.show();
-    await PortraitService.instance.addLike(work.id, (ok) => {
-      EasyLoading.dismiss();
-      if (!ok) return;
-      markLiked(work);
-      this.notify();
-    });
+    if (await likeAlbum(work)) this.notify();
     this.liking = false;
   }
 
