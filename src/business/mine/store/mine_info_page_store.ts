@@ -5,11 +5,11 @@ import type { PickedMedia } from '../../../common/platform/image_picker';
 import { Disposables } from '../../../common/utils/disposables';
 import { Toast } from '../../../common/utils/utils/toast';
 import { UserInfoEntity } from '../../../model/user_info_entity';
-import { LoginUtils } from '../../login/tools/login_utils';
 import { PickerViewUtils } from '../../login/tools/picker_view_utils';
 import { UserManager } from '../../login/user_manager';
 import { LoginUiTextMgr } from '../../login/values/login_ui_text_mgr';
 import { MinePages } from '../mine_pages';
+import { changeAvatar } from './change_avatar';
 
 /** One row of the profile list; an empty title draws a spacer. */
 export interface MineInfoCell {
@@ -95,20 +95,13 @@ export class MineInfoPageStore {
   }
 
   modifyAvatar(): void {
-    LoginUtils.showImagePicker(
+    changeAvatar(
       this.context,
-      (media) => {
-        const first = media?.[0];
-        if (!first) return;
-        void UserManager.getInstance().uploadAvatar((ok) => {
-          if (!ok || this.bag.disposed) return;
-          action(() => {
-            this.avatarMedia = first;
-            this.takeUser();
-          })();
-        }, first.path);
-      },
-      { cropOption: { aspectRatioX: 1, aspectRatioY: 1 } },
+      () => this.bag.disposed,
+      action((media: PickedMedia) => {
+        this.avatarMedia = media;
+        this.takeUser();
+      }),
     );
   }
 

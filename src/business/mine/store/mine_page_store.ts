@@ -14,6 +14,7 @@ import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager, withTokenQuery } from '../../login/user_manager';
 import type { NewsUnReadCountEntity } from '../models/news_un_read_count_entity';
 import { MinePages } from '../mine_pages';
+import { changeAvatar } from './change_avatar';
 
 const SettingsPage = lazyPage(() => import('../../settings/settings_page').then((m) => m.SettingsPage));
 
@@ -79,17 +80,10 @@ export class MinePageStore {
   }
 
   modifyAvatar(): void {
-    LoginUtils.showImagePicker(
+    changeAvatar(
       this.context,
-      (media) => {
-        const first = media?.[0];
-        if (!first) return;
-        void UserManager.getInstance().uploadAvatar((ok) => {
-          if (!ok || this.bag.disposed) return;
-          runInAction(() => (this.userInfo = UserManager.getInstance().user?.clone()));
-        }, first.path);
-      },
-      { cropOption: { aspectRatioX: 1, aspectRatioY: 1 } },
+      () => this.bag.disposed,
+      () => runInAction(() => (this.userInfo = UserManager.getInstance().user?.clone())),
     );
   }
 
