@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, fault, heading, openMine, signIn, watchMissingAssets } from './mine_support';
+import { control, fault, heading, openMine, signIn, watchMissingAssets } from './support';
 
 const topScreen = (page: Page) => page.locator('.nav-route').last();
 

@@ -1,27 +1,10 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
+import { control, fault, signInWithPassword } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 const POOR_CLIENT = { phone: '13800000003', password: 'abc12345' };
 /** 城市漫游: 8 pictures, 3 of them free, 50 FZ a copy. */
 const ALBUM = '城市漫游';
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
-
-async function signIn(page: Page, account: { phone: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const mode = page.getByRole('button', { name: '账号密码登录' });
-  if (await mode.isVisible()) await mode.click();
-  await page.getByPlaceholder('请输入手机号码').fill(account.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(account.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-}
 
 async function openAlbum(page: Page, title = ALBUM) {
   await page.getByRole('button', { name: title, exact: true }).first().click();
@@ -75,7 +58,7 @@ test('the free pictures lead to the lock; one purchase on a slow answer unlocks 
   page,
 }) => {
   const cdp = await page.context().newCDPSession(page);
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openAlbum(page);
   await expect(page.getByText('账户余额：2000FZ')).toBeVisible();
   await openViewer(page);
@@ -107,7 +90,7 @@ test('the free pictures lead to the lock; one purchase on a slow answer unlocks 
 });
 
 test('a client short of FZ who buys a dearer album lands on the recharge page', async ({ page }) => {
-  await signIn(page, POOR_CLIENT);
+  await signInWithPassword(page, POOR_CLIENT);
   await openAlbum(page);
   await page.getByRole('button', { name: '购买', exact: true }).click();
   await expect(page.getByRole('heading', { name: '支付' })).toBeVisible();
@@ -117,7 +100,7 @@ test('a client short of FZ who buys a dearer album lands on the recharge page', 
 });
 
 test('a tip from the viewer goes out once and the balance falls by it', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openAlbum(page);
   await openViewer(page);
   await page.getByRole('button', { name: '打赏', exact: true }).click();
@@ -134,7 +117,7 @@ test('a tip from the viewer goes out once and the balance falls by it', async ({
 
 test('a long press saves the picture shown', async ({ page }) => {
   const cdp = await page.context().newCDPSession(page);
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openAlbum(page);
   await openViewer(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: 187, y: 400 }] });

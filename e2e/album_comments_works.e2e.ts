@@ -1,28 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, fault, signInWithPassword } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 const PHOTOGRAPHER = { phone: '13800000002', password: 'abc12345' };
 /** 复古胶片 carries twelve comments: two pages. */
 const ALBUM = '复古胶片';
 const NEWEST = '第12条评论：胶片质感真好';
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
-
-async function signIn(page: Page, account: { phone: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const mode = page.getByRole('button', { name: '账号密码登录' });
-  if (await mode.isVisible()) await mode.click();
-  await page.getByPlaceholder('请输入手机号码').fill(account.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(account.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-}
 
 async function openComments(page: Page) {
   await page.getByRole('button', { name: ALBUM, exact: true }).first().click();
@@ -40,7 +23,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a comment sent goes on top and the details count one higher', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openComments(page);
   await input(page).fill('这组太有味道了');
   await sendButton(page).click();
@@ -53,7 +36,7 @@ test('a comment sent goes on top and the details count one higher', async ({ pag
 });
 
 test('a reply to another writer carries the "回复…:" hint; emoji go to the end of the text', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openComments(page);
   await page.getByText(NEWEST).click();
   await expect(input(page)).toHaveAttribute('placeholder', /^回复.+:$/);
@@ -70,7 +53,7 @@ test('a reply to another writer carries the "回复…:" hint; emoji go to the e
 });
 
 test('an own comment is copied and deleted; a failed send keeps the text', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openComments(page);
   await fault(page, { path: '/v1/portrait/comment_add', error: 1, msg: '评论太快了', times: 1 });
   await input(page).fill('我的一条评论');
@@ -91,7 +74,7 @@ test('an own comment is copied and deleted; a failed send keeps the text', async
 });
 
 test('the photographer follows his works by review state and reads why one was refused', async ({ page }) => {
-  await signIn(page, PHOTOGRAPHER);
+  await signInWithPassword(page, PHOTOGRAPHER);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('作品', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: '作品' })).toBeVisible();
@@ -116,7 +99,7 @@ test('the photographer follows his works by review state and reads why one was r
 });
 
 test('a client opens a bought work and previews it', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await page.getByRole('tab', { name: '我的' }).click();
   await page.getByText('作品', { exact: true }).first().click();
   await expect(page.getByRole('heading', { name: '作品' })).toBeVisible();

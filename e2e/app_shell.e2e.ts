@@ -1,34 +1,15 @@
 import { createHmac } from 'node:crypto';
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import WebSocket from 'ws';
+import { control, fault, signInWithPassword } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 /** A model the client is friends with; the relay only carries messages between friends. */
 const FRIEND = { phone: '13900002001', password: '123456' };
 
-async function control(request: APIRequestContext, name: string, form: Record<string, string> = {}) {
-  const res = await request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-  return res.json();
-}
-
-const fault = (request: APIRequestContext, f: Record<string, unknown>) =>
-  control(request, 'fault', { fault: JSON.stringify(f) });
-
 // The tab bar is the last tab list on the page: the tab screens above it have their own.
 const tabBar = (page: Page) => page.getByRole('tablist').last();
 const tab = (page: Page, title: string) => tabBar(page).getByRole('tab', { name: new RegExp(title) });
-
-async function signIn(page: Page, account = CLIENT) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(account.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(account.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await expect(tab(page, '私聊')).toBeVisible();
-}
 
 /** Signs in through the API (not the page) and gives the answer's chat identity. */
 async function stationOf(request: APIRequestContext, account: { phone: string; password: string }) {
@@ -75,7 +56,7 @@ test('without a stored token the app opens on the sign-in page', async ({ page }
 });
 
 test('a stored token opens the tab page; only 动态 keeps its screen', async ({ page }) => {
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   await page.reload();
   await expect(tab(page, '精选')).toHaveAttribute('aria-selected', 'true');
   await tab(page, '我的').click();
@@ -91,7 +72,7 @@ test('every start-up request answered as expired at once gives one toast and one
   page,
   request,
 }) => {
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   const paths: string[] = [];
   page.on('request', (r) => {
     const path = new URL(r.url()).pathname;
@@ -117,7 +98,7 @@ test('every start-up request answered as expired at once gives one toast and one
 
 test('an incoming chat message raises the badge of 私聊', async ({ page, request, baseURL }) => {
   const me = await stationOf(request, CLIENT);
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   await expect(page.getByTestId('unread-badge')).toHaveCount(0);
   const peer = await stationOf(request, FRIEND);
   await sendChatMessage(baseURL!, peer, me.id, 'e2e-1');

@@ -1,34 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
+import { control, heading, png, signInWithPassword } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
-// A 1×1 picture; each upload gets its own name.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==',
-  'base64',
-);
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-  return res.json();
-}
+// One small picture; each upload gets its own name.
+const PNG = png([200, 200, 200]);
 
 const tabButton = (page: Page, name: string) =>
   page.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-
-async function signIn(page: Page, phone = CLIENT.phone) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const mode = page.getByRole('button', { name: '账号密码登录' });
-  if (await mode.isVisible()) await mode.click();
-  await page.getByPlaceholder('请输入手机号码').fill(phone);
-  await page.getByPlaceholder('请输入登录密码').fill(CLIENT.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.locator('button').filter({ hasText: /^进入/ }).click();
-  await expect(tabButton(page, '我的')).toBeVisible();
-}
-
 async function openSettings(page: Page) {
   await tabButton(page, '我的').click();
   await page.getByRole('button', { name: '设置', exact: true }).click();
@@ -66,7 +44,7 @@ test.beforeEach(async ({ page }) => {
 test('a client applies as a photographer with six photos, sees the review timeline and withdraws', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   await openSettings(page);
   await openApplication(page, '摄影师');
 
@@ -129,7 +107,7 @@ test('a client applies as a photographer with six photos, sees the review timeli
 });
 
 test("a photographer is only offered the models' notice", async ({ page }) => {
-  await signIn(page, '13800000002');
+  await signInWithPassword(page, { ...CLIENT, phone: '13800000002' });
   await openSettings(page);
   await page.getByText('申请为模特/摄影师', { exact: true }).click();
   const sheet = page.getByRole('dialog', { name: 'Alert' });

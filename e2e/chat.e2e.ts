@@ -1,34 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { control, memberPhone, png } from './support';
 
 // Two friends: a client and the model 林小雨, each on a phone of their own.
 const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };
 const MODEL = { phone: '13900002001', password: '123456', name: '林小雨' };
-
-// A small PNG (a 2×2 pink square) to send from the gallery.
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAEklEQVR4nGP4HyzAwMDAwMAAAB8ABgJnGVYqAAAAAElFTkSuQmCC',
-  'base64',
-);
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-async function phone(browser: Browser, who: { phone: string; password: string }): Promise<Page> {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await page.goto('/');
-  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(who.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(who.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '进入Quennix' }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
-}
 
 /** From the tab page to the chat with the named friend, through the conversation list. */
 async function openChat(page: Page, friend: string) {
@@ -53,7 +28,7 @@ test.beforeEach(async ({ page }) => {
 
 test('two friends chat with texts and pictures through the relay', async ({ browser, page }) => {
   await control(page, 'chat_seed', { mobile: CLIENT.phone });
-  const client = await phone(browser, CLIENT);
+  const client = await memberPhone(browser, CLIENT);
 
   // The seeded history waits in the conversation list.
   await openChat(client, MODEL.name);
@@ -68,11 +43,11 @@ test('two friends chat with texts and pictures through the relay', async ({ brow
   await client.getByRole('button', { name: '更多功能' }).click();
   const chooser = client.waitForEvent('filechooser');
   await client.getByRole('button', { name: '相册' }).click();
-  await (await chooser).setFiles({ name: 'pink.png', mimeType: 'image/png', buffer: PICTURE });
+  await (await chooser).setFiles({ name: 'pink.png', mimeType: 'image/png', buffer: png([255, 182, 193]) });
   await expect(list(client).getByRole('button', { name: '图片' })).toHaveCount(2);
   await expect(client.getByLabel('发送中')).toHaveCount(0);
 
-  const model = await phone(browser, MODEL);
+  const model = await memberPhone(browser, MODEL);
   await openChat(model, CLIENT.name);
   await expect(list(model).getByText('在的，周末见')).toBeVisible();
   const picture = list(model).getByRole('button', { name: '图片' });
@@ -98,8 +73,8 @@ test('two friends chat with texts and pictures through the relay', async ({ brow
 });
 
 test('a send the relay refuses fails, and its resend arrives once', async ({ browser, page }) => {
-  const client = await phone(browser, CLIENT);
-  const model = await phone(browser, MODEL);
+  const client = await memberPhone(browser, CLIENT);
+  const model = await memberPhone(browser, MODEL);
   await control(page, 'chat_seed', { mobile: CLIENT.phone });
   await openChat(client, MODEL.name);
 
@@ -117,8 +92,8 @@ test('a send the relay refuses fails, and its resend arrives once', async ({ bro
 });
 
 test('messages the relay delivers twice, or out of order, each show once', async ({ browser, page }) => {
-  const client = await phone(browser, CLIENT);
-  const model = await phone(browser, MODEL);
+  const client = await memberPhone(browser, CLIENT);
+  const model = await memberPhone(browser, MODEL);
   await control(page, 'chat_seed', { mobile: CLIENT.phone });
   await openChat(client, MODEL.name);
   await control(page, 'relay', { twice: '1', swap: '1' });

@@ -1,13 +1,9 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
+import { control, memberPhone } from './support';
 
 // Two friends: a client and the model 林小雨, each on a phone of their own.
 const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };
 const MODEL = { phone: '13900002001', password: '123456', name: '林小雨' };
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
 
 /** The balance the server holds for a member. */
 async function balanceOf(page: Page, who: { phone: string; password: string }): Promise<number> {
@@ -15,19 +11,6 @@ async function balanceOf(page: Page, who: { phone: string; password: string }): 
   const token = ((await login.json()) as { data: string }).data;
   const detail = await page.request.get('/client/v1/my/detail', { headers: { token } });
   return Number(((await detail.json()) as { data: { balance_revenue: number } }).data.balance_revenue);
-}
-
-async function phone(browser: Browser, who: { phone: string; password: string }): Promise<Page> {
-  const page = await (await browser.newContext()).newPage();
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(who.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(who.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '进入Quennix' }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
 }
 
 async function openChat(page: Page, friend: string) {
@@ -47,7 +30,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test("the friend's text is tipped and gets its mark", async ({ browser, page }) => {
-  const client = await phone(browser, CLIENT);
+  const client = await memberPhone(browser, CLIENT);
   const before = await balanceOf(page, CLIENT);
   await openChat(client, MODEL.name);
   await list(client).getByText('好久不见，最近在忙什么呀？').click({ button: 'right' });
@@ -63,8 +46,8 @@ test('20 FZ sent by a double tap on 确定 are collected once by a double tap on
   browser,
   page,
 }) => {
-  const client = await phone(browser, CLIENT);
-  const model = await phone(browser, MODEL);
+  const client = await memberPhone(browser, CLIENT);
+  const model = await memberPhone(browser, MODEL);
   const [clientBefore, modelBefore] = [await balanceOf(page, CLIENT), await balanceOf(page, MODEL)];
 
   await openChat(client, MODEL.name);

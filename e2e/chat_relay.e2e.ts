@@ -1,26 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test } from '@playwright/test';
 import { createHmac, randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
+import { control, signInWithPassword } from './support';
 
 // A model with a chat identity from the seed, and a client who is her friend.
 const MODEL = { phone: '13900002001', password: '123456', stationId: 'st_2001' };
 const FRIEND = { phone: '13800000001', password: 'abc12345' };
-
-async function control(page: Page, name: string) {
-  const res = await page.request.post(`/__control/${name}`);
-  expect(res.ok()).toBeTruthy();
-}
-
-async function signInByPassword(page: Page, phone: string, password: string) {
-  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(phone);
-  await page.getByPlaceholder('请输入登录密码').fill(password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '进入Quennix' }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-}
 
 /**
  * The friend's chat engine on another phone: signs in, registers a new chat identity with the
@@ -80,8 +65,7 @@ test('a message from a friend reaches the signed-in model and stays after a relo
   baseURL,
 }) => {
   await control(page, 'reset');
-  await page.goto('/');
-  await signInByPassword(page, MODEL.phone, MODEL.password);
+  await signInWithPassword(page, MODEL);
   const badge = page.getByTestId('unread-badge');
   await expect(badge).toBeHidden();
 

@@ -1,5 +1,6 @@
-import { expect, test, type Browser, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
+import { memberPhone } from './support';
 
 // Chromium's own fake microphone, granted without asking.
 test.use({
@@ -18,20 +19,6 @@ test.use({
 const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };
 const MODEL = { phone: '13900002001', password: '123456', name: '林小雨' };
 
-async function phone(browser: Browser, who: { phone: string; password: string }): Promise<Page> {
-  const context = await browser.newContext({ permissions: ['microphone'] });
-  const page = await context.newPage();
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(who.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(who.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '进入Quennix' }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-  return page;
-}
-
 async function openChat(page: Page, friend: string) {
   await page.getByRole('tab', { name: '私聊' }).click();
   await page
@@ -46,7 +33,7 @@ const list = (page: Page) => page.getByTestId('message-list');
 test('a voice message recorded on the microphone arrives and plays', async ({ browser, page }) => {
   await page.request.post('/__control/reset');
   await page.request.post('/__control/chat_seed', { form: { mobile: CLIENT.phone } });
-  const client = await phone(browser, CLIENT);
+  const client = await memberPhone(browser, CLIENT, { permissions: ['microphone'] });
   await openChat(client, MODEL.name);
 
   await client.getByRole('button', { name: '语音' }).click();
@@ -61,7 +48,7 @@ test('a voice message recorded on the microphone arrives and plays', async ({ br
   await expect(list(client).getByRole('button', { name: /^语音 1/ })).toBeVisible();
   await expect(client.getByLabel('发送中')).toHaveCount(0);
 
-  const model = await phone(browser, MODEL);
+  const model = await memberPhone(browser, MODEL, { permissions: ['microphone'] });
   await openChat(model, CLIENT.name);
   const voice = list(model).getByRole('button', { name: /^语音 1/ });
   await expect(voice).toBeVisible();

@@ -1,20 +1,10 @@
-import { expect, test, type Browser, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { memberPhone, signInWithPassword } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 /** A fan whose friend request to the client waits in the seed, on the log's second page. */
 const REQUESTER = { phone: '13900004002', password: '123456' };
 const GREETING = '我通过了你的朋友验证请求，现在我们可以开始聊天了。';
-
-async function signIn(page: Page, account: { phone: string; password: string }) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(account.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(account.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await expect(page.getByRole('tab', { name: /私聊/ })).toBeVisible();
-}
 
 async function openContacts(page: Page) {
   await page.getByRole('tab', { name: /私聊/ }).click();
@@ -60,13 +50,6 @@ async function scrollToRequest(page: Page, name: string) {
   }).toPass();
 }
 
-async function otherMember(browser: Browser, account: { phone: string; password: string }) {
-  const context = await browser.newContext();
-  const page = await context.newPage();
-  await signIn(page, account);
-  return { context, page };
-}
-
 test.beforeEach(async ({ request }) => {
   expect((await request.post('/__control/reset')).ok()).toBeTruthy();
 });
@@ -77,7 +60,7 @@ test('friends stand by letter and star; the index jumps; a friend opens the chat
 }) => {
   // Enough friends that the list scrolls well past the screen.
   await request.post('/__control/friends', { form: { mobile: CLIENT.phone, count: '60' } });
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openContacts(page);
   await expect(page.getByTestId('contacts-badge')).toHaveText('11');
   await expect(text(page, '林小雨')).not.toBeInViewport();
@@ -102,11 +85,11 @@ test('friends stand by letter and star; the index jumps; a friend opens the chat
 });
 
 test('an accepted request greets the requester, who finds the new friend', async ({ page, browser }) => {
-  const requester = await otherMember(browser, REQUESTER);
-  await openContacts(requester.page);
-  await expect(contactsText(requester.page, '星河漫步')).toBeHidden();
+  const requester = await memberPhone(browser, REQUESTER);
+  await openContacts(requester);
+  await expect(contactsText(requester, '星河漫步')).toBeHidden();
 
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openNewFriends(page);
   await scrollToRequest(page, '追风的人');
   const answers: string[] = [];
@@ -119,15 +102,15 @@ test('an accepted request greets the requester, who finds the new friend', async
   expect(answers).toHaveLength(1);
 
   // The friend notice reloads the requester's contacts while they are open.
-  await expect(contactsText(requester.page, '星河漫步')).toBeVisible();
-  await expect(requester.page.getByTestId('unread-badge')).toHaveText('1');
-  await requester.page.getByText('消息', { exact: true }).click();
-  await expect(text(requester.page, GREETING)).toBeVisible();
-  await requester.context.close();
+  await expect(contactsText(requester, '星河漫步')).toBeVisible();
+  await expect(requester.getByTestId('unread-badge')).toHaveText('1');
+  await requester.getByText('消息', { exact: true }).click();
+  await expect(text(requester, GREETING)).toBeVisible();
+  await requester.context().close();
 });
 
 test('a request is declined with a reason', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openNewFriends(page);
   const row = requestRow(page, '夏薇');
   await row.getByRole('button', { name: '拒绝', exact: true }).click();
@@ -142,7 +125,7 @@ test('a request is declined with a reason', async ({ page }) => {
 });
 
 test('the star and model friends open as lists of their own', async ({ page }) => {
-  await signIn(page, CLIENT);
+  await signInWithPassword(page, CLIENT);
   await openContacts(page);
   await text(page, '星标朋友').click();
   await expect(topScreen(page).getByRole('heading', { name: '星标朋友' })).toBeVisible();

@@ -1,25 +1,7 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { control, fault, signInWithPassword } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
-
-async function control(request: APIRequestContext, name: string, form: Record<string, string> = {}) {
-  const res = await request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (request: APIRequestContext, f: Record<string, unknown>) =>
-  control(request, 'fault', { fault: JSON.stringify(f) });
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(CLIENT.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(CLIENT.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await expect(page.getByRole('tab', { name: '私聊' })).toBeVisible();
-}
 
 /** Opens a creator's home page from the curated tab's list, by the name the list shows. */
 async function openFromList(page: Page, tab: '模特' | '摄影', name: string | RegExp) {
@@ -50,7 +32,7 @@ test.beforeEach(async ({ request }) => {
 test('a model who is no friend is followed and unfollowed, her star hint goes after 3 s, and her works show', async ({
   page,
 }) => {
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   // 夏薇 is neither followed by this member nor her friend.
   await openFromList(page, '模特', '夏薇');
   await expect(topScreen(page).getByRole('heading', { name: '夏薇' })).toBeVisible();
@@ -84,7 +66,7 @@ test("a friend's remark is set and cleared, a refused star goes back, and deleti
 }) => {
   // A few more moments for every model, so her list is long enough to scroll the segment bar away.
   await control(request, 'moments', { add: '40' });
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   // 白露 is this member's friend under the remark 白露姐姐, not starred.
   await openFromList(page, '模特', /白露/);
   await expect(topScreen(page).getByRole('heading', { name: '白露姐姐' })).toBeVisible();
@@ -139,7 +121,7 @@ test("a friend's remark is set and cleared, a refused star goes back, and deleti
 test("a shown account and 苏晴's bought WeChat are copied", async ({ page, context }) => {
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   await openFromList(page, '模特', '苏晴');
   await expect(topScreen(page).getByRole('heading', { name: '苏晴' })).toBeVisible();
 
@@ -168,7 +150,7 @@ test("a shown account and 苏晴's bought WeChat are copied", async ({ page, con
 });
 
 test('a photographer is opened from 摄影 and followed', async ({ page }) => {
-  await signIn(page);
+  await signInWithPassword(page, CLIENT);
   // This member does not follow 光影小陈.
   await openFromList(page, '摄影', '光影小陈');
   await expect(topScreen(page).getByRole('heading', { name: '光影小陈' })).toBeVisible();

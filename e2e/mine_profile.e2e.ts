@@ -8,7 +8,7 @@ import {
   signIn,
   tabButton,
   watchMissingAssets,
-} from './mine_support';
+} from './support';
 
 const row = (page: Page, title: string) => page.locator(`[data-title="${title}"]`);
 const picker = (page: Page) => page.locator('.picker-panel');

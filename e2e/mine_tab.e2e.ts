@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { control, openMine, pickPicture, signIn, watchMissingAssets } from './mine_support';
+import { control, openMine, pickPicture, signIn, watchMissingAssets } from './support';
 
 let missingAssets: string[] = [];
 test.beforeEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, fault, moment, signInToMoments, touchDrag } from './moments_support';
+import { control, fault, moment, signInToMoments, touchDrag } from './support';
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}$`) });
 

@@ -1,35 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
-
-const SEEDED = { phone: '13800000001', password: 'abc12345' };
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) => control(page, 'fault', { fault: JSON.stringify(f) });
+import { acceptPrivacy, control, fault, heading, SEEDED, signInByPassword, signInWithPassword } from './support';
 
 const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
-const passwordInput = (page: Page) => page.getByPlaceholder('请输入登录密码');
 const tabButton = (page: Page, name: string) => page.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
-const signInButton = (page: Page) => page.locator('button').filter({ hasText: /^进入/ });
+const passwordInput = (page: Page) => page.getByPlaceholder('请输入登录密码');
 
 async function openSignIn(page: Page) {
   await page.goto('/');
-  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
-  await page.getByRole('button', { name: '同意并继续' }).click();
+  await acceptPrivacy(page);
   await expect(phoneInput(page)).toBeVisible();
-}
-
-async function signInByPassword(page: Page, phone: string, password: string) {
-  const mode = page.getByRole('button', { name: '账号密码登录' });
-  if (await mode.isVisible()) await mode.click();
-  await phoneInput(page).fill(phone);
-  await passwordInput(page).fill(password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInButton(page).click();
-  await expect(tabButton(page, '我的')).toBeVisible();
 }
 
 async function openSettings(page: Page) {
@@ -46,8 +25,7 @@ test.beforeEach(async ({ page }) => {
 });
 
 test('a password change closes both pages and the next sign-in takes the new password', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   await row(page, '账号安全').click();
   await expect(row(page, '手机号码')).toContainText(SEEDED.phone);
@@ -74,7 +52,8 @@ test('a password change closes both pages and the next sign-in takes the new pas
   const mode = page.getByRole('button', { name: '账号密码登录' });
   if (await mode.isVisible()) await mode.click();
   await expect(passwordInput(page)).toHaveValue('changed88');
-  await signInByPassword(page, SEEDED.phone, 'changed88');
+  await signInByPassword(page, { ...SEEDED, password: 'changed88' });
+  await expect(tabButton(page, '我的')).toBeVisible();
 });
 
 test('a forgotten password is recovered from the sign-in page and signs in', async ({ page }) => {
@@ -100,12 +79,12 @@ test('a forgotten password is recovered from the sign-in page and signs in', asy
   await expect(heading(page, '忘记密码')).toHaveCount(0);
   await expect(phoneInput(page)).toBeVisible();
 
-  await signInByPassword(page, SEEDED.phone, 'recover77');
+  await signInByPassword(page, { ...SEEDED, password: 'recover77' });
+  await expect(tabButton(page, '我的')).toBeVisible();
 });
 
 test('clearing the cache asks first, then empties it', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   await row(page, '清除缓存').click();
   await expect(page.getByText('温馨提示')).toBeVisible();
@@ -116,8 +95,7 @@ test('clearing the cache asks first, then empties it', async ({ page }) => {
 });
 
 test('the push switch follows the server, and a refused change puts it back', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   await expect(pushSwitch(page)).toHaveAttribute('aria-checked', 'true');
   await pushSwitch(page).click();
@@ -136,8 +114,7 @@ test('the push switch follows the server, and a refused change puts it back', as
 });
 
 test('the version row says up to date, and a new version offers its download', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   await expect(row(page, '版本更新')).toContainText('当前版本:');
   await row(page, '版本更新').click();
@@ -162,16 +139,14 @@ test('the version row says up to date, and a new version offers its download', a
 
 test('the tab page offers a new version once when it starts', async ({ page }) => {
   await control(page, 'upgrade', { offer: 'new', version: '1.2.0' });
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await expect(page.getByText('新版本1.2.0')).toBeVisible();
   await page.getByRole('button', { name: '以后再说' }).click();
   await expect(page.getByText('新版本1.2.0')).toBeHidden();
 });
 
 test('"退出" signs out at once and leads to the sign-in page', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   await page.getByRole('button', { name: '退出' }).click();
   await expect(phoneInput(page)).toBeVisible();
@@ -180,8 +155,7 @@ test('"退出" signs out at once and leads to the sign-in page', async ({ page }
 });
 
 test('the agreements open in the in-app web page, and feedback is sent from its page', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   await row(page, '申请为模特/摄影师').click();
   await expect(page.getByText('申请通过就可以上传作品作品或发布动态了')).toBeVisible();
@@ -205,8 +179,7 @@ test('the agreements open in the in-app web page, and feedback is sent from its 
 });
 
 test('a tapped row is not left grey when its page is closed by the system back', async ({ page }) => {
-  await openSignIn(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInWithPassword(page);
   await openSettings(page);
   // A phone's browser keeps the hover state on the tapped spot; a click here leaves the pointer there.
   await row(page, '问题反馈').click();

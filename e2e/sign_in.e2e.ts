@@ -1,41 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
+import { acceptPrivacy, control, fault, SEEDED, signInByPassword, signInBySms } from './support';
 
-const SEEDED = { phone: '13800000001', password: 'abc12345' };
 const NEW_PHONE = '13912340001';
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) =>
-  control(page, 'fault', { fault: JSON.stringify(f) });
-
-async function acceptPrivacy(page: Page) {
-  await expect(page.getByText('用户协议与隐私政策')).toBeVisible();
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await expect(page.getByText('用户协议与隐私政策')).toBeHidden();
-}
 
 const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
 const tabPage = (page: Page) => page.getByText('我的', { exact: true });
 const signInButton = (page: Page) => page.getByRole('button', { name: '进入Quennix' });
-
-async function signInBySms(page: Page, phone: string) {
-  await phoneInput(page).fill(phone);
-  await page.getByPlaceholder('请输入短信验证码').fill('1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInButton(page).click();
-  await expect(tabPage(page)).toBeVisible();
-}
-
-async function signInByPassword(page: Page, phone: string, password: string) {
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await phoneInput(page).fill(phone);
-  await page.getByPlaceholder('请输入登录密码').fill(password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await signInButton(page).click();
-}
 
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
@@ -102,7 +72,7 @@ test('an SMS sign-in with the development code reaches the tab page, and a reloa
 test('a wrong password shows the server message under the password row', async ({ page }) => {
   await page.goto('/');
   await acceptPrivacy(page);
-  await signInByPassword(page, SEEDED.phone, 'not-the-one');
+  await signInByPassword(page, { ...SEEDED, password: 'not-the-one' });
   await expect(page.getByRole('alert').filter({ hasText: '账号或密码错误' })).toBeVisible();
   await expect(phoneInput(page)).toBeVisible();
 });
@@ -112,7 +82,7 @@ test('a -1001 answer signs out once; the stored account and password are filled 
 }) => {
   await page.goto('/');
   await acceptPrivacy(page);
-  await signInByPassword(page, SEEDED.phone, SEEDED.password);
+  await signInByPassword(page, SEEDED);
   await expect(tabPage(page)).toBeVisible();
 
   // Leave first, so a request still going out from the tab page cannot use up the fault.

@@ -1,4 +1,10 @@
-import { expect, type APIRequestContext, type Browser, type BrowserContextOptions, type Page } from '@playwright/test';
+import {
+  expect,
+  type APIRequestContext,
+  type Browser,
+  type BrowserContextOptions,
+  type Page,
+} from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
 export type Account = { phone: string; password: string };
@@ -98,7 +104,11 @@ export async function signInWithPassword(page: Page, account: Account = SEEDED) 
 }
 
 /** A second member on a phone (browser context) of their own, signed in by password. */
-export async function memberPhone(browser: Browser, account: Account, options: BrowserContextOptions = {}): Promise<Page> {
+export async function memberPhone(
+  browser: Browser,
+  account: Account,
+  options: BrowserContextOptions = {},
+): Promise<Page> {
   const page = await (await browser.newContext(options)).newPage();
   await signInWithPassword(page, account);
   return page;
@@ -136,7 +146,12 @@ export async function signInToMoments(page: Page) {
 }
 
 /** A finger drag, as touch-driven views (pull-down, pagers) take it. */
-export async function touchDrag(page: Page, from: { x: number; y: number }, to: { x: number; y: number }, steps = 12) {
+export async function touchDrag(
+  page: Page,
+  from: { x: number; y: number },
+  to: { x: number; y: number },
+  steps = 12,
+) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [from] });
   for (let i = 1; i <= steps; i++) {

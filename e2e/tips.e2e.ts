@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import { control, fault, heading, signIn, tabButton } from './support';
 
-const CLIENT = '13800000001';
 /** 30 FZ only. */
 const POOR_CLIENT = '13800000003';
 const MODEL = { id: '2001', name: '林小雨' };
@@ -9,29 +9,9 @@ const PHOTOGRAPHER = '老周摄影';
 /** One of her albums, taken by the photographer. */
 const ALBUM = '夏日海边';
 
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-  return res.json();
-}
-
-const fault = (page: Page, f: Record<string, unknown>) =>
-  control(page, 'fault', { fault: JSON.stringify(f) });
-const tabButton = (page: Page, name: string) => page.getByRole('tab', { name });
-const heading = (page: Page, name: string) => page.getByRole('heading', { name, exact: true });
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 /** The home page's own more button, not those of her moments. */
 const moreButton = (page: Page) => page.locator('header').getByRole('button', { name: '更多', exact: true });
-
-async function signIn(page: Page, phone = CLIENT) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(phone);
-  await page.getByPlaceholder('请输入短信验证码').fill('1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '进入Quennix' }).click();
-  await expect(tabButton(page, '我的')).toBeVisible();
-}
 
 /** A model's home page, from the avatar of her moment in the feed. */
 async function openModelHome(page: Page) {

@@ -1,22 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
-import { deflateSync } from 'node:zlib';
+import { control, png, signIn } from './support';
 
 const PHONE = '13912347001';
-
-async function control(page: Page, name: string, form: Record<string, string> = {}) {
-  const res = await page.request.post(`/__control/${name}`, { form });
-  expect(res.ok()).toBeTruthy();
-}
-
-async function signIn(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(PHONE);
-  await page.getByPlaceholder('请输入短信验证码').fill('1234');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: '进入Quennix' }).click();
-  await expect(page.getByText('我的', { exact: true })).toBeVisible();
-}
 
 /** The recharge page as the app opens it when an answer says the balance is too low. */
 async function openRecharge(page: Page) {
@@ -31,48 +16,9 @@ async function openRecharge(page: Page) {
   return frame;
 }
 
-/** A small solid PNG for the gallery pick. */
-function photoPng(): Buffer {
-  const w = 16;
-  const h = 16;
-  const crcTable = Array.from({ length: 256 }, (_, n) => {
-    let c = n;
-    for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-    return c >>> 0;
-  });
-  const crc = (b: Buffer) => {
-    let c = 0xffffffff;
-    for (const x of b) c = crcTable[(c ^ x) & 0xff] ^ (c >>> 8);
-    return (c ^ 0xffffffff) >>> 0;
-  };
-  const chunk = (type: string, data: Buffer) => {
-    const len = Buffer.alloc(4);
-    len.writeUInt32BE(data.length);
-    const body = Buffer.concat([Buffer.from(type), data]);
-    const sum = Buffer.alloc(4);
-    sum.writeUInt32BE(crc(body));
-    return Buffer.concat([len, body, sum]);
-  };
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(w, 0);
-  header.writeUInt32BE(h, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  const row = Buffer.concat([
-    Buffer.from([0]),
-    Buffer.from(Array.from({ length: w }, () => [0xf3, 0x60, 0x8e]).flat()),
-  ]);
-  const pixels = deflateSync(Buffer.concat(Array.from({ length: h }, () => row)));
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', pixels),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
-  await signIn(page);
+  await signIn(page, PHONE);
 });
 
 test('the recharge page pays on the payment page outside the app, says "充值成功" and closes', async ({
@@ -136,7 +82,7 @@ test('the invitation poster saves and shares a real PNG of the photo with its QR
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从手机相册中选择').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: photoPng() });
+  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png([0xf3, 0x60, 0x8e], 16) });
   await expect(page.getByText('邀请码:')).toBeVisible();
 
   for (const button of ['分享', '保存']) {
