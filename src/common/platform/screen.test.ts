@@ -1,9 +1,10 @@
 import { createBrowserScreen, kPhoneColumnMaxWidth, sameScreenData } from './screen';
 
 describe('browser screen data', () => {
-  it('reads the window size at every call and the safe-area insets again only after a resize', () => {
+  it('reads the window and its safe-area insets again only after a resize', () => {
     const screen = createBrowserScreen(window);
     const styles = vi.spyOn(window, 'getComputedStyle');
+    const width = vi.spyOn(window, 'innerWidth', 'get');
     const first = screen.read();
     screen.read();
     expect(first).toMatchObject({
@@ -12,9 +13,12 @@ describe('browser screen data', () => {
       paddingTop: 0,
     });
     expect(styles).toHaveBeenCalledTimes(1);
+    width.mockReturnValue(360);
+    expect(screen.read().width).toBe(first.width);
     window.dispatchEvent(new Event('resize'));
-    screen.read();
+    expect(screen.read().width).toBe(360);
     expect(styles).toHaveBeenCalledTimes(2);
+    width.mockRestore();
   });
 
   it.each([

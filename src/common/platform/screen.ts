@@ -28,17 +28,17 @@ export function sameScreenData(a: ScreenData | undefined, b: ScreenData): boolea
 }
 
 /**
- * Safe-area insets come from CSS env(); a hidden probe element turns them into numbers. They change
- * only with the window (rotation, resize), so they are measured again only then: scaling reads the
- * screen data on every call and must not force a style recalculation each time.
+ * Safe-area insets come from CSS env(); a hidden probe element turns them into numbers. The data
+ * changes only with the window (rotation, resize, zoom), so it is read again only then: scaling reads
+ * the screen data at every call, rows call it while drawn, and the window's size forces a layout.
  */
 /** Widest column the app draws in; a desktop window shows the app centred at this width (app.css). */
 export const kPhoneColumnMaxWidth = 430;
 
 export function createBrowserScreen(win: Window = window): ScreenFacility {
   let probe: HTMLElement | undefined;
-  let insets: { top: number; bottom: number } | undefined;
-  win.addEventListener('resize', () => (insets = undefined));
+  let data: ScreenData | undefined;
+  win.addEventListener('resize', () => (data = undefined));
   const measure = () => {
     if (!probe) {
       probe = win.document.createElement('div');
@@ -56,14 +56,16 @@ export function createBrowserScreen(win: Window = window): ScreenFacility {
   };
   return {
     read() {
-      insets ??= measure();
-      return {
+      if (data) return data;
+      const insets = measure();
+      data = {
         width: Math.min(win.innerWidth, kPhoneColumnMaxWidth),
         height: win.innerHeight,
         devicePixelRatio: win.devicePixelRatio,
         paddingTop: insets.top,
         paddingBottom: insets.bottom,
       };
+      return data;
     },
   };
 }

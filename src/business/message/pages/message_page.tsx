@@ -191,6 +191,8 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
     getItemKey: (i) => display[i]?.msgID ?? i,
     overscan: 8,
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
+    // Scrolls are drawn with the next batch, not forced through one by one.
+    useFlushSync: false,
   });
 
   scrollToNewest.current = () => {

@@ -1,11 +1,11 @@
 import { memo, type ReactNode } from 'react';
-import { SpinLoading } from 'antd-mobile';
 import { useNavigator } from '../../../common/navigator';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
 import { Utils } from '../../../common/utils/utils/utils';
 import { HeaderWidget } from '../../../common/widget/header_widget';
+import { RowSpinner } from '../../../common/widget/row_spinner';
 import type { MsgEntity } from '../../../model/msg_entity';
 import { UserManager } from '../../login/user_manager';
 import { ModelHomePage } from '../../user/lazy_pages';
@@ -221,7 +221,7 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
   } else if (isMine && message.isSend === '1') {
     status = (
       <span aria-label="发送中" style={{ alignSelf: 'center' }}>
-        <SpinLoading style={{ '--size': `${Macros.scale(16)}px` }} />
+        <RowSpinner size={Macros.scale(16)} />
       </span>
     );
   }

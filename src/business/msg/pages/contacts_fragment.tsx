@@ -2,6 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { ContactsFragmentStore } from '../store/contacts_fragment_store';
+import type { ContactInfo } from '../models/contact_info';
 import { IndexedContactList } from '../widgets/indexed_contact_list';
 
 export interface ContactsFragmentProps {
@@ -18,12 +19,14 @@ export const ContactsFragment = observer(function ContactsFragment({ active = tr
   const [store] = useState(() => new ContactsFragmentStore(navigator));
   store.context = navigator;
   useEffect(() => () => store.dispose(), [store]);
+  // Stable, so the list's entries are not redrawn as it scrolls.
+  const [onTap] = useState(() => (row: ContactInfo) => store.onClicked(row));
   useEffect(() => {
     if (active) void store.loadData();
   }, [active, store]);
   return (
     <div style={{ height: '100%', background: '#FFFFFF' }}>
-      <IndexedContactList rows={store.rows} defaultColor="#E5E5E5" onTap={(row) => store.onClicked(row)} />
+      <IndexedContactList rows={store.rows} defaultColor="#E5E5E5" onTap={onTap} />
     </div>
   );
 });

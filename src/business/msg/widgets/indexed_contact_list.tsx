@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { assetImagePath } from '../../../common/utils/utils/image_utils';
@@ -21,6 +21,22 @@ export function listItems(rows: readonly ContactInfo[]): Item[] {
   }
   return items;
 }
+
+/**
+ * One entry, redrawn only when its row changes: the list itself redraws at every scroll frame (the
+ * pinned header follows the offset), its entries need not.
+ */
+const Entry = memo(function Entry(props: {
+  item: Item;
+  headerHeight: number;
+  defaultColor: string;
+  onTap: (row: ContactInfo) => void;
+}) {
+  const { item } = props;
+  return item.kind === 'header'
+    ? ContactsCell.getSusItem(item.tag, props.headerHeight)
+    : ContactsCell.cell(item.row, props.defaultColor, () => props.onTap(item.row));
+});
 
 export interface IndexedContactListProps {
   rows: readonly ContactInfo[];
@@ -53,6 +69,8 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     getItemKey: (i) => items[i].key,
     overscan: 8,
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
+    // Scrolls are drawn with the next batch, not forced through one by one.
+    useFlushSync: false,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const offset = virtualizer.scrollOffset ?? 0;
@@ -111,11 +129,10 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
                   width: '100%',
                   height: v.size,
                   transform: `translateY(${v.start}px)`,
+                  contain: 'size layout style',
                 }}
               >
-                {item.kind === 'header'
-                  ? ContactsCell.getSusItem(item.tag, headerHeight)
-                  : ContactsCell.cell(item.row, defaultColor, () => onTap(item.row))}
+                <Entry item={item} headerHeight={headerHeight} defaultColor={defaultColor} onTap={onTap} />
               </div>
             );
           })}

@@ -1,7 +1,7 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactElement } from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import { RowSpinner } from '../../../common/widget/row_spinner';
 import type { SearchUserResultEntity } from '../entities/search_user_result_entity';
 import type { SearchWorksResultEntity } from '../entities/search_works_result_entity';
 
@@ -36,7 +36,7 @@ function picture(url: string | null | undefined, width: number, height: number, 
       }}
     >
       {loadAssetImage(name, { width: side, height: side, fit: 'contain' })}
-      {spinner ? <SpinLoading style={{ '--size': '16px' }} /> : null}
+      {spinner ? <RowSpinner size={16} /> : null}
     </div>
   );
   return loadNetworkImage(url ?? '', {

@@ -1,8 +1,8 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import { RowSpinner } from '../../../common/widget/row_spinner';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { WorksListType } from '../../../model/works_list_type';
 
@@ -105,7 +105,7 @@ function Cover({ url }: { url: string | undefined }) {
           fill(
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {loadAssetImage('common/common_pic_loading', { width: mark, height: mark })}
-              <SpinLoading style={{ '--size': '16px' }} color="#999999" />
+              <RowSpinner size={16} color="#999999" />
             </div>,
           ),
         errorPlaceholderWidget: fill(

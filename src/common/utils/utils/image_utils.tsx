@@ -92,7 +92,14 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
   if (!address) content = placeholderView;
   else if (current.src) {
     content = (
-      <img src={current.src} alt="" draggable={false} style={{ display: 'block', width, height, objectFit: fit }} />
+      <img
+        src={current.src}
+        alt=""
+        draggable={false}
+        // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
+        decoding="async"
+        style={{ display: 'block', width, height, objectFit: fit }}
+      />
     );
   } else if (current.failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
   else content = options.progressIndicatorBuilder ? options.progressIndicatorBuilder() : placeholderView;

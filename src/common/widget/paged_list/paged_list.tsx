@@ -302,6 +302,9 @@ function LineView<T>(props: LineProps<T>) {
     right: props.paddingX,
     height: props.height,
     transform: `translateY(${props.top}px)`,
+    // A line's layout stays inside it, so a row that changes or a picture that arrives relays out only
+    // its own line; a line of known height does not even wait for its content to size it.
+    contain: props.height === undefined ? 'layout style' : 'size layout style',
   };
   if (props.tileWidth !== undefined) {
     return (

@@ -1,6 +1,6 @@
-import { SpinLoading } from 'antd-mobile';
 import type { CSSProperties } from 'react';
 import { Dimens } from '../../../../../common/utils/dimens';
+import { RowSpinner } from '../../../../../common/widget/row_spinner';
 import { loadAssetImage, loadNetworkImage } from '../../../../../common/utils/utils/image_utils';
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
 
@@ -23,7 +23,7 @@ function coverState(name: string, spinner = false) {
       }}
     >
       {loadAssetImage(name, { width: 60, height: 60, fit: 'contain' })}
-      {spinner ? <SpinLoading style={{ '--size': '16px' }} /> : null}
+      {spinner ? <RowSpinner size={16} /> : null}
     </div>
   );
 }
