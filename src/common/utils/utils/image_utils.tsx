@@ -8,6 +8,11 @@ import { Toast } from './toast';
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 const DEFAULT_PLACEHOLDER = 'common/common_nodata_img_normal';
+/**
+ * A picture not yet at hand is fetched once its view has stayed this long: the rows a fast scroll
+ * carries past would otherwise each start a download, a file write and an index update.
+ */
+const SETTLE_MS = 100;
 
 function isNotEmpty(text: string | null | undefined): text is string {
   return text !== null && text !== undefined && text !== '';
@@ -74,12 +79,15 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
   useEffect(() => {
     if (!address || current.src) return;
     let alive = true;
-    cache.getDisplayUrl(address).then(
-      (src) => alive && setState({ address, src }),
-      () => alive && setState({ address, failed: true }),
-    );
+    const timer = setTimeout(() => {
+      cache.getDisplayUrl(address).then(
+        (src) => alive && setState({ address, src }),
+        () => alive && setState({ address, failed: true }),
+      );
+    }, SETTLE_MS);
     return () => {
       alive = false;
+      clearTimeout(timer);
     };
   }, [address, cache, current.src]);
 
