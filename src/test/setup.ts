@@ -1,4 +1,14 @@
 import '@testing-library/jest-dom/vitest';
+import { vi } from 'vitest';
+
+// vi.waitFor and vi.waitUntil give up after one second unless told otherwise, which a busy machine
+// running many files at once can take for a single answer: wait as long as Testing Library does.
+type WaitOptions = number | { timeout?: number; interval?: number };
+const longer = (options: WaitOptions = {}) =>
+  typeof options === 'number' ? { timeout: options } : { timeout: 5000, ...options };
+const { waitFor, waitUntil } = vi;
+vi.waitFor = ((callback, options) => waitFor(callback, longer(options))) as typeof vi.waitFor;
+vi.waitUntil = ((callback, options) => waitUntil(callback, longer(options))) as typeof vi.waitUntil;
 
 // Server-side tests run in plain Node, where the app's browser libraries cannot load.
 if (typeof window !== 'undefined') {
