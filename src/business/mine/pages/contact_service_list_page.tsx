@@ -1,16 +1,14 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
-import { Utils } from '../../../common/utils/utils/utils';
 import { NoDataWidget } from '../../../common/widget/nodata_widget';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { agentTexts, ContactServiceListPageStore } from '../store/contact_service_list_page_store';
+import { AppPullToRefresh } from '../../../common/widget/app_pull_to_refresh';
 
 const sc = (x: number) => Macros.scale(x);
-const header = Utils.refreshHeader();
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
 /** "联系客服". */
@@ -26,15 +24,7 @@ export const ContactServiceListPage = observer(function ContactServiceListPage()
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {LoginNavBar.appBar({ title: '联系客服' })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={async () => store.loadData()}
-          pullingText={header.pullingText}
-          canReleaseText={header.readyText}
-          refreshingText={header.refreshingText}
-          completeText={header.completeText}
-          headHeight={header.extent}
-          threshold={header.triggerDistance}
-        >
+        <AppPullToRefresh onRefresh={async () => store.loadData()}>
           {store.isNoData ? (
             <div style={{ height: 400 }}>
               <NoDataWidget top={0} />
@@ -69,7 +59,7 @@ export const ContactServiceListPage = observer(function ContactServiceListPage()
               );
             })
           )}
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
     </div>
   );

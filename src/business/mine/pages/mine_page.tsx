@@ -1,14 +1,13 @@
-import { PullToRefresh } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
-import { Utils } from '../../../common/utils/utils/utils';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { MinePageStore } from '../store/mine_page_store';
 import { MineIndexFunctionButton } from '../widgets/mine_index_function_button';
 import { MineIndexUserInfoView } from '../widgets/mine_index_user_info_view';
+import { AppPullToRefresh } from '../../../common/widget/app_pull_to_refresh';
 
 const sc = (x: number) => Macros.scale(x);
 
@@ -25,7 +24,6 @@ export const MinePage = observer(function MinePage() {
 
   const W = Macros.screenWidthPX;
   const buttonWidth = (W - 2 * m) / 4;
-  const header = Utils.refreshHeader();
 
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
@@ -60,15 +58,7 @@ export const MinePage = observer(function MinePage() {
         ],
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          pullingText={header.pullingText}
-          canReleaseText={header.readyText}
-          refreshingText={header.refreshingText}
-          completeText={header.completeText}
-          headHeight={header.extent}
-          threshold={header.triggerDistance}
-          onRefresh={async () => store.loadData()}
-        >
+        <AppPullToRefresh onRefresh={async () => store.loadData()}>
           <MineIndexUserInfoView
             userInfo={store.userInfo}
             isCertified={store.isCertified}
@@ -107,7 +97,7 @@ export const MinePage = observer(function MinePage() {
               />
             ))}
           </div>
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
     </div>
   );

@@ -1,4 +1,4 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigator';
@@ -10,6 +10,7 @@ import type { PortraitDetailsEntity } from '../../../model/portrait_details_enti
 import { UserVip } from '../../../model/user_info_entity';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { MirrorDetailsPageStore } from '../store/mirror_details_page_store';
+import { AppPullToRefresh } from '../../../common/widget/app_pull_to_refresh';
 
 export interface MirrorDetailsPageProps {
   /** The list's record, drawn first and changed in place; absent when opened by id. */
@@ -19,7 +20,6 @@ export interface MirrorDetailsPageProps {
 
 const ACCENT = '#F3608E';
 const kStripCount = 7;
-const refreshHeader = Utils.refreshHeader();
 
 function intOrZeroText(text: string | null | undefined): number {
   return /^[+-]?\d+$/.test(text ?? '') ? Number(text) : 0;
@@ -194,15 +194,7 @@ export const MirrorDetailsPage = observer(function MirrorDetailsPage({ mirror, m
           : undefined,
       })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={() => store.getDetails()}
-          pullingText={refreshHeader.pullingText}
-          canReleaseText={refreshHeader.readyText}
-          refreshingText={refreshHeader.refreshingText}
-          completeText={refreshHeader.completeText}
-          headHeight={refreshHeader.extent}
-          threshold={refreshHeader.triggerDistance}
-        >
+        <AppPullToRefresh onRefresh={() => store.getDetails()}>
           <Strip store={store} />
           <div style={{ display: 'flex', alignItems: 'center', padding: '5px 15px' }}>
             <span style={{ flex: 1, minWidth: 0, fontSize: Dimens.font_sp17, color: '#000000', fontWeight: 500 }}>
@@ -300,7 +292,7 @@ export const MirrorDetailsPage = observer(function MirrorDetailsPage({ mirror, m
               />
             }
           />
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
       <div style={{ height: 50 + Macros.barBtm, paddingBottom: Macros.barBtm, display: 'flex', borderTop: '0.5px solid #DDDDDD', flexShrink: 0, background: '#fff' }}>
         <BottomCell

@@ -1,16 +1,16 @@
-import { PullToRefresh, SpinLoading } from 'antd-mobile';
+import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
-import { Utils } from '../../../common/utils/utils/utils';
 import { NoDataWidget } from '../../../common/widget/nodata_widget';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { reviewResultOf, showsRefuseReason, WorksDetailPageStore } from '../store/works_detail_page_store';
 import { WorksDetailType } from '../works_detail_type';
+import { AppPullToRefresh } from '../../../common/widget/app_pull_to_refresh';
 
 export interface WorksDetailPageProps {
   work?: PortraitDetailsEntity;
@@ -19,7 +19,6 @@ export interface WorksDetailPageProps {
 }
 
 const ACCENT = '#F3608E';
-const header = Utils.refreshHeader();
 const band = <div style={{ height: 8, background: '#F5F5F5' }} />;
 
 function InfoLine({ icon, text }: { icon: string; text: string }) {
@@ -163,17 +162,9 @@ export const WorksDetailPage = observer(function WorksDetailPage({ work, id, typ
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#fff' }}>
       {LoginNavBar.appBar({ title: '详情' })}
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-        <PullToRefresh
-          onRefresh={() => store.getDetails()}
-          pullingText={header.pullingText}
-          canReleaseText={header.readyText}
-          refreshingText={header.refreshingText}
-          completeText={header.completeText}
-          headHeight={header.extent}
-          threshold={header.triggerDistance}
-        >
+        <AppPullToRefresh onRefresh={() => store.getDetails()}>
           {body}
-        </PullToRefresh>
+        </AppPullToRefresh>
       </div>
       {type === WorksDetailType.purchased && (
         <div style={{ height: sc(48) + Macros.barBtm, paddingBottom: Macros.barBtm, display: 'flex', borderTop: '0.5px solid #DDDDDD', flexShrink: 0 }}>

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { InfiniteScroll, PullToRefresh } from 'antd-mobile';
+import { InfiniteScroll } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import {
   memo,
@@ -14,6 +14,7 @@ import {
   type Ref,
 } from 'react';
 import { Utils } from '../../utils/utils/utils';
+import { AppPullToRefresh } from '../app_pull_to_refresh';
 import { NoDataWidget } from '../nodata_widget';
 import type { PagedListStore } from './paged_list_store';
 import './paged_list.css';
@@ -161,19 +162,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
 
   const firstRefresh = store.refreshing && !store.loaded && !pulling.current;
   const content = (
-    <PullToRefresh
-      onRefresh={onRefresh}
-      pullingText={header.pullingText}
-      canReleaseText={header.readyText}
-      refreshingText={header.refreshingText}
-      completeText={header.completeText}
-      headHeight={header.extent}
-      threshold={header.triggerDistance}
-    >
+    <AppPullToRefresh onRefresh={onRefresh}>
       {props.header}
       {firstRefresh && <div className="paged-list-first-refresh">{header.refreshingText}</div>}
       {body}
-    </PullToRefresh>
+    </AppPullToRefresh>
   );
 
   if (outer) return <div style={props.style}>{content}</div>;
