@@ -1,19 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, memberPhone, png } from './support';
+import { control, memberPhone, openChat, png } from './support';
 
 // Two friends: a client and the model 林小雨, each on a phone of their own.
 const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };
 const MODEL = { phone: '13900002001', password: '123456', name: '林小雨' };
-
-/** From the tab page to the chat with the named friend, through the conversation list. */
-async function openChat(page: Page, friend: string) {
-  await page.getByRole('tab', { name: '私聊' }).click();
-  await page
-    .getByTestId('conversation-list')
-    .getByRole('button', { name: new RegExp(friend) })
-    .click();
-  await expect(page.getByRole('textbox', { name: '消息' })).toBeVisible();
-}
 
 async function sendText(page: Page, text: string) {
   await page.getByRole('textbox', { name: '消息' }).fill(text);

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { control, memberPhone } from './support';
+import { control, memberPhone, openChat } from './support';
 
 // Two friends: a client and the model 林小雨, each on a phone of their own.
 const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };
@@ -11,15 +11,6 @@ async function balanceOf(page: Page, who: { phone: string; password: string }): 
   const token = ((await login.json()) as { data: string }).data;
   const detail = await page.request.get('/client/v1/my/detail', { headers: { token } });
   return Number(((await detail.json()) as { data: { balance_revenue: number } }).data.balance_revenue);
-}
-
-async function openChat(page: Page, friend: string) {
-  await page.getByRole('tab', { name: '私聊' }).click();
-  await page
-    .getByTestId('conversation-list')
-    .getByRole('button', { name: new RegExp(friend) })
-    .click();
-  await expect(page.getByRole('textbox', { name: '消息' })).toBeVisible();
 }
 
 const list = (page: Page) => page.getByTestId('message-list');

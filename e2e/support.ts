@@ -160,3 +160,13 @@ export async function touchDrag(
   }
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
+
+/** From the tab page to the chat with the named friend, through the conversation list. */
+export async function openChat(page: Page, friend: string) {
+  await page.getByRole('tab', { name: '私聊' }).click();
+  await page
+    .getByTestId('conversation-list')
+    .getByRole('button', { name: new RegExp(friend) })
+    .click();
+  await expect(page.getByRole('textbox', { name: '消息' })).toBeVisible();
+}
