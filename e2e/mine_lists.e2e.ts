@@ -131,8 +131,8 @@ test("this month's spending with its total, filtered by a type and by a day rang
   await expect(page.getByText('选择时间')).toBeVisible();
   await expect(page.getByText('开始时间')).toBeVisible();
   await page.getByRole('button', { name: '确定', exact: true }).click();
-  const today = new Date();
-  const day = `${today.getFullYear()}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`;
+  // Today as the app sees it: the browser runs in Shanghai time, whatever this process's zone.
+  const day = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
   await expect(page.getByText(`${day} 至 ${day}`)).toBeVisible();
   await expect(page.getByTestId('fz-total')).toHaveText(/^总消费FZ：\d+FZ$/);
 
