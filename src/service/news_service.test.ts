@@ -1,9 +1,12 @@
+import { UserManager } from '../business/login/user_manager';
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
 import { kMembers, signInAs } from '../test/support/sign_in';
 import { NewsService } from './news_service';
 
 const server = loopbackServerForTests();
+// The session holder's start-up profile refresh answers before any case, so it is in no case's log.
+beforeAll(() => UserManager.getInstance()._startedForTest());
 const news = () => NewsService.instance;
 const answer = (path: string, json: unknown) =>
   server.fault({ path, status: 200, body: JSON.stringify(json), times: 1 });

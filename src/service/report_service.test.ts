@@ -1,9 +1,12 @@
+import { UserManager } from '../business/login/user_manager';
 import { fakePlatform } from '../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../test/support/loopback_server';
 import { lastRequest, requestLog, signInAs } from '../test/support/server_state';
 import { ReportService } from './report_service';
 
 const server = loopbackServerForTests();
+// The session holder's start-up profile refresh answers before any case, so it is in no case's log.
+beforeAll(() => UserManager.getInstance()._startedForTest());
 const api = () => ReportService.instance;
 
 beforeEach(async () => {
