@@ -1,14 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import {
-  control,
-  fault,
-  heading,
-  openMine,
-  SEEDED,
-  signIn,
-  tabButton,
-  watchMissingAssets,
-} from './support';
+import { control, fault, heading, openMine, SEEDED, signIn, tabButton, watchMissingAssets } from './support';
 
 const row = (page: Page, title: string) => page.locator(`[data-title="${title}"]`);
 const picker = (page: Page) => page.locator('.picker-panel');
@@ -17,6 +8,16 @@ async function openProfile(page: Page) {
   await openMine(page);
   await page.getByRole('button', { name: '编辑' }).click();
   await expect(heading(page, '个人资料')).toBeVisible();
+}
+
+/** Profile reads the app sends by itself (the mine tab re-reads on show); a fault must not meet one. */
+function profileReads(page: Page) {
+  let pending = 0;
+  const isRead = (url: string) => url.includes('/client/v1/my/detail');
+  page.on('request', (r) => void (isRead(r.url()) && pending++));
+  page.on('requestfinished', (r) => void (isRead(r.url()) && pending--));
+  page.on('requestfailed', (r) => void (isRead(r.url()) && pending--));
+  return { settled: () => expect.poll(() => pending).toBe(0) };
 }
 
 /** The back button in the bar of the page titled `title`. */
@@ -67,11 +68,13 @@ test('the nickname edited on its page shows in the profile and on the card', asy
 test('sex and height are chosen in their pickers; a refused change leaves the row as it was', async ({
   page,
 }) => {
+  const reads = profileReads(page);
   await signIn(page);
   await openProfile(page);
   await expect(row(page, '性别')).toContainText('男');
   await expect(row(page, '身高')).toContainText('178cm');
 
+  await reads.settled();
   await fault(page, { path: '/client/v1/my/detail', error: 1, msg: '资料修改失败', times: 1 });
   await row(page, '性别').click();
   await pick(page, '性别', '女');
