@@ -10,6 +10,7 @@ import { MyAppRoot } from './my_app_root';
 import { HttpService } from './service/network/http_service';
 import { eventsDelivered } from './test/support/events_delivered';
 import { loopbackServerForTests } from './test/support/loopback_server';
+import { kMembers, signInAs } from './test/support/sign_in';
 
 const server = loopbackServerForTests();
 const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
@@ -17,11 +18,17 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
 let logout: ReturnType<typeof vi.spyOn>;
 // The root lives for the whole process, as in the app: one per test file.
 let root: MyAppRoot;
+// A real session: requests the screens of one case still have in flight then get real answers, never an
+// expiry of the server's own that could reach a later case.
+const SIGNED_IN = 'signed-in';
+let sessionToken = '';
+const tokenFor = (token: string | null) => (token === SIGNED_IN ? sessionToken : token);
 
 beforeAll(async () => {
   root = new MyAppRoot();
   // Let the session holder's start-up refresh (no token yet) finish before the cases set tokens.
   await UserManager.getInstance()._startedForTest();
+  sessionToken = await signInAs(kMembers.client);
   await eventsDelivered();
 });
 
@@ -30,7 +37,7 @@ beforeEach(() => {
   methodChannelFacility.install(new FakeMethodChannels().answer('conversationList', []));
   fakePlatform().toast.clear();
   const userManager = UserManager.getInstance();
-  userManager.token = 'token-1';
+  userManager.token = sessionToken;
   logout?.mockRestore();
   logout = vi.spyOn(userManager, 'logout');
 });
@@ -38,17 +45,17 @@ beforeEach(() => {
 describe('MyAppRoot', () => {
   it.each([
     // The tab page's code loads on demand, which a busy machine makes slow.
-    ['a stored token', 'token-1', () => screen.findByRole('tab', { name: '作品' }, { timeout: 15000 })],
+    ['a stored token', SIGNED_IN, () => screen.findByRole('tab', { name: '作品' }, { timeout: 15000 })],
     ['no token', null, () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 15000 })],
     ['an empty token', '', () => screen.findByRole('button', { name: '进入Quennix' }, { timeout: 15000 })],
   ])('opens on the right home with %s', async (_label, token, home) => {
-    UserManager.getInstance().token = token;
+    UserManager.getInstance().token = tokenFor(token);
     render(root.build());
     expect(await home()).toBeInTheDocument();
   });
 
   it('draws the loading overlay above the screen without taking its touches', () => {
-    UserManager.getInstance().token = 'token-1';
+    UserManager.getInstance().token = sessionToken;
     render(root.build());
     act(() => EasyLoading.show({ status: '加载中...' }));
     expect(screen.getByRole('status', { name: '加载中...' })).toHaveStyle({ pointerEvents: 'none' });
@@ -75,9 +82,9 @@ describe('MyAppRoot', () => {
 
   it.each([
     ['after the user has signed out', null, '登录已过期'],
-    ['with no message', 'token-1', ''],
+    ['with no message', SIGNED_IN, ''],
   ])('an expired answer %s shows no toast', async (_label, token, msg) => {
-    UserManager.getInstance().token = token;
+    UserManager.getInstance().token = tokenFor(token);
     BeeEventBus.fire(new TokenExpiredEvent(msg));
     await flush();
     expect(fakePlatform().toast.messages).toEqual([]);
