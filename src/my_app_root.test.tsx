@@ -18,8 +18,7 @@ const flush = () => act(() => new Promise((r) => setTimeout(r, 20)));
 let logout: ReturnType<typeof vi.spyOn>;
 // The root lives for the whole process, as in the app: one per test file.
 let root: MyAppRoot;
-// A real session: requests the screens of one case still have in flight then get real answers, never an
-// expiry of the server's own that could reach a later case.
+// The token the cases hold: a session of the stand-in server, signed in once for the file.
 const SIGNED_IN = 'signed-in';
 let sessionToken = '';
 const tokenFor = (token: string | null) => (token === SIGNED_IN ? sessionToken : token);
@@ -65,8 +64,15 @@ describe('MyAppRoot', () => {
   });
 
   it('signs out once, with one toast and one console line, for five expired answers at once', async () => {
-    // Every path, so that a request still in flight from an earlier case expires the same way.
+    // Every path, so that a request still in flight from an earlier case expires the same way; what an
+    // earlier case had already been answered is let settle before the burst.
     server.fault({ path: '*', error: -1001, msg: '登录已过期' });
+    await flush();
+    await eventsDelivered();
+    UserManager.getInstance().token = sessionToken;
+    logout.mockClear();
+    fakePlatform().toast.clear();
+    vi.mocked(console.log).mockClear();
     await Promise.all(Array.from({ length: 5 }, () => HttpService.getInstance().sendRequest('echo', 'ping')));
     await vi.waitFor(() => expect(UserManager.getInstance().token).toBeNull(), { timeout: 5000 });
     await flush();
