@@ -56,6 +56,8 @@ test('two quick taps on "立即充值" place one order and open one payment page
 test('a failed order request says so in Chinese', async ({ page }) => {
   const frame = await openRecharge(page);
   await control(page, 'fault', { fault: JSON.stringify({ path: '/h5/order', status: 500, body: '', times: 1 }) });
+  // As in the flows above: an amount is picked first, so the page has the touch before the order tap.
+  await frame.getByText('300 FZ').click();
   await frame.getByRole('button', { name: '立即充值' }).click();
   await expect(frame.getByText('下单失败，请稍后重试')).toBeVisible();
 });
