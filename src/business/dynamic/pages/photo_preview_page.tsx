@@ -37,7 +37,12 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
   const s = Macros.scale;
 
-  useBackHandler(saveUrl !== null, () => setSaveUrl(null));
+  // Once the sheet is closed the tap that ended its long press is long past: the next tap closes.
+  const closeSheet = () => {
+    press.current.fired = false;
+    setSaveUrl(null);
+  };
+  useBackHandler(saveUrl !== null, closeSheet);
 
   const openGrid = async () => {
     const picked = await navigator.push<number>(AllPhotoPage.fromDynamicAttachList(attachs));
@@ -45,7 +50,7 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
   };
 
   const savePhoto = async (url: string) => {
-    setSaveUrl(null);
+    closeSheet();
     EasyLoading.show();
     try {
       await DynamicService.getInstance().savePhoto(url);
@@ -125,7 +130,7 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
       </div>
       <Popup
         visible={saveUrl !== null}
-        onMaskClick={() => setSaveUrl(null)}
+        onMaskClick={closeSheet}
         bodyStyle={{ background: 'transparent' }}
       >
         <div
@@ -140,7 +145,7 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
         >
           {[
             ['保存高清原图', ACCENT, () => void savePhoto(saveUrl ?? '')],
-            ['取消', '#000000', () => setSaveUrl(null)],
+            ['取消', '#000000', closeSheet],
           ].map(([text, color, run]) => (
             <button
               key={text as string}
