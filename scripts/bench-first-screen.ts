@@ -9,7 +9,7 @@ import { build } from 'vite';
 import { createApp } from '../server/src/app';
 import { findChromium } from './find-chromium.mjs';
 
-const LOADS = 10;
+const LOADS = 15;
 const BUDGET_RATIO = 1.5;
 const APP_DIR = resolve('dist-bench');
 const BLANK_DIR = resolve('dist-bench-blank');
@@ -20,49 +20,62 @@ async function serve(staticDir: string): Promise<{ url: string; server: Server }
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
 }
 
-// Marks the first frame after the root shows some text: the app draws its empty screen stack before
-// its home, and that empty frame is not the first screen.
+// The first screen is drawn when the browser first paints content (the app's empty screen stack
+// before its home paints none): its own first-contentful-paint time, as Lighthouse reads it.
 const MARK_FIRST_SCREEN = `
-  new MutationObserver((_, observer) => {
-    const root = document.getElementById('root');
-    if (!root || !root.textContent || !root.textContent.trim()) return;
-    observer.disconnect();
-    requestAnimationFrame(() => setTimeout(() => { window.__firstScreenAt = performance.now(); }));
-  }).observe(document, { subtree: true, childList: true });
+  new PerformanceObserver((list) => {
+    const paint = list.getEntriesByName('first-contentful-paint')[0];
+    if (paint) window.__firstScreenAt = paint.startTime;
+  }).observe({ type: 'paint', buffered: true });
 `;
 
-async function medianFirstScreen(url: string): Promise<number> {
+type Browser = Awaited<ReturnType<typeof chromium.launch>>;
+
+/** One load in a fresh profile (nothing cached, no stored sign-in): ms until content was painted. */
+async function firstScreen(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true });
+  try {
+    const page = await context.newPage();
+    await page.addInitScript(MARK_FIRST_SCREEN);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.goto(url);
+    await page.waitForFunction(
+      () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
+      null,
+      { timeout: 30_000 },
+    );
+    return await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (times: number[]) => {
+  const sorted = [...times].sort((a, b) => a - b);
+  return (sorted[(sorted.length - 1) >> 1] + sorted[sorted.length >> 1]) / 2;
+};
+
+/** The two pages load in turn, so a busy moment of the machine falls on both alike. */
+async function medianFirstScreens(appUrl: string, blankUrl: string): Promise<{ app: number; blank: number }> {
   const browser = await chromium.launch({
     executablePath: findChromium() ?? undefined,
     args: ['--disable-gpu'],
   });
-  const times: number[] = [];
+  const app: number[] = [];
+  const blank: number[] = [];
   try {
+    // One load of each first, not counted: the browser's own start-up work lands there.
+    await firstScreen(browser, blankUrl);
+    await firstScreen(browser, appUrl);
     for (let i = 0; i < LOADS; i++) {
-      // A fresh profile each time: nothing cached, no stored sign-in.
-      const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true });
-      const page = await context.newPage();
-      await page.addInitScript(MARK_FIRST_SCREEN);
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      await page.goto(url);
-      await page.waitForFunction(
-        () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
-        null,
-        {
-          timeout: 30_000,
-        },
-      );
-      times.push(
-        await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt),
-      );
-      await context.close();
+      blank.push(await firstScreen(browser, blankUrl));
+      app.push(await firstScreen(browser, appUrl));
     }
   } finally {
     await browser.close();
   }
-  times.sort((a, b) => a - b);
-  return (times[(LOADS - 1) >> 1] + times[LOADS >> 1]) / 2;
+  return { app: median(app), blank: median(blank) };
 }
 
 await build({
@@ -79,8 +92,7 @@ const blank = await serve(BLANK_DIR);
 let appMs: number;
 let blankMs: number;
 try {
-  blankMs = await medianFirstScreen(blank.url);
-  appMs = await medianFirstScreen(app.url);
+  ({ app: appMs, blank: blankMs } = await medianFirstScreens(app.url, blank.url));
 } finally {
   app.server.close();
   blank.server.close();

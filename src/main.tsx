@@ -1,6 +1,7 @@
 // Must stay the first import: it starts a slow read before the rest of the code is evaluated.
 import './common/platform/early_start';
 import { createRoot } from 'react-dom/client';
+import { FirstScreen } from './common/utils/first_screen';
 import { UserManager } from './business/login/user_manager';
 import { installBrowserPlatform } from './common/platform/install_browser_platform';
 import { VrelchatPlatform } from './common/platform/vrelchat_platform';
@@ -12,6 +13,8 @@ import { MyAppRoot } from './my_app_root';
 
 /** Start-up: what must exist before the first screen, then the root. */
 export async function main(): Promise<void> {
+  // Requests and code for later wait until the first screen is drawn.
+  const release = FirstScreen.hold();
   installBrowserPlatform();
   // The empty frame is drawn beside the reads below (the protected store opens its database for the
   // token); the home appears once they have answered, so no wrong screen is ever shown.
@@ -34,6 +37,19 @@ export async function main(): Promise<void> {
     console.error('start-up step failed', error);
   }
   view.render(new MyAppRoot().build());
+  afterNextFrame(release);
+}
+
+/** After the frame that shows what was just rendered, or half a second (a hidden page draws no frames). */
+function afterNextFrame(run: () => void): void {
+  let done = false;
+  const once = () => {
+    if (done) return;
+    done = true;
+    run();
+  };
+  requestAnimationFrame(() => setTimeout(once));
+  setTimeout(once, 500);
 }
 
 void main();

@@ -72,15 +72,33 @@ describe('web crypto credential store', () => {
   });
 });
 
-/** An IndexedDB stand-in that answers every request in a later task and counts the openings. */
-function countingFactory() {
+/**
+ * An IndexedDB stand-in that answers every request in a later task and counts the openings; with
+ * `names` it also lists its databases, and an opening creates the database.
+ */
+function countingFactory(names?: string[]) {
   const later = <T>(result: T) => {
     const req = { result, onsuccess: null as null | (() => void), onerror: null, onupgradeneeded: null };
     setTimeout(() => req.onsuccess?.());
     return req;
   };
-  const db = { transaction: () => ({ objectStore: () => ({ getAllKeys: () => later(['token']) }) }) };
-  const factory = { opened: 0, open: () => (factory.opened++, later(db)) };
+  const written: string[] = [];
+  const objectStore = () => ({
+    getAllKeys: () => later(['token']),
+    get: () => later(undefined),
+    put: (_value: unknown, key: string) => (written.push(key), later(undefined)),
+  });
+  const db = { transaction: () => ({ objectStore }) };
+  const factory = {
+    opened: 0,
+    written,
+    open: (name: string) => {
+      factory.opened++;
+      if (names && !names.includes(name)) names.push(name);
+      return later(db);
+    },
+    ...(names && { databases: async () => names.map((name) => ({ name, version: 1 })) }),
+  };
   return factory;
 }
 
@@ -96,5 +114,34 @@ describe('the browser vault opened early', () => {
     // A later vault opens its own.
     await indexedDbVault(factory as unknown as IDBFactory).names();
     expect(factory.opened).toBe(2);
+  });
+
+  it('reads from a store never written find nothing and create no database; the first write does', async () => {
+    const factory = countingFactory([]);
+    openSecureVaultEarly(factory as unknown as IDBFactory);
+    const vault = indexedDbVault(factory as unknown as IDBFactory);
+    const [names, token] = await Promise.all([vault.names(), vault.get('token')]);
+    expect([names, token, factory.opened]).toEqual([[], undefined, 0]);
+    await vault.delete('token');
+    expect(factory.opened).toBe(0);
+
+    await vault.put('token', { iv: new Uint8Array(12), data: new ArrayBuffer(1) });
+    expect([factory.opened, factory.written]).toEqual([1, ['token']]);
+    // Once it exists, reads use the same connection.
+    expect(await vault.names()).toEqual(['token']);
+    expect(factory.opened).toBe(1);
+  });
+
+  it("takes the page's own early list of databases", async () => {
+    const factory = countingFactory();
+    openSecureVaultEarly(factory as unknown as IDBFactory, Promise.resolve([]));
+    expect(await indexedDbVault(factory as unknown as IDBFactory).get('token')).toBeUndefined();
+    expect(factory.opened).toBe(0);
+  });
+
+  it('opens an existing database for a read', async () => {
+    const factory = countingFactory(['fz-secure']);
+    expect(await indexedDbVault(factory as unknown as IDBFactory).names()).toEqual(['token']);
+    expect(factory.opened).toBe(1);
   });
 });

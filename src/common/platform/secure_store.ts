@@ -102,33 +102,86 @@ function openDatabase(factory: IDBFactory): Promise<IDBDatabase> {
   });
 }
 
-let earlyOpen: { factory: IDBFactory; db: Promise<IDBDatabase> } | undefined;
+/**
+ * Whether the database exists, asked without creating it; undefined where the browser cannot tell.
+ * Creating the database costs a first start hundreds of milliseconds, and a store never written to
+ * has nothing to read.
+ */
+async function databaseExists(listing: Promise<IDBDatabaseInfo[]>): Promise<boolean | undefined> {
+  try {
+    return (await listing).some((info) => info.name === DB_NAME);
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The database when it exists (or cannot be told), else null: nothing is created for a read.
+ * `listing` is the factory's list of databases when it was asked for already.
+ */
+function openIfExists(
+  factory: IDBFactory,
+  listing?: Promise<IDBDatabaseInfo[]>,
+): Promise<IDBDatabase | null> {
+  if (!listing && typeof factory.databases !== 'function') return openDatabase(factory);
+  return databaseExists(listing ?? factory.databases()).then((exists) =>
+    exists === false ? null : openDatabase(factory),
+  );
+}
+
+let earlyOpen: { factory: IDBFactory; db: Promise<IDBDatabase | null> } | undefined;
 
 /**
  * Starts opening the browser store's database at once (opening it takes long on a busy phone); the
  * next vault on the same factory takes it over instead of opening its own.
  */
-export function openSecureVaultEarly(factory: IDBFactory = indexedDB): void {
+export function openSecureVaultEarly(
+  factory: IDBFactory = indexedDB,
+  listing?: Promise<IDBDatabaseInfo[]>,
+): void {
   if (earlyOpen) return;
-  const db = openDatabase(factory);
+  const db = openIfExists(factory, listing);
   db.catch(() => undefined);
   earlyOpen = { factory, db };
 }
 
 export function indexedDbVault(factory: IDBFactory = indexedDB): SealedVault {
   let db: Promise<IDBDatabase> | undefined;
-  const open = () => {
-    if (db) return db;
-    const early = earlyOpen?.factory === factory ? earlyOpen.db : undefined;
-    if (early) earlyOpen = undefined;
-    db = (early ?? openDatabase(factory)).catch((error: unknown) => {
+  const keep = (opening: Promise<IDBDatabase>) =>
+    (db = opening.catch((error: unknown) => {
       db = undefined;
       throw error;
-    });
-    return db;
+    }));
+  const takeEarly = () => {
+    const early = earlyOpen?.factory === factory ? earlyOpen.db : undefined;
+    if (early) earlyOpen = undefined;
+    return early;
+  };
+  /** For writes: creates the database when there is none. */
+  const open = async (): Promise<IDBDatabase> => {
+    if (db) return db;
+    const early = await takeEarly()?.catch(() => null);
+    if (db) return db;
+    return keep(early ? Promise.resolve(early) : openDatabase(factory));
+  };
+  let reading: Promise<IDBDatabase | null> | undefined;
+  /** For reads: null while the database does not exist; concurrent reads share one look. */
+  const openForRead = (): Promise<IDBDatabase | null> => {
+    if (db) return db;
+    reading ??= (async () => {
+      try {
+        const found = await (takeEarly() ?? openIfExists(factory));
+        if (db) return db;
+        return found ? keep(Promise.resolve(found)) : null;
+      } finally {
+        reading = undefined;
+      }
+    })();
+    return reading;
   };
   const store = async (name: string, mode: IDBTransactionMode = 'readonly') =>
     (await open()).transaction(name, mode).objectStore(name);
+  const readStore = async (name: string) => (await openForRead())?.transaction(name).objectStore(name);
 
   return {
     async keyOr(create) {
@@ -143,13 +196,20 @@ export function indexedDbVault(factory: IDBFactory = indexedDB): SealedVault {
         return request<CryptoKey>((await store(KEY_STORE)).get(MASTER_KEY_ID));
       }
     },
-    get: async (name) => request<SealedValue | undefined>((await store(VALUE_STORE)).get(name)),
+    async get(name) {
+      const values = await readStore(VALUE_STORE);
+      return values ? request<SealedValue | undefined>(values.get(name)) : undefined;
+    },
     put: async (name, value) => {
       await request((await store(VALUE_STORE, 'readwrite')).put(value, name));
     },
     delete: async (name) => {
+      if (!(await openForRead())) return;
       await request((await store(VALUE_STORE, 'readwrite')).delete(name));
     },
-    names: async () => (await request((await store(VALUE_STORE)).getAllKeys())).map(String),
+    async names() {
+      const values = await readStore(VALUE_STORE);
+      return values ? (await request(values.getAllKeys())).map(String) : [];
+    },
   };
 }

@@ -1,13 +1,11 @@
 import type { CSSProperties } from 'react';
 import { Dimens } from '../utils/dimens';
-
-const segmenter = typeof Intl !== 'undefined' && 'Segmenter' in Intl ? new Intl.Segmenter() : undefined;
+import { StringUtils } from '../utils/utils/string_utils';
 
 /** The name with a zero-width space between every two user-perceived characters, so it can wrap anywhere. */
 export function breakableName(nickname: unknown): string {
   const text = typeof nickname === 'string' ? nickname : nickname == null ? '' : String(nickname);
-  const characters = segmenter ? Array.from(segmenter.segment(text), (s) => s.segment) : Array.from(text);
-  return characters.join('\u200B');
+  return StringUtils.graphemes(text).join('\u200B');
 }
 
 export interface NicknameWidgetProps {

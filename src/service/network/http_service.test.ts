@@ -1,5 +1,6 @@
 import { fakePlatform } from '../../common/platform/testing/install_fake_platform';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
+import { FirstScreen } from '../../common/utils/first_screen';
 import { session } from '../../common/utils/session';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
 import { HttpService } from './http_service';
@@ -173,6 +174,19 @@ describe('the log line of a big answer', () => {
     expect(line).toContain('"msg":"成功"');
     expect(line).toContain('"data":"[list of 2000]"');
     expect(line).not.toMatch(/sk-top-secret|sk-deep|好友1/);
+  });
+});
+
+describe('start-up', () => {
+  it('holds requests until the first screen is drawn, then sends them in the order they were made', async () => {
+    const release = FirstScreen.hold();
+    const answers = [http().sendRequest('echo', 'first'), http().sendRequest('echo', 'second')];
+    await new Promise((done) => setTimeout(done, 100));
+    expect(server.echoed).toEqual([]);
+    release();
+    expect((await Promise.all(answers)).map((res) => res?.error)).toEqual([0, 0]);
+    expect(server.echoed.map((echo) => echo.path)).toEqual(['/v1/echo/first', '/v1/echo/second']);
+    expect(FirstScreen.pending).toBeUndefined();
   });
 });
 

@@ -4,6 +4,7 @@ import { serverOsName } from '../../common/platform/device';
 import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
+import { FirstScreen } from '../../common/utils/first_screen';
 import { Macros } from '../../common/utils/macros';
 import { session } from '../../common/utils/session';
 import { Toast } from '../../common/utils/utils/toast';
@@ -168,6 +169,8 @@ export class HttpService {
     action: string,
     options: SendOptions,
   ): Promise<ResponseData | undefined> {
+    const firstScreen = FirstScreen.pending;
+    if (firstScreen) await firstScreen;
     const { requestMap, dataMap, nextUrl, apiClient } = options;
     const apiVersion = options.apiVersion ?? Macros.urlVersion;
     const postOrGet = options.postOrGet ?? 'post';

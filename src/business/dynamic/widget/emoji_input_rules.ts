@@ -1,4 +1,4 @@
-const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+import { StringUtils } from '../../../common/utils/utils/string_utils';
 
 /** How a host of the emoji panel edits its own input: picks go to the end, delete takes one character. */
 export const EmojiInputRules = {
@@ -10,9 +10,6 @@ export const EmojiInputRules = {
 
   /** The input without its last character as the reader sees it (an emoji sequence whole). */
   deleteLast(text: string | null | undefined): string {
-    if (!text) return '';
-    let lastStart = 0;
-    for (const { index } of graphemes.segment(text)) lastStart = index;
-    return text.slice(0, lastStart);
+    return text ? StringUtils.dropLastGrapheme(text) : '';
   },
 };

@@ -1,4 +1,5 @@
 import type { NavigatorApi } from '../../../common/navigator';
+import { FirstScreen } from '../../../common/utils/first_screen';
 import { SpUtils } from '../../../common/utils/sp_utils';
 import { AppService } from '../../../service/app_service';
 
@@ -16,6 +17,7 @@ export async function showPrivacy(
   isStillShown: () => boolean = () => true,
 ): Promise<void> {
   if ((await SpUtils.getShowPrivacyKey()) !== null) return;
+  await FirstScreen.pending;
   // The dialog's code comes alongside the notice, which it has to wait for anyway.
   const view = import('./privacy_box').catch((error: unknown) => {
     // Like a missing answer: no notice this time, the next opening asks again.

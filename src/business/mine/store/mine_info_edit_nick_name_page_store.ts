@@ -1,17 +1,16 @@
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
 import { Disposables } from '../../../common/utils/disposables';
+import { StringUtils } from '../../../common/utils/utils/string_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { UserInfoEntity } from '../../../model/user_info_entity';
 import { UserManager } from '../../login/user_manager';
 
 export const kNickNameLimit = 10;
 
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
-
 /** The characters a reader sees: an emoji with its modifiers is one, never split. */
 export function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
+  return StringUtils.graphemes(text);
 }
 
 /** The field's text after an edit: a trimmed text over the limit is cut to it, else kept as typed. */

@@ -1,11 +1,9 @@
+import { StringUtils } from '../../../common/utils/utils/string_utils';
+
 /** The most a remark name may hold, counted in characters as the user sees them. */
 export const kRemarkNameMaxCount = 10;
 
-const segmenter = new Intl.Segmenter('zh', { granularity: 'grapheme' });
-
-function graphemes(text: string): string[] {
-  return Array.from(segmenter.segment(text), (s) => s.segment);
-}
+const graphemes = (text: string) => StringUtils.graphemes(text);
 
 /** The length of a text as the user sees it: an emoji or a letter with its accents counts once. */
 export function remarkNameLength(text: string): number {

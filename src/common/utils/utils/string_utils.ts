@@ -1,12 +1,19 @@
-const segmenter = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+// Made on first use: building it loads the browser's text-break data, which start-up does not need.
+let segmenter: Intl.Segmenter | undefined;
 
 /** The characters a reader sees: an emoji sequence or a letter with its accents counts once. */
 function graphemes(text: string): string[] {
+  segmenter ??= new Intl.Segmenter(undefined, { granularity: 'grapheme' });
   return Array.from(segmenter.segment(text), (s) => s.segment);
 }
 
 /** Text tests used by forms and display code. */
 export class StringUtils {
+  /** The characters a reader sees, in order. */
+  static graphemes(text: string): string[] {
+    return graphemes(text);
+  }
+
   /** How many characters a reader sees in the text. */
   static graphemeLength(text: string): number {
     return graphemes(text).length;
