@@ -16,6 +16,12 @@ async function openRecharge(page: Page) {
   return frame;
 }
 
+/** Picks an amount and waits until the page shows it picked, so the order tap meets a settled page. */
+async function pickAmount(frame: ReturnType<Page['frameLocator']>, amount: string) {
+  await frame.getByText(amount).click();
+  await expect(frame.locator('.option.on').first()).toContainText(amount);
+}
+
 test.beforeEach(async ({ page }) => {
   await control(page, 'reset');
   await signIn(page, PHONE);
@@ -27,7 +33,7 @@ test('the recharge page pays on the payment page outside the app, says "充值�
 }) => {
   const frame = await openRecharge(page);
   await expect(frame.getByText('0 FZ', { exact: true })).toBeVisible();
-  await frame.getByText('300 FZ').click();
+  await pickAmount(frame, '300 FZ');
   const payPagePromise = context.waitForEvent('page');
   await frame.getByRole('button', { name: '立即充值' }).click();
   const payPage = await payPagePromise;
@@ -41,7 +47,7 @@ test('the recharge page pays on the payment page outside the app, says "充值�
 
 test('two quick taps on "立即充值" place one order and open one payment page', async ({ page, context }) => {
   const frame = await openRecharge(page);
-  await frame.getByText('300 FZ').click();
+  await pickAmount(frame, '300 FZ');
   const before = context.pages().length;
   const payPagePromise = context.waitForEvent('page');
   const button = frame.getByRole('button', { name: '立即充值' });
@@ -57,7 +63,7 @@ test('a failed order request says so in Chinese', async ({ page }) => {
   const frame = await openRecharge(page);
   await control(page, 'fault', { fault: JSON.stringify({ path: '/h5/order', status: 500, body: '', times: 1 }) });
   // As in the flows above: an amount is picked first, so the page has the touch before the order tap.
-  await frame.getByText('300 FZ').click();
+  await pickAmount(frame, '300 FZ');
   await frame.getByRole('button', { name: '立即充值' }).click();
   await expect(frame.getByText('下单失败，请稍后重试')).toBeVisible();
 });
