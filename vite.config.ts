@@ -1,8 +1,9 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadPrivacyNotice } from './scripts/preload_privacy_notice';
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadPrivacyNotice()],
   build: { outDir: 'dist', sourcemap: false, chunkSizeWarningLimit: 1500 },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },

@@ -61,8 +61,16 @@ function send(
   res.end(body);
 }
 
-function sendJson(res: ServerResponse, value: unknown) {
-  send(res, 200, JSON.stringify(value), { 'content-type': 'application/json; charset=utf-8' });
+/** Answers over this size go gzipped to a client that takes it, as a real API front server does. */
+const kCompressAnswersOver = 1024;
+
+function sendJson(res: ServerResponse, value: unknown, acceptEncoding?: string) {
+  const text = JSON.stringify(value);
+  const headers = { 'content-type': 'application/json; charset=utf-8', vary: 'accept-encoding' };
+  const takesGzip = (acceptEncoding ?? '').split(',').some((e) => e.trim().split(';')[0] === 'gzip');
+  if (takesGzip && Buffer.byteLength(text) > kCompressAnswersOver)
+    return send(res, 200, gzipSync(text), { ...headers, 'content-encoding': 'gzip' });
+  send(res, 200, text, headers);
 }
 
 function isRaw(r: HandlerResult): r is Extract<HandlerResult, { __raw: true }> {
@@ -231,7 +239,7 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
   const result = await routeMatch.handler(req, res);
   if (result === undefined) return;
   if (isRaw(result)) return send(res, result.status, result.body, result.headers);
-  return sendJson(res, result);
+  return sendJson(res, result, raw.headers['accept-encoding']);
 }
 
 export function createApp(options: AppOptions = {}): Server {

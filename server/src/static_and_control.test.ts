@@ -77,6 +77,17 @@ describe('control endpoints and the built app', () => {
     },
   );
 
+  it('an API answer over 1 KB comes gzipped to a client that takes it, a small one as it is', async () => {
+    const big = await send('/v1/app/ini_settings', { 'accept-encoding': 'gzip, deflate, br' });
+    expect(big.headers['content-encoding']).toBe('gzip');
+    expect(JSON.parse(gunzipSync(big.body).toString()).error).toBe(0);
+    const plain = await send('/v1/app/ini_settings');
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(JSON.parse(plain.body.toString()).error).toBe(0);
+    const small = await send('/v1/app/nothing_here', { 'accept-encoding': 'gzip' });
+    expect(small.headers['content-encoding']).toBeUndefined();
+  });
+
   it.each([
     ['/assets/index-B6sIlGsw.js', 'public, max-age=31536000, immutable'],
     ['/assets/images/logo.png', 'public, max-age=86400'],
