@@ -70,9 +70,10 @@ try {
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
-  // Grouped and first drawn: the message tab builds the contacts page, which asks for the friends.
+  // Grouped and first drawn: the contacts page is built when first shown and groups the friends.
   await page.evaluate(WATCH_FOR_ROW, '安一鸣0');
   await page.getByRole('tab', { name: /私聊/ }).click();
+  await page.getByText('通讯录', { exact: true }).click();
   await page.waitForFunction(() => (window as { __rowDrawnAt?: number }).__rowDrawnAt !== undefined, null, {
     timeout: 60_000,
   });
@@ -85,7 +86,6 @@ try {
       .filter((end) => end <= drawnAt);
     return drawnAt - Math.max(...answers);
   });
-  await page.getByText('通讯录', { exact: true }).click();
   const bar = page.getByRole('navigation', { name: '索引' });
   await bar.waitFor();
   const box = (await bar.boundingBox())!;
