@@ -36,8 +36,12 @@ export async function main(): Promise<void> {
     // A phone whose storage cannot be read still gets a screen: without a token, the sign-in page.
     console.error('start-up step failed', error);
   }
-  view.render(new MyAppRoot().build());
-  afterNextFrame(release);
+  try {
+    view.render(new MyAppRoot().build());
+  } finally {
+    // Held work must go out even when the root could not be built.
+    afterNextFrame(release);
+  }
 }
 
 /** After the frame that shows what was just rendered, or half a second (a hidden page draws no frames). */
