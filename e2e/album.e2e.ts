@@ -32,8 +32,11 @@ const counter = (page: Page, text: string) => page.getByRole('heading', { name: 
 async function openViewer(page: Page) {
   await page.getByRole('button', { name: '预览作品' }).click();
   await expect(page.locator('.mirror-preview img').first()).toBeVisible();
-  await page.touchscreen.tap(187, 400);
-  await expect(counter(page, '1/8P')).toBeVisible();
+  // A tap while the viewer is still sliding in is part of that motion, not a tap; tap again once it rests.
+  await expect(async () => {
+    if (!(await counter(page, '1/8P').isVisible())) await page.touchscreen.tap(187, 400);
+    await expect(counter(page, '1/8P')).toBeVisible({ timeout: 1500 });
+  }).toPass();
 }
 
 /** Swipes one page on and waits until the pager has come to rest there. */
