@@ -30,7 +30,12 @@ test('the picture viewer pages, jumps through the grid, saves the original and c
   await page.getByRole('button', { name: '保存高清原图' }).click();
   await expect(page.getByText(/^图片已保存到/)).toBeVisible();
 
-  await picture.tap();
+  // A finger's tap lasts a moment (the viewer takes a touch ending in the same millisecond as none).
+  const cdp = await page.context().newCDPSession(page);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await page.waitForTimeout(60);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await expect(title(page, '1/3')).toHaveCount(0);
   await expect(moment(page, '502')).toBeVisible();
 });
@@ -40,7 +45,10 @@ test('a locked moment never opens the viewer; once tipped it does', async ({ pag
   await moment(page, '503').getByRole('button', { name: '图片1' }).click();
   await expect(page.getByText('限时打赏观看')).toBeVisible();
   await expect(page.getByRole('heading', { name: /^\d+\/\d+$/ })).toHaveCount(0);
-  await page.getByRole('dialog', { name: '打赏金额' }).getByRole('button', { name: '打赏', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: '打赏金额' })
+    .getByRole('button', { name: '打赏', exact: true })
+    .click();
   await expect(page.getByText('打赏成功')).toBeVisible();
   await expect(moment(page, '503').getByTestId('moment-lock')).toHaveCount(0);
   await moment(page, '503').getByRole('button', { name: '图片1' }).click();

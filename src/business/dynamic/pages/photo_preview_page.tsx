@@ -83,7 +83,10 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
       </div>
     ),
     rightChild: (
-      <div aria-label="全部图片" style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', paddingRight: s(15) }}>
+      <div
+        aria-label="全部图片"
+        style={{ display: 'flex', justifyContent: 'flex-end', width: '100%', paddingRight: s(15) }}
+      >
         {loadAssetImage('dynamic/dynamic_photos_btn_normal', { width: s(20), height: s(20) })}
       </div>
     ),
@@ -93,7 +96,11 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
   return (
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}>
       {bar}
-      <div ref={body} className="photo-preview-body" style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
+      <div
+        ref={body}
+        className="photo-preview-body"
+        style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
+      >
         <ImageViewer.Multi
           ref={viewer}
           getContainer={() => body.current ?? document.body}
@@ -131,6 +138,8 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
       <Popup
         visible={saveUrl !== null}
         onMaskClick={closeSheet}
+        // While the sheet fades out its mask must not catch the next tap on the picture.
+        maskStyle={saveUrl === null ? { pointerEvents: 'none' } : undefined}
         bodyStyle={{ background: 'transparent' }}
       >
         <div
