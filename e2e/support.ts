@@ -7,6 +7,9 @@ import {
 } from '@playwright/test';
 import { deflateSync } from 'node:zlib';
 
+/** Flows take `test` and `expect` from here, so the whole suite shares one set of fixtures. */
+export { expect, test } from '@playwright/test';
+
 export type Account = { phone: string; password: string };
 
 /** The seeded client most flows sign in as. */
