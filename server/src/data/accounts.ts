@@ -17,6 +17,8 @@ export interface Account {
 
 const accounts = new Map<string, Account>();
 const sessions = new Map<string, string>();
+/** Each account's balance when it was seeded or signed up: where its books start. */
+const openingBalances = new Map<string, number>();
 let nextUid = 1000;
 const seeders: Array<() => void> = [];
 
@@ -32,7 +34,12 @@ export function addUser(mobile: string, password: string, profile: Record<string
   const uid = String(profile.id ?? nextUid++);
   const account: Account = { uid, mobile, password, profile: { ...profile, id: uid, phone: mobile } };
   accounts.set(uid, account);
+  openingBalances.set(uid, balanceOf(account));
   return account;
+}
+
+export function openingBalanceOf(account: Account): number {
+  return openingBalances.get(account.uid) ?? 0;
 }
 
 export function allAccounts(): Account[] {
@@ -73,7 +80,7 @@ export function balanceOf(account: Account): number {
   return Number(account.profile.balance_revenue ?? 0);
 }
 
-/** Takes FZ from a balance; false (and nothing taken) when the balance is too low. */
+/** Takes FZ from a balance; false (and nothing taken) when the balance is too low. Only the ledger calls it. */
 export function charge(account: Account, amount: number): boolean {
   const balance = balanceOf(account);
   if (!Number.isFinite(amount) || amount <= 0 || balance < amount) return false;
@@ -81,6 +88,7 @@ export function charge(account: Account, amount: number): boolean {
   return true;
 }
 
+/** Only the ledger calls it, so every credit has its income record. */
 export function credit(account: Account, amount: number): void {
   account.profile.balance_revenue = balanceOf(account) + amount;
   account.profile.total_revenue = Number(account.profile.total_revenue ?? 0) + amount;
@@ -92,6 +100,7 @@ export const balanceTooLow = () => fail(-2, '账户FZ不足，请先充值');
 onReset(() => {
   accounts.clear();
   sessions.clear();
+  openingBalances.clear();
   nextUid = 1000;
   for (const seed of seeders) seed();
 });

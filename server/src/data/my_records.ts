@@ -8,7 +8,7 @@ const DAY = 86400;
 // Fixed dates keep the month tabs stable from one run to the next.
 const BASE = Math.floor(Date.UTC(2026, 11, 20, 12, 0, 0) / 1000);
 
-function dateParts(ctime: number): { cmonth: string; cdate: string } {
+export function dateParts(ctime: number): { cmonth: string; cdate: string } {
   const d = new Date((ctime + 8 * 3600) * 1000);
   const mm = String(d.getUTCMonth() + 1).padStart(2, '0');
   const dd = String(d.getUTCDate()).padStart(2, '0');
@@ -132,62 +132,29 @@ export function addOrder(uid: string, row: RecordRow): void {
   orders.set(uid, list);
 }
 
-/** A contact bought with FZ (a friend request or a WeChat contact): its order and its spending record. */
-export function logContactPurchase(
-  buyer: { uid: string; name: string },
-  model: { uid: string; name: string },
-  kind: 'friend' | 'wx',
-  vj: number,
-): void {
-  const ctime = nowSeconds();
-  const parts = dateParts(ctime);
-  const typeCn = kind === 'wx' ? '购买微信' : '加好友';
-  const title = kind === 'wx' ? `购买${model.name}的微信` : `添加${model.name}为好友`;
-  const serial = `${Date.now()}${Math.floor(Math.random() * 1000)}`;
-  addOrder(buyer.uid, {
-    id: `c${serial}`,
-    type: kind === 'wx' ? '4' : '3',
-    model_uid: model.uid,
-    vj: String(vj),
-    vj_get: String(Math.floor(vj * 0.6)),
-    ctime: String(ctime),
-    user_name: buyer.name,
-    model_name: model.name,
-    user_id: buyer.uid,
-    cmonth: parts.cmonth,
-    content: `FZ${buyer.uid}${serial}`,
-    cameraman_uid: '',
-    cameraman_name: '',
-    cameraman_vj_get: '0',
-    type_cn: typeCn,
-    title,
-  });
-  const list = spending.get(buyer.uid) ?? [];
-  list.unshift({
-    id: `s${serial}`,
-    type: kind === 'wx' ? '购买微信' : '添加好友',
-    model_uid: model.uid,
-    model_name: model.name,
-    vj: String(vj),
-    ctime: String(ctime),
-    user_id: buyer.uid,
-    ...parts,
-    status: '1',
-    status_text: '已完成',
-  });
-  spending.set(buyer.uid, list);
+/** Adds a spending record (newest first). */
+export function addSpending(uid: string, row: RecordRow): void {
+  spending.set(uid, [row, ...(spending.get(uid) ?? [])]);
 }
 
-/** Replaces a member's spending log with `count` records of the last hours (the scroll measure). */
-export function seedManySpending(uid: string, count: number): void {
+/** Adds an income record (newest first). */
+export function addIncome(uid: string, row: RecordRow): void {
+  income.set(uid, [row, ...(income.get(uid) ?? [])]);
+}
+
+/**
+ * Replaces a member's seeded spending log with `count` records of the last hours (the scroll measure);
+ * what the member paid since the seeds stays, as the balance went down by it.
+ */
+export function seedManySpending(uid: string, count: number, keep: (row: RecordRow) => boolean): void {
   const now = nowSeconds();
-  spending.set(
-    uid,
-    seedSpending(uid, count).map((row, i) => {
+  spending.set(uid, [
+    ...spendingOf(uid).filter(keep),
+    ...seedSpending(uid, count).map((row, i) => {
       const ctime = now - i * 10;
       return { ...row, id: String(90000 + i), ctime: String(ctime), ...dateParts(ctime) };
     }),
-  );
+  ]);
 }
 
 export function incomeOf(uid: string): RecordRow[] {
@@ -212,11 +179,12 @@ function timeOf(value: string | undefined, endOfDay: boolean): number | undefine
 export function vjLogAnswer(
   rows: RecordRow[],
   q: { begin_time?: string; end_time?: string; type?: string; cmonth?: string },
+  kinds: readonly string[],
 ): { data: RecordRow[]; count: number; tab_list: string[] } {
   const begin = timeOf(q.begin_time, false);
   const end = timeOf(q.end_time, true);
-  // The bill types, "全部" (every type) first.
-  const tabs = ['全部', ...new Set(rows.map((r) => r.type!))];
+  // The bill types, "全部" (every type) first: every kind the books write, then older kinds still listed.
+  const tabs = ['全部', ...new Set([...kinds, ...rows.map((r) => r.type!)])];
   const data = rows.filter((r) => {
     const t = Number(r.ctime);
     if (begin !== undefined && t < begin) return false;

@@ -1,6 +1,8 @@
 import { randomBytes } from 'node:crypto';
 import { onReset } from '../core/state';
-import { accountById, balanceOf } from './accounts';
+import { accountById, type Account } from './accounts';
+import { pay, partyById, partyOf, receive, RETURNED, settle, WAITING, type Paid } from './ledger';
+import type { RecordRow } from './my_records';
 
 /** FZ transfers between friends in the chat, and the chat messages that were tipped. */
 export interface Transfer {
@@ -17,6 +19,8 @@ export interface Transfer {
   target_station_id: string;
   utime: number;
   msg: string;
+  /** The sender's spending record, settled when the transfer is collected or given back. */
+  paid: RecordRow;
 }
 
 export const TRANSFER_LIFETIME = 24 * 3600;
@@ -32,9 +36,18 @@ onReset(() => {
   tipped.clear();
 });
 
-export function addTransfer(t: Omit<Transfer, 'id' | 'order_id' | 'status' | 'utime'>): Transfer {
+/** Takes a transfer's FZ from the sender, waiting to be collected; undefined when the balance is too low. */
+export function payTransfer(sender: Account, target: Account, amount: number, at: number): Paid | undefined {
+  return pay({ payer: sender, amount, kind: '转账', counterpart: partyOf(target), status: WAITING, at });
+}
+
+export function addTransfer(
+  paid: Paid,
+  t: Omit<Transfer, 'id' | 'order_id' | 'status' | 'utime' | 'paid'>,
+): Transfer {
   const transfer: Transfer = {
     ...t,
+    paid: paid.spending,
     id: nextId++,
     order_id: `T${Date.now()}${randomBytes(3).toString('hex')}`,
     status: '1',
@@ -50,7 +63,8 @@ export function transferByOrder(orderId: string): Transfer | undefined {
     // An uncollected transfer goes back to its sender, once, when it is first seen expired.
     t.status = '3';
     const sender = accountById(t.user_id);
-    if (sender) sender.profile.balance_revenue = balanceOf(sender) + t.amount;
+    if (sender) receive(sender, t.amount, '转账退回', partyById(t.target_id));
+    settle(t.paid, RETURNED);
   }
   return t;
 }

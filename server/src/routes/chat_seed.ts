@@ -1,6 +1,6 @@
 import { control } from '../core/control';
-import { accountById, accountByMobile, charge } from '../data/accounts';
-import { addTransfer, expireTransfer, TRANSFER_LIFETIME } from '../data/transfers';
+import { accountById, accountByMobile } from '../data/accounts';
+import { addTransfer, expireTransfer, payTransfer, TRANSFER_LIFETIME } from '../data/transfers';
 import { gradientPng } from '../data/png';
 import { friendsOf } from '../data/social';
 import { queueChatMessage, storeChatFile } from './chat_relay';
@@ -59,9 +59,10 @@ control('chat_seed', (req) => {
     queueChatMessage(me, second, { type: '0', content: '周末有空一起拍照吗？', time: String(now - 300) });
   let orderId = '';
   const payer = friends[0] ? accountById(friends[0]) : undefined;
-  if (first && payer && charge(payer, SEED_TRANSFER)) {
+  const paid = first && payer ? payTransfer(payer, member, SEED_TRANSFER, now - 30) : undefined;
+  if (first && payer && paid) {
     // A real order: the friend has paid it, the member can collect it once.
-    const transfer = addTransfer({
+    const transfer = addTransfer(paid, {
       user_id: payer.uid,
       target_id: member.uid,
       amount: SEED_TRANSFER,

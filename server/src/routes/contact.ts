@@ -1,8 +1,8 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import { accountOf, balanceOf, balanceTooLow, charge, credit, signInExpired } from '../data/accounts';
+import { accountOf, balanceOf, balanceTooLow, signInExpired } from '../data/accounts';
 import { accountById, creatorSeed, text } from '../data/creators';
-import { logContactPurchase } from '../data/my_records';
+import { payForContact } from '../data/ledger';
 import { areFriends, hasBoughtWechat, pendingRequest, recordWechatPurchase } from '../data/social';
 
 const CLIENT = '/client/v1/contact';
@@ -64,14 +64,7 @@ apiRoute(`${CLIENT}/add`, (req) => {
   // A second purchase hands the account out again without taking FZ twice.
   if (hasBoughtWechat(viewer.uid, model.uid)) return ok({ data: seed.wechat }, '已购买过该微信');
   const price = seed.wechatPrice ?? 0;
-  if (price > 0 && !charge(viewer, price)) return balanceTooLow();
-  credit(model, price);
+  if (price > 0 && !payForContact(viewer, model, 'wx', price)) return balanceTooLow();
   recordWechatPurchase(viewer.uid, model.uid);
-  logContactPurchase(
-    { uid: viewer.uid, name: text(viewer.profile.nickname) },
-    { uid: model.uid, name: text(model.profile.nickname) },
-    'wx',
-    price,
-  );
   return ok({ data: seed.wechat }, '购买成功');
 });

@@ -1,7 +1,8 @@
 import type { Req } from '../core/http';
 import { fail, ok, rawResponse } from '../core/http';
 import { route } from '../core/router';
-import { accountOf, accountById, credit, signInExpired } from '../data/accounts';
+import { accountOf, accountById, signInExpired } from '../data/accounts';
+import { PLATFORM, receive } from '../data/ledger';
 import { createOrder, orderById } from '../data/orders';
 
 /**
@@ -230,7 +231,7 @@ route(
     const account = accountById(order.uid);
     if (!account) return fail(1, '订单不存在');
     order.paid = true;
-    if (order.kind === 'recharge') credit(account, order.fz);
+    if (order.kind === 'recharge') receive(account, order.fz, '充值', PLATFORM);
     else {
       account.profile.vip = order.vipLevel;
       account.profile.expire_time = String(Math.floor(Date.now() / 1000) + VIP_DAYS * 86400);

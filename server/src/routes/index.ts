@@ -22,3 +22,4 @@ import './news';
 import './uploads';
 import './chat_relay';
 import './chat_seed';
+import './ledger';

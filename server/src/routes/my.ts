@@ -8,6 +8,7 @@ import { accountById, text } from '../data/creators';
 import '../data/member_social';
 import { PHOTOGRAPHER } from '../data/members';
 import { incomeOf, ordersOf, seedManySpending, spendingOf, vjLogAnswer } from '../data/my_records';
+import { INCOME_KINDS, isLedgerRow, SPENDING_KINDS } from '../data/ledger';
 import { fansOf, followedBy } from '../data/social';
 import { isPicture, storeUpload } from '../data/uploads';
 
@@ -293,18 +294,18 @@ apiRoute(`${CLIENT}/get_cameraman_portrait_list/:state/:file`, (req) => {
 apiRoute(`${CLIENT}/my_vj_log`, (req) => {
   const viewer = accountOf(req);
   if (!viewer) return signInExpired();
-  return ok(vjLogAnswer(incomeOf(viewer.uid), req.query));
+  return ok(vjLogAnswer(incomeOf(viewer.uid), req.query, INCOME_KINDS));
 });
 
 // The scroll measure: the first member's spending log with 2,000 records (`count` to change it).
 control('many_spending', (req) => {
   const count = Number(req.body.count ?? 2000);
-  seedManySpending('1001', Number.isFinite(count) && count > 0 ? Math.floor(count) : 2000);
+  seedManySpending('1001', Number.isFinite(count) && count > 0 ? Math.floor(count) : 2000, isLedgerRow);
   return { ok: true };
 });
 
 apiRoute(`${CLIENT}/vj_pay_log`, (req) => {
   const viewer = accountOf(req);
   if (!viewer) return signInExpired();
-  return ok(vjLogAnswer(spendingOf(viewer.uid), req.query));
+  return ok(vjLogAnswer(spendingOf(viewer.uid), req.query, SPENDING_KINDS));
 });

@@ -1,7 +1,8 @@
 import { apiRoute, intField, page, pageNumber } from '../core/api_route';
 import { fail, ok } from '../core/http';
 import { control } from '../core/control';
-import { accountOf, balanceTooLow, charge, credit, signInExpired, type Account } from '../data/accounts';
+import { accountOf, balanceTooLow, signInExpired, type Account } from '../data/accounts';
+import { pay, partyOf, PLATFORM, type Share } from '../data/ledger';
 import { commentRoutes } from './comment_routes';
 import {
   addAlbums,
@@ -78,17 +79,47 @@ apiRoute(`${CLIENT}/buy`, (req) => {
   const left = surplus(viewer.uid, album);
   if (left <= 0) return fail(1, '已达到购买上限');
   if (num > left) return fail(1, `最多还可购买${left}份`);
-  if (!charge(viewer, album.price * num)) return balanceTooLow();
+  if (!payForAlbums(viewer, [[album, num]])) return balanceTooLow();
   recordPurchase(viewer.uid, album.id, num);
-  payCreators(album, album.price * num);
   return ok({}, '购买成功，可继续欣赏');
 });
 
-function payCreators(album: Album, amount: number) {
+/** The creators' shares of a sale: the model 60 %, the photographer the rest. */
+function creatorShares(album: Album, amount: number): Share[] {
   const model = accountById(album.model_id);
   const cameraman = accountById(album.cameraman_id);
-  if (model) credit(model, Math.floor(amount * 0.6));
-  if (cameraman) credit(cameraman, amount - Math.floor(amount * 0.6));
+  const modelShare = Math.floor(amount * 0.6);
+  return [
+    ...(model ? [{ to: model, amount: modelShare, kind: '作品分成' as const }] : []),
+    ...(cameraman ? [{ to: cameraman, amount: amount - modelShare, kind: '作品分成' as const }] : []),
+  ];
+}
+
+/** One charge, one order and one spending record for the whole purchase; false when the balance is too low. */
+function payForAlbums(viewer: Account, items: Array<[Album, number]>): boolean {
+  const first = items[0]![0];
+  const model = accountById(first.model_id);
+  const cameraman = items.every(([a]) => a.cameraman_id === first.cameraman_id)
+    ? accountById(first.cameraman_id)
+    : undefined;
+  const shares = items.flatMap(([album, num]) => creatorShares(album, album.price * num));
+  const cameramanShare = cameraman
+    ? shares.filter((s) => s.to === cameraman).reduce((n, s) => n + s.amount, 0)
+    : 0;
+  return !!pay({
+    payer: viewer,
+    amount: items.reduce((n, [album, num]) => n + album.price * num, 0),
+    kind: '购买作品',
+    counterpart: model && items.every(([a]) => a.model_id === first.model_id) ? partyOf(model) : PLATFORM,
+    order: {
+      type: '1',
+      typeCn: '购买',
+      title: items.map(([album]) => album.title).join('、'),
+      cameraman: cameraman && partyOf(cameraman),
+      cameramanShare,
+    },
+    shares,
+  });
 }
 
 apiRoute(`${CLIENT}/get_buy_all`, (req) => {
@@ -118,13 +149,9 @@ apiRoute(`${CLIENT}/buy_all`, (req) => {
   if (order.size === 0) return fail(1, '购买作品数不能为0');
   for (const [album, num] of order)
     if (num > surplus(viewer.uid, album)) return fail(1, `《${album.title}》超出可购买数量`);
-  const total = [...order].reduce((sum, [album, num]) => sum + album.price * num, 0);
   // One charge for the whole order, so a refused balance leaves nothing half bought.
-  if (!charge(viewer, total)) return balanceTooLow();
-  for (const [album, num] of order) {
-    recordPurchase(viewer.uid, album.id, num);
-    payCreators(album, album.price * num);
-  }
+  if (!payForAlbums(viewer, [...order])) return balanceTooLow();
+  for (const [album, num] of order) recordPurchase(viewer.uid, album.id, num);
   return ok({}, '购买成功');
 });
 

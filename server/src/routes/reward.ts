@@ -1,6 +1,7 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import { accountOf, balanceTooLow, charge, credit, signInExpired } from '../data/accounts';
+import { accountOf, balanceTooLow, signInExpired } from '../data/accounts';
+import { pay, partyOf } from '../data/ledger';
 import { accountById } from '../data/creators';
 import { momentById, reward } from '../data/moments';
 import { addTip, tipRecordJson, tipsTo, tipSummaryJson } from '../data/tips';
@@ -23,8 +24,16 @@ apiRoute(`${CLIENT}/add`, (req) => {
     const moment = dynamicId ? momentById(dynamicId) : undefined;
     if (!moment || moment.user_id !== target.uid) return fail(1, '动态不存在');
   }
-  if (!charge(viewer, amount)) return balanceTooLow();
-  credit(target, amount);
+  const to = partyOf(target);
+  const paid = pay({
+    payer: viewer,
+    amount,
+    kind: type === 2 ? '动态打赏' : '打赏',
+    counterpart: to,
+    order: { type: '2', typeCn: '打赏', title: type === 2 ? `打赏${to.name}的动态` : `打赏${to.name}` },
+    shares: [{ to: target, amount, kind: '打赏收入' }],
+  });
+  if (!paid) return balanceTooLow();
   if (type === 2) reward(dynamicId, viewer.uid, amount);
   addTip(viewer.uid, target.uid, amount, type, type === 2 ? dynamicId : '');
   return ok({}, '打赏成功');

@@ -1,21 +1,14 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import {
-  accountOf,
-  balanceOf,
-  balanceTooLow,
-  charge,
-  credit,
-  signInExpired,
-  type Account,
-} from '../data/accounts';
+import { accountOf, balanceTooLow, signInExpired, type Account } from '../data/accounts';
 import { accountById, accountByStation, creatorSeed, text } from '../data/creators';
 import { SERVICE_CHAT_ID } from '../data/chat_stations';
 import { addRequest, answerRequest, areFriends, pendingRequest, removeFriends } from '../data/social';
-import { logContactPurchase } from '../data/my_records';
+import { DONE, pay, partyOf, payForContact, receive, settle } from '../data/ledger';
 import { sendNotice } from './chat_relay';
 import {
   addTransfer,
+  payTransfer,
   recordTippedMessage,
   TRANSFER_LIFETIME,
   transferByOrder,
@@ -59,16 +52,7 @@ apiRoute(`${PLAIN}/ask_friend`, (req) => {
     if (pendingRequest(viewer.uid, other.uid)) return fail(1, '已发送好友申请，待模特通过中');
     // A request to a model is what the buyer pays for; the price stays taken once the request is sent.
     const price = other.profile.user_type === '1' ? (creatorSeed(other.uid)?.friendPrice ?? 0) : 0;
-    if (price > 0) {
-      if (!charge(viewer, price)) return balanceTooLow();
-      credit(other, price);
-      logContactPurchase(
-        { uid: viewer.uid, name: String(viewer.profile.nickname ?? '') },
-        { uid: other.uid, name: String(other.profile.nickname ?? '') },
-        'friend',
-        price,
-      );
-    }
+    if (price > 0 && !payForContact(viewer, other, 'friend', price)) return balanceTooLow();
     addRequest(viewer.uid, other.uid, req.body.content ?? '');
     friendNotice(other, '你有新的好友申请');
     if (creatorSeed(other.uid)?.autoAccept) {
@@ -120,9 +104,10 @@ apiRoute(`${PLAIN}/transfer_friend`, (req) => {
     if (!target || target === viewer) return fail(1, '收款人不存在');
     if (!areFriends(viewer.uid, target.uid)) return fail(1, '对方不是你的好友');
     if (amount === undefined || amount < MIN_TRANSFER) return fail(1, `转账FZ不能小于${MIN_TRANSFER}`);
-    if (!charge(viewer, amount)) return balanceTooLow();
     const now = Math.floor(Date.now() / 1000);
-    const transfer = addTransfer({
+    const paid = payTransfer(viewer, target, amount, now);
+    if (!paid) return balanceTooLow();
+    const transfer = addTransfer(paid, {
       user_id: viewer.uid,
       target_id: target.uid,
       amount,
@@ -141,7 +126,14 @@ apiRoute(`${PLAIN}/transfer_friend`, (req) => {
     if (transfer.status === '3') return fail(1, '该转账已过期');
     transfer.status = '2';
     transfer.utime = Math.floor(Date.now() / 1000);
-    credit(viewer, transfer.amount);
+    const sender = accountById(transfer.user_id);
+    receive(
+      viewer,
+      transfer.amount,
+      '收到转账',
+      sender ? partyOf(sender) : { uid: transfer.user_id, name: '' },
+    );
+    settle(transfer.paid, DONE);
     return ok({ data: transfer.order_id }, '收款成功');
   }
   return fail(1, '参数错误');
@@ -154,8 +146,16 @@ apiRoute(`${PLAIN}/reward_friend`, (req) => {
   if (!target || target === viewer) return fail(1, '用户不存在');
   const amount = intField(req.body.xb);
   if (amount === undefined || amount < 1) return fail(1, '请输入正确的打赏金额');
-  if (amount > balanceOf(viewer) || !charge(viewer, amount)) return balanceTooLow();
-  credit(target, amount);
+  const to = partyOf(target);
+  const paid = pay({
+    payer: viewer,
+    amount,
+    kind: '聊天打赏',
+    counterpart: to,
+    order: { type: '2', typeCn: '打赏', title: `打赏${to.name}的消息` },
+    shares: [{ to: target, amount, kind: '打赏收入' }],
+  });
+  if (!paid) return balanceTooLow();
   recordTippedMessage(viewer.uid, text(target.profile.station_id), req.body.osn ?? '');
   return ok({}, '打赏成功');
 });
