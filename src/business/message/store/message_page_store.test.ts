@@ -196,6 +196,24 @@ describe('live reports', () => {
     expect(fakePlatform().toast.messages).toEqual(['余额不足，请充值']);
   });
 
+  it.each([
+    ['a later one', ['x1', 'x2'], ['x2', 'x1', 'm1', 'm0']],
+    ['an earlier one, delivered late', ['x2', 'x1'], ['x2', 'x1', 'm1', 'm0']],
+    ['one sent before the history\u2019s newest', ['x0'], ['m1', 'x0', 'm0']],
+  ])('a live message goes in by the time it was sent: %s', async (_name, arrivals, order) => {
+    const conversation = new Conversation().add(2).install();
+    const [m0, m1] = conversation.messages.map((m) => Number(m.time));
+    const sent: Record<string, Json> = {
+      x0: { time: String(m0!), msgID: 'x0' },
+      x1: { time: String(m1! + 4) },
+      x2: { time: String(m1! + 5) },
+    };
+    const store = open();
+    await store.getMsgList();
+    for (const id of arrivals) await report(id, sent[id]);
+    expect(ids(store)).toEqual(order);
+  });
+
   it('a repeated report replaces its row in place instead of moving it to the newest end', async () => {
     new Conversation().add(3).install();
     const store = open();

@@ -54,6 +54,24 @@ type Flags = Pick<MsgEntity, 'isSend' | 'isFaild'>;
 const SENT: Flags = { isSend: '0', isFaild: '0' };
 const FAILED: Flags = { isSend: '0', isFaild: '1' };
 
+/**
+ * When a message was sent, in milliseconds: the engine's ids begin with them, else its time in
+ * seconds; a message without either counts as just sent.
+ */
+function sentAt(m: MsgEntity): number {
+  const ms = /^(\d{13})-/.exec(m.msgID ?? '');
+  if (ms) return Number(ms[1]);
+  const seconds = messageSeconds(m.time);
+  return seconds > 0 ? seconds * 1000 : Number.POSITIVE_INFINITY;
+}
+
+/** Whether `a` goes below `b`: sent earlier, or in the same millisecond by a sender ordered first. */
+function sentBefore(a: MsgEntity | undefined, b: MsgEntity): boolean {
+  if (!a) return false;
+  const [x, y] = [sentAt(a), sentAt(b)];
+  return x < y || (x === y && (a.senderID ?? '') <= (b.senderID ?? ''));
+}
+
 /** Whole seconds of a message's time; anything that is not a number counts as 0. */
 /** A voice message's label: its length in whole seconds, 0 when missing or no number. */
 export function voiceSeconds(soundTime: string | undefined): number {
@@ -286,7 +304,11 @@ export class MessagePageStore {
     if (!id || message.type === FRIEND_NOTICE) return;
     const old = this.byId.get(id);
     this.byId.set(id, this.withKnownState(message, old));
-    if (!old) this.ids = [id, ...this.ids];
+    if (old) return;
+    // In its place by the time it was sent, so a message the relay delivered late does not jump above
+    // a newer one; a fresh message lands on top.
+    const at = this.ids.findIndex((other) => sentBefore(this.byId.get(other), message));
+    this.ids = at < 0 ? [...this.ids, id] : [...this.ids.slice(0, at), id, ...this.ids.slice(at)];
   }
 
   /**

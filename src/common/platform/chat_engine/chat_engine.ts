@@ -48,6 +48,7 @@ export class ChatEngine implements InPageHost {
   private readonly storage: EngineStorage;
   private readonly fetchFn: typeof fetch;
   private readonly now: () => number;
+  private lastIdMs = 0;
   private readonly sendTimeoutMs: number;
   private callApp: CallApp = async () => null;
   private me: Identity | undefined;
@@ -298,6 +299,17 @@ export class ChatEngine implements InPageHost {
     return (this.data.messages[peer] ??= []);
   }
 
+  /**
+   * Keeps a conversation in the order of its messages' own times, not of their arrival, so both
+   * sides show one order whichever message the relay delivered first.
+   */
+  private insert(peer: string, msg: Json): void {
+    const list = this.list(peer);
+    let at = list.length;
+    while (at > 0 && compareMessages(list[at - 1]!, msg) > 0) at--;
+    list.splice(at, 0, msg);
+  }
+
   private find(peer: string, msgID: string): Json | undefined {
     return this.data.messages[peer]?.find((m) => m.msgID === msgID);
   }
@@ -314,9 +326,11 @@ export class ChatEngine implements InPageHost {
       isGroup: '0',
       members: [],
     });
-    conversation.time = text(msg.time) || conversation.time;
-    conversation.content = PREVIEWS[text(msg.type)] ?? text(msg.content);
-    conversation.lastMsgId = text(msg.msgID);
+    // A late message that sorts above the newest leaves the newest as the preview.
+    const newest = this.data.messages[peer]?.at(-1) ?? msg;
+    conversation.time = text(newest.time) || conversation.time;
+    conversation.content = PREVIEWS[text(newest.type)] ?? text(newest.content);
+    conversation.lastMsgId = text(newest.msgID);
     if (unread) conversation.unReader = String(Number.parseInt(text(conversation.unReader), 10) + 1 || 1);
   }
 
@@ -351,7 +365,9 @@ export class ChatEngine implements InPageHost {
     const peer = args.resID ?? '';
     const type = args.type ?? '0';
     if (!peer) return '';
-    const msgID = `${this.now()}-${randomHex(6)}`;
+    // Ids lead with the milliseconds of the send, never the same twice, so they order this sender's messages.
+    this.lastIdMs = Math.max(this.now(), this.lastIdMs + 1);
+    const msgID = `${this.lastIdMs}-${randomHex(6)}`;
     const msg: Json = {
       type,
       fileType: '',
@@ -381,7 +397,7 @@ export class ChatEngine implements InPageHost {
       isReward: '0',
       selectMsg: '0',
     };
-    this.list(peer).push(msg);
+    this.insert(peer, msg);
     this.touch(peer, msg, false);
     await this.save();
     const json = JSON.stringify(msg);
@@ -493,7 +509,7 @@ export class ChatEngine implements InPageHost {
       selectMsg: '0',
     };
     if (typeof msg.url === 'string' && msg.url) msg.url = new URL(msg.url, this.options.fileBase).href;
-    this.list(peer).push(msg);
+    this.insert(peer, msg);
     this.touch(peer, msg, msg.type !== '34');
     await this.save();
     ack();
@@ -585,6 +601,18 @@ function outgoing(msg: Json): Json {
   // A local file path means nothing to the receiver.
   if (FILE_TYPES.has(text(msg.type))) out.content = '';
   return out;
+}
+
+/** When a message was sent, in milliseconds: its id begins with them where an engine made it, else its time. */
+function sentAt(m: Record<string, unknown>): number {
+  const ms = /^(\d{13})-/.exec(text(m.msgID));
+  return ms ? Number(ms[1]) : (Number.parseFloat(text(m.time)) || 0) * 1000;
+}
+
+/** Sent earlier first; two senders in one millisecond by sender, the same on both sides. */
+export function compareMessages(a: Record<string, unknown>, b: Record<string, unknown>): number {
+  const [x, y] = [text(a.senderID), text(b.senderID)];
+  return sentAt(a) - sentAt(b) || (x < y ? -1 : x > y ? 1 : 0);
 }
 
 function text(value: unknown): string {

@@ -224,6 +224,29 @@ describe('two users chatting through the relay', () => {
     expect(new Set(ids.map((m) => JSON.parse(m).msgID)).size).toBe(12);
   });
 
+  it('keeps one order on both sides when the relay delivers two messages swapped', async () => {
+    const { ann, bob, a, b } = await twoFriendsOnline();
+    await fetch(`http://127.0.0.1:${port}/__control/relay`, {
+      method: 'POST',
+      body: new URLSearchParams({ swap: '1' }),
+    });
+    await a.engine.handle('sendMsg', text(bob.stationId, 'first'));
+    await a.engine.handle('sendMsg', text(bob.stationId, 'second'));
+    await b.engine.handle('sendMsg', text(ann.stationId, 'reply'));
+    const history = async (e: ChatEngine, peer: string) =>
+      ((await e.handle('getMsgList', { conversionID: peer, count: '20', endIndex: '20' })) as string[])
+        .map((m) => (JSON.parse(m) as { content: string }).content)
+        .reverse();
+    await until(() => a.calls.some((c) => c.method === 'getMsg' && String(c.args).includes('reply')));
+    await until(
+      () => b.calls.filter((c) => c.method === 'getMsg' && !String(c.args).includes('reply')).length >= 2,
+    );
+    const onA = await history(a.engine, bob.stationId);
+    const onB = await history(b.engine, ann.stationId);
+    expect(onA.slice(0, 2)).toEqual(['first', 'second']);
+    expect(onB).toEqual(onA);
+  });
+
   it('keeps a message for an engine that is offline and hands it over once', async () => {
     const ann = person('ann');
     const bob = person('bob');
