@@ -24,6 +24,27 @@ describe('DynamicPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: '关注' }));
     expect(screen.getByText('空空如也~').closest('[aria-hidden="true"]')).toBeNull();
   });
+
+  it('shows nothing while the tab holding it is hidden', async () => {
+    const nav = new StackNavigator({ animationMs: 0 });
+    nav.setHome({
+      builder: () => (
+        <div data-testid="hidden-tab" style={{ visibility: 'hidden' }}>
+          <DynamicPage />
+        </div>
+      ),
+    });
+    render(<NavigatorView navigator={nav} />);
+    await screen.findAllByText('空空如也~');
+    const tab = screen.getByTestId('hidden-tab');
+    // The test DOM leaves "inherit" unresolved: the first ancestor with a value of its own decides.
+    const visibility = (el: Element | null): string => {
+      const own = el ? getComputedStyle(el).visibility : 'visible';
+      return own === 'inherit' ? visibility(el!.parentElement) : own;
+    };
+    const shown = [...tab.querySelectorAll('*')].filter((el) => visibility(el) !== 'hidden');
+    expect(shown).toEqual([]);
+  });
 });
 
 describe('barAlphaFor', () => {

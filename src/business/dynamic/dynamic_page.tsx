@@ -59,7 +59,7 @@ function MomentList({
     position: 'absolute',
     inset: 0,
     // Hidden, not removed: each list keeps its rows and its place.
-    visibility: shown ? 'visible' : 'hidden',
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
   };
   return (
