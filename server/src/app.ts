@@ -237,6 +237,10 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
 
   if (!routeMatch) return sendJson(res, { error: 404, msg: `接口不存在: ${path}` });
   const result = await routeMatch.handler(req, res);
+  if (fault?.dropAfter) {
+    raw.socket.destroy();
+    return;
+  }
   if (result === undefined) return;
   if (isRaw(result)) return send(res, result.status, result.body, result.headers);
   return sendJson(res, result, raw.headers['accept-encoding']);

@@ -24,6 +24,11 @@ export interface SendOptions {
   nextUrl?: string | null;
   postOrGet?: string;
   apiClient?: string | null;
+  /**
+   * Called when the request went out and no answer came back (a transport failure or a time-out), so
+   * the server may have acted on it; an offline check, an HTTP error or an envelope error is an answer.
+   */
+  onNoAnswer?: () => void;
 }
 
 export type ClientSendOptions = Omit<SendOptions, 'apiVersion' | 'apiClient'>;
@@ -206,6 +211,7 @@ export class HttpService {
     } catch (error) {
       if (!lib.default.isAxiosError(error) || !error.request) throw error;
       this.log(`api transport error --> ${maskUrlText(String(error))}`);
+      if (!error.response) options.onNoAnswer?.();
       this.handleException(error);
       return undefined;
     }

@@ -64,7 +64,11 @@ describe('rewardMoment', () => {
     });
     const before = m.reward_count ?? 0;
     await rewardMoment(m);
-    expect(show).toHaveBeenCalledWith(undefined, { uid: m.user_id, dynamicId: '503' });
+    expect(show).toHaveBeenCalledWith(undefined, {
+      uid: m.user_id,
+      dynamicId: '503',
+      dynamicRewarded: false,
+    });
     expect(m.canLook).toBe(true);
     expect(m.reward_count).toBe(before + 1);
     expect(m.reward_total).toBe('30');

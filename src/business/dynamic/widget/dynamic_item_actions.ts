@@ -54,6 +54,7 @@ export async function rewardMoment(moment: DynamicEntity, context?: NavigatorApi
     const result = await RewardActionSheet.show(context, {
       uid: moment.user_id ?? '',
       dynamicId: moment.id,
+      dynamicRewarded: moment.is_reward === 1,
     });
     if (result !== true) return;
     runInAction(() => {
