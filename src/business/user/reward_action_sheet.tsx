@@ -17,6 +17,8 @@ export interface RewardActionSheetOptions {
   dynamicId?: string | null;
   /** That moment had been tipped before (it is no longer locked). */
   dynamicRewarded?: boolean;
+  /** Runs after a tip the sheet sent went through, also when the sheet was closed before its answer. */
+  onTipped?: () => void;
   /** Takes the chosen amount instead of sending a tip; the caller closes the sheet with `close`. */
   rewardCallback?: (amount: string, close: () => void) => void;
 }
@@ -42,7 +44,11 @@ function RewardActionSheetView({
     setVisible(false);
   };
   const [store] = useState(
-    () => new RewardActionSheetStore(context, options.dynamicId, options.uid, close, options.dynamicRewarded),
+    () =>
+      new RewardActionSheetStore(context, options.dynamicId, options.uid, close, {
+        dynamicRewarded: options.dynamicRewarded,
+        onTipped: options.onTipped,
+      }),
   );
   useEffect(() => {
     void store.loadData();

@@ -25,8 +25,11 @@ export class RewardActionSheetStore {
     readonly uid: string | null | undefined,
     /** Closes the sheet: true after its own successful tip. */
     private readonly close: (result: true | null) => void,
-    /** The moment was tipped before: its `is_reward` cannot tell whether a lost tip went through. */
-    private readonly dynamicRewarded = false,
+    private readonly options: {
+      /** The moment was tipped before: its `is_reward` cannot tell whether a lost tip went through. */
+      dynamicRewarded?: boolean;
+      onTipped?: () => void;
+    } = {},
   ) {}
 
   async loadData(): Promise<void> {
@@ -53,10 +56,11 @@ export class RewardActionSheetStore {
           ? RewardService.instance.rewardDynamic(amount, answer, dynamicId, this.uid, noAnswer)
           : RewardService.instance.rewardUser(amount, answer, this.uid, noAnswer),
       recheck: () =>
-        dynamicId && !this.dynamicRewarded
+        dynamicId && !this.options.dynamicRewarded
           ? momentCheck(dynamicId)
           : UserManager.getInstance().balanceCheck(before),
       successText: '请求成功',
+      settle: this.options.onTipped,
       events: [new FZChangedEvent()],
       onSuccess: () => this.close(true),
     });
