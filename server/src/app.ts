@@ -238,7 +238,11 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
   if (!routeMatch) return sendJson(res, { error: 404, msg: `接口不存在: ${path}` });
   const result = await routeMatch.handler(req, res);
   if (fault?.dropAfter) {
-    raw.socket.destroy();
+    // The answer's head goes out before the close: a browser resends a request whose reused
+    // connection closed without a byte, which would act twice.
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+    res.flushHeaders();
+    setTimeout(() => raw.socket.destroy(), 20);
     return;
   }
   if (result === undefined) return;

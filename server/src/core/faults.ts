@@ -14,7 +14,7 @@ export interface Fault {
   notJson?: boolean;
   /** Close the connection without answering, before the route runs. */
   drop?: boolean;
-  /** Let the route act, then close the connection instead of answering: the answer is lost. */
+  /** Let the route act, then close the connection in the middle of the answer: the answer is lost. */
   dropAfter?: boolean;
   /** How many matching requests the fault applies to; unlimited when absent. */
   times?: number;

@@ -25,8 +25,9 @@ export interface SendOptions {
   postOrGet?: string;
   apiClient?: string | null;
   /**
-   * Called when the request went out and no answer came back (a transport failure or a time-out), so
-   * the server may have acted on it; an offline check, an HTTP error or an envelope error is an answer.
+   * Called when the request went out and no whole answer came back (a transport failure, a time-out, an
+   * answer cut off), so the server may have acted on it; an offline check, an HTTP error status or an
+   * envelope error is an answer.
    */
   onNoAnswer?: () => void;
 }
@@ -211,7 +212,9 @@ export class HttpService {
     } catch (error) {
       if (!lib.default.isAxiosError(error) || !error.request) throw error;
       this.log(`api transport error --> ${maskUrlText(String(error))}`);
-      if (!error.response) options.onNoAnswer?.();
+      // A success status with a failed transfer is an answer cut off on its way: no answer either.
+      const status = error.response?.status;
+      if (status === undefined || (status >= 200 && status < 300)) options.onNoAnswer?.();
       this.handleException(error);
       return undefined;
     }
