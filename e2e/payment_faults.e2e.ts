@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { control, expect, fault, moment, signInToMoments, signInWithPassword, test } from './support';
+import {
+  control,
+  expect,
+  fault,
+  moment,
+  openChat,
+  signInToMoments,
+  signInWithPassword,
+  test,
+} from './support';
 
 /** 城市漫游: 50 FZ a copy, one copy at most. */
 const ALBUM = '城市漫游';
@@ -88,4 +97,41 @@ test('a locked moment whose tip is on its way: its sheet opened again sends noth
   await expect(page.getByText('打赏成功')).toBeVisible();
   await expect(locked.getByTestId('moment-lock')).toHaveCount(0);
   expect(tips).toHaveLength(1);
+});
+
+test.describe('in the chat with 林小雨', () => {
+  const TRANSFER = '/v1/Stationapi/transfer_friend';
+  const list = (page: Page) => page.getByTestId('message-list');
+
+  test.beforeEach(async ({ page }) => {
+    await control(page, 'chat_seed', { mobile: '13800000001' });
+    await signInWithPassword(page);
+    await openChat(page, '林小雨');
+  });
+
+  test('a transfer whose answer was lost after the FZ left says so, sends no card and offers no second one', async ({
+    page,
+  }) => {
+    await expect(list(page).getByText('转账给 你')).toHaveCount(1);
+    await fault(page, { path: TRANSFER, dropAfter: true, times: 1 });
+    await page.getByRole('button', { name: '更多功能' }).click();
+    await page.getByRole('button', { name: '转账', exact: true }).click();
+    await page.getByLabel('转账金额').fill('20');
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(page.getByText('转账已扣款，未能发送转账消息，对方未领取的FZ将于1天后退还')).toBeVisible();
+    await expect(page.getByText('转账给【林小雨】')).toHaveCount(0);
+    await expect(page.getByText('转账失败')).toHaveCount(0);
+    await expect(list(page).getByText('转账给 林小雨')).toHaveCount(0);
+  });
+
+  test('a collect whose answer was lost after the server took it shows the transfer received', async ({
+    page,
+  }) => {
+    await list(page).getByText('转账给 你').click();
+    await expect(page.getByText('待收款')).toBeVisible();
+    await fault(page, { path: TRANSFER, dropAfter: true, times: 1 });
+    await page.getByRole('button', { name: '收款' }).click();
+    await expect(page.getByText('已收款')).toBeVisible();
+    await expect(page.getByRole('button', { name: '收款' })).toHaveCount(0);
+  });
 });
