@@ -243,7 +243,8 @@ describe('two users chatting through the relay', () => {
     );
     const onA = await history(a.engine, bob.stationId);
     const onB = await history(b.engine, ann.stationId);
-    expect(onA.slice(0, 2)).toEqual(['first', 'second']);
+    expect(onA.filter((m) => m !== 'reply')).toEqual(['first', 'second']);
+    expect(onA).toHaveLength(3);
     expect(onB).toEqual(onA);
   });
 
