@@ -16,7 +16,7 @@ const PATHS = [
   '/v1/dynamic/',
 ];
 
-type Kind = 'delay' | 'drop' | 'status500' | 'notJson' | 'expired' | 'refused';
+type Kind = 'delay' | 'drop' | 'dropAfter' | 'status500' | 'notJson' | 'expired' | 'refused';
 
 /** Switches the stand-in server's faults on and off at random while the phones walk. */
 export class FaultSwitch {
@@ -44,6 +44,7 @@ export class FaultSwitch {
     const kind = this.rng.weighted<Kind>([
       ['delay', 5],
       ['drop', 2],
+      ['dropAfter', 2],
       ['status500', 2],
       ['notJson', 2],
       ['expired', 1],
@@ -55,6 +56,8 @@ export class FaultSwitch {
     if (kind === 'delay')
       Object.assign(fault, { delayMs: this.rng.int(200, 3000), times: this.rng.int(1, 6) });
     if (kind === 'drop') Object.assign(fault, { drop: true, times });
+    // The route acts, then its answer is lost: a charge the phone never hears of.
+    if (kind === 'dropAfter') Object.assign(fault, { dropAfter: true, times });
     if (kind === 'status500') Object.assign(fault, { status: 500, body: '', times });
     if (kind === 'notJson') Object.assign(fault, { notJson: true, times });
     if (kind === 'expired') Object.assign(fault, { error: -1001, msg: '登录已过期，请重新登录', times: 1 });

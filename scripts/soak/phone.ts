@@ -56,6 +56,8 @@ export class Phone {
   /** Charging requests sent since the current paying action began. */
   private payRequests = 0;
   private offline = false;
+  /** When the phone last came back online (now while it is offline). */
+  private offlineUntil = 0;
 
   private constructor(
     readonly member: Member,
@@ -87,6 +89,12 @@ export class Phone {
       if (message.type() !== 'error') return;
       const text = message.text();
       if (FAULT_NOISE.some((re) => re.test(text))) return;
+      // A page's code fetched while the phone is offline fails like any request.
+      if (
+        /Failed to fetch dynamically imported module/.test(text) &&
+        Date.now() - this.offlineUntilNow < 5000
+      )
+        return;
       this.problem(`console error: ${text}`);
     });
     page.on('request', (request) => {
@@ -131,12 +139,17 @@ export class Phone {
   }
 
   async setOffline(offline: boolean) {
+    if (this.offline && !offline) this.offlineUntil = Date.now();
     this.offline = offline;
     await this.context.setOffline(offline);
   }
 
   get isOffline() {
     return this.offline;
+  }
+
+  private get offlineUntilNow() {
+    return this.offline ? Date.now() : this.offlineUntil;
   }
 
   /** The screen on top: the last shown route of the root stack. */
