@@ -228,12 +228,14 @@ export class Phone {
       ];
       let tapped = false;
       for (const way of ways) {
-        const reachable = await way.click({ trial: true, timeout: 800 }).then(
+        // The mask is tapped in its corner: its middle is the sheet itself.
+        const where = way === ways[ways.length - 1] && popupOpen ? { position: { x: 8, y: 8 } } : {};
+        const reachable = await way.click({ trial: true, timeout: 800, ...where }).then(
           () => true,
           () => false,
         );
         if (!reachable) continue;
-        await way.click({ timeout: 3000 }).catch(() => {});
+        await way.click({ timeout: 3000, ...where }).catch(() => {});
         tapped = true;
         break;
       }
@@ -242,7 +244,28 @@ export class Phone {
       // Also a route still sliding in or out, which has no buttons yet.
       await page.waitForTimeout(450);
     }
-    return (await this.onTabs()) || (await this.onSignIn());
+    const home = (await this.onTabs()) || (await this.onSignIn());
+    if (!home) this.log(`${this.member.label}: stuck on ${await this.describeScreen()}`);
+    return home;
+  }
+
+  /** What covers the screen where the bar's back button sits, and which sheets are open. */
+  private async describeScreen(): Promise<string> {
+    return this.page
+      .evaluate(() => {
+        const at = document.elementFromPoint(20, 25);
+        const routes = document.querySelectorAll('.nav-route').length;
+        const dialogs = Array.from(document.querySelectorAll('[role="dialog"], .adm-popup, .adm-mask'))
+          .filter(
+            (el) => (el as HTMLElement).offsetParent !== null || getComputedStyle(el).position === 'fixed',
+          )
+          .map(
+            (el) =>
+              `${el.className || el.getAttribute('role')}:${(el as HTMLElement).innerText.slice(0, 30)}`,
+          );
+        return `${routes} routes; at the back button ${at?.outerHTML.slice(0, 300)}; sheets ${JSON.stringify(dialogs)}`;
+      })
+      .catch((e: unknown) => String(e));
   }
 
   async tab(name: '精选' | '私聊' | '动态' | '我的') {

@@ -59,7 +59,7 @@ async function openChat(phone: Phone, ctx: WalkContext) {
   if (!ctx.friend) throw new Error('no friend');
   await phone.tab('私聊');
   await phone.top().getByTestId('conversation-list').getByRole('button', { name: ctx.friend }).click(short);
-  await phone.page.getByRole('textbox', { name: '消息' }).waitFor(short);
+  await phone.top().getByRole('textbox', { name: '消息' }).waitFor(short);
 }
 
 async function moreButton(phone: Phone, name: string) {
@@ -200,8 +200,8 @@ export const ACTIONS: Record<string, Action> = {
   async chatText(phone, ctx) {
     await openChat(phone, ctx);
     const text = ctx.nextText();
-    await phone.page.getByRole('textbox', { name: '消息' }).fill(text, short);
-    await tap(phone.page.getByRole('button', { name: '发送' }), ctx);
+    await phone.top().getByRole('textbox', { name: '消息' }).fill(text, short);
+    await tap(phone.top().getByRole('button', { name: '发送' }), ctx);
     ctx.sentTexts.push(text);
     await settle(phone, 1200);
   },
@@ -223,7 +223,7 @@ export const ACTIONS: Record<string, Action> = {
 
   async chatTip(phone, ctx) {
     await openChat(phone, ctx);
-    const theirs = phone.page.getByTestId('message-list').getByTestId('msg-bubble');
+    const theirs = phone.top().getByTestId('message-list').getByTestId('msg-bubble');
     const count = await theirs.count();
     if (count === 0) return;
     await theirs.nth(ctx.rng.int(0, count - 1)).click({ button: 'right', ...short });
@@ -249,7 +249,7 @@ export const ACTIONS: Record<string, Action> = {
 
   async collect(phone, ctx) {
     await openChat(phone, ctx);
-    const waiting = phone.page.getByTestId('message-list').getByText('转账给 你');
+    const waiting = phone.top().getByTestId('message-list').getByText('转账给 你');
     const count = await waiting.count();
     if (count === 0) return;
     await waiting.nth(count - 1).click(short);
