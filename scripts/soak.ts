@@ -102,11 +102,9 @@ async function main() {
     { label: 'model', phone: '13900002001', password: '123456' },
     { label: 'fresh', phone: fresh },
   ];
-  // The model keeps her seeded name; the client may have edited his.
-  const friends: Record<string, RegExp | undefined> = {
-    client: /林小雨|小雨/,
-    model: new RegExp(NICKNAMES.join('|')),
-  };
+  // A friend's row shows the name the friend has now: the seeded one or one a profile edit picked.
+  const named = (...seeded: string[]) => new RegExp([...seeded, ...NICKNAMES].join('|'));
+  const friends: Record<string, RegExp | undefined> = { client: named('林小雨', '小雨'), model: named() };
   const checks = new Checks();
   const actionCounts = new Map<string, number>();
   let skipped = 0;
