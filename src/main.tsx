@@ -2,6 +2,7 @@
 import './common/platform/early_start';
 import { createRoot } from 'react-dom/client';
 import { FirstScreen } from './common/utils/first_screen';
+import { PictureCache } from './common/utils/picture_cache/picture_cache';
 import { UserManager } from './business/login/user_manager';
 import { installBrowserPlatform } from './common/platform/install_browser_platform';
 import { VrelchatPlatform } from './common/platform/vrelchat_platform';
@@ -40,7 +41,11 @@ export async function main(): Promise<void> {
     view.render(new MyAppRoot().build());
   } finally {
     // Held work must go out even when the root could not be built.
-    afterNextFrame(release);
+    afterNextFrame(() => {
+      release();
+      // The picture index's database (a worker and SQLite) starts now, not with the first picture.
+      void PictureCache.getInstance().warmUp();
+    });
   }
 }
 
