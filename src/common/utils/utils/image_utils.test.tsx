@@ -64,12 +64,10 @@ describe('loadNetworkImage', () => {
       scrolling.fast = true;
       const passing = render(loadNetworkImage('upload/pictures/passing.png'));
       render(loadNetworkImage('upload/pictures/staying.png'));
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(90);
       passing.unmount();
-      await vi.advanceTimersByTimeAsync(300);
       expect(downloads).toHaveLength(1);
-      scrolling.fast = false;
-      await vi.advanceTimersByTimeAsync(100);
+      await vi.advanceTimersByTimeAsync(10);
       await vi.waitFor(() => expect(downloads).toHaveLength(2));
       expect(downloads[1]).toBe(`${server.url}/upload/pictures/staying.png`);
     } finally {

@@ -82,18 +82,13 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
   useEffect(() => {
     if (!address || current.src || picturesPastCache) return;
     let alive = true;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const fetchWhenSettled = () => {
-      if (isScrollingFast()) {
-        timer = setTimeout(fetchWhenSettled, SETTLE_MS);
-        return;
-      }
+    const load = () =>
       cache.getDisplayUrl(address).then(
         (src) => alive && setState({ address, src }),
         () => alive && setState({ address, failed: true }),
       );
-    };
-    fetchWhenSettled();
+    const timer = isScrollingFast() ? setTimeout(load, SETTLE_MS) : undefined;
+    if (!timer) void load();
     return () => {
       alive = false;
       clearTimeout(timer);
