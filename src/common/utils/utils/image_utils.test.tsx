@@ -52,6 +52,9 @@ describe('loadNetworkImage', () => {
     const { container } = render(loadNetworkImage('upload/pictures/a.png', { width: 40, height: 40, radius: 8 }));
     await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/^blob:fake\//));
     expect(container.firstElementChild).toHaveStyle({ borderRadius: '8px', overflow: 'hidden' });
+    // Decoded off the main thread at the size of its box.
+    expect(container.querySelector('img')).toHaveAttribute('decoding', 'async');
+    expect(container.querySelector('img')).toHaveStyle({ width: '40px', height: '40px' });
     expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.url}/upload/pictures/a.png`]);
   });
 
