@@ -2,7 +2,7 @@
 // Node's own Blob, as the browser's: jsdom's cannot read bytes back or wrap a fetched one.
 import { postControl } from '../../../test/support/control';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
-import { createMemorySqlDatabase } from '../../platform/sqlite_database';
+import { createMemorySqlDatabase, type SqlValue } from '../../platform/sqlite_database';
 import { FakePictureFiles } from '../../platform/testing/fake_picture_files';
 import { installFakePlatform } from '../../platform/testing/install_fake_platform';
 import { PictureCache } from './picture_cache';
@@ -192,6 +192,27 @@ describe('PictureCache on the drawing path', () => {
     expect(held.files.size).toBe(1);
     expect(await early.totalSize()).toBeGreaterThan(0);
     expect((await control()).fetches).toEqual({ 'w.jpg': 1 });
+  });
+
+  it('draws a kept file while the index database is still starting, and revalidates it once open', async () => {
+    const store = new FakePictureFiles({ keepsTypes: false });
+    const db = createMemorySqlDatabase();
+    const url = `${base}/upload/pictures/y.svg`;
+    await control({ maxAge: '60' });
+    const first = new PictureCache(store, new PictureIndex(db), () => clock);
+    await first.warmUp();
+    await first.getFile(url);
+    await first.totalSize();
+    clock += 61_000;
+    let start!: () => void;
+    const started = new Promise<void>((resolve) => (start = resolve));
+    const starting = { exec: async (sql: string, bind?: readonly SqlValue[]) => (await started, db.exec(sql, bind)) };
+    const reopened = new PictureCache(store, new PictureIndex(starting), () => clock);
+    void reopened.warmUp();
+    expect((await reopened.getFile(url)).type).toBe('image/svg+xml');
+    expect(store.downloads).toHaveLength(1);
+    start();
+    await vi.waitFor(async () => expect((await control()).revalidations).toEqual({ 'y.svg': 1 }));
   });
 
   it('does not keep a picture waiting for an index database that is still starting', async () => {

@@ -132,12 +132,29 @@ export class PictureCache {
     return blob;
   }
 
+  /** The file a picture is kept in. */
+  private fileOf(key: string): string {
+    return `${SparkMD5.hash(key)}.img`;
+  }
+
   private async load(url: string): Promise<Blob> {
     const key = url;
     // A picture just downloaded is looked up once its entry is written.
     await this.saving.get(url);
-    // Until the index database has started, a picture is not kept waiting for it: it comes from the
-    // network and is filed afterwards. A lookup that fails counts as a miss.
+    if (!this.index.isOpen) {
+      // The index database is still starting (it does while the first screen loads): a picture is
+      // not kept waiting for it. Its file, when there is one, is drawn as it is and checked against
+      // the index once that is open; without one, the picture comes from the network.
+      const file = await this.files.read(this.fileOf(key)).catch(() => undefined);
+      if (file) {
+        void this.index
+          .open()
+          .then(() => this.load(url))
+          .catch(() => undefined);
+        return typedPicture(file, null);
+      }
+    }
+    // A lookup that fails counts as a miss.
     const record = this.index.isOpen ? await this.index.get(key).catch(() => undefined) : undefined;
     const cached = record ? await this.readTyped(record) : undefined;
     if (record && cached && record.expiresAt > this.now()) return cached;
@@ -159,7 +176,7 @@ export class PictureCache {
     const entry: PictureRecord = {
       url,
       key,
-      file: record?.file ?? `${SparkMD5.hash(key)}.img`,
+      file: record?.file ?? this.fileOf(key),
       etag: download.etag ?? null,
       expiresAt: this.expiry(download.maxAgeSec),
       size: blob.size,
