@@ -2,7 +2,6 @@
 import './common/platform/early_start';
 import { createRoot } from 'react-dom/client';
 import { FirstScreen } from './common/utils/first_screen';
-import { PictureCache } from './common/utils/picture_cache/picture_cache';
 import { UserManager } from './business/login/user_manager';
 import { installBrowserPlatform } from './common/platform/install_browser_platform';
 import { VrelchatPlatform } from './common/platform/vrelchat_platform';
@@ -43,8 +42,11 @@ export async function main(): Promise<void> {
     // Held work must go out even when the root could not be built.
     afterNextFrame(() => {
       release();
-      // The picture index's database (a worker and SQLite) starts now, not with the first picture.
-      void PictureCache.getInstance().warmUp();
+      // The picture index's database (a worker and SQLite) starts now, not with the first picture;
+      // the cache's code is not part of the first screen's.
+      void import('./common/utils/picture_cache/picture_cache').then(({ PictureCache }) =>
+        PictureCache.getInstance().warmUp(),
+      );
     });
   }
 }
