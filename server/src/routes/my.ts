@@ -1,6 +1,6 @@
 import { apiRoute, page, pageNumber } from '../core/api_route';
 import { fail, ok, type Req } from '../core/http';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired, type Account } from '../data/accounts';
 import { albumJson, allAlbums, ownWorksOf, purchasedAlbums } from '../data/albums';
@@ -187,6 +187,7 @@ control('apply_state', (req) => {
   if (account && stage === 'accepted') account.profile.user_type = '2';
   return { ok: true, status: application.status };
 });
+controlAnswersGet('apply_state');
 
 apiRoute(`${CLIENT}/update_cameraman_photo`, (req) => {
   const viewer = accountOf(req);

@@ -1,5 +1,5 @@
 import { deflateSync, crc32 } from 'node:zlib';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { rawResponse } from '../core/http';
 import { route } from '../core/router';
 import { onReset } from '../core/state';
@@ -76,3 +76,4 @@ control('pictures', (req) => {
     revalidations: Object.fromEntries(state.revalidations),
   };
 });
+controlAnswersGet('pictures');

@@ -1,6 +1,6 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired } from '../data/accounts';
 import { accountById } from '../data/creators';
@@ -67,3 +67,4 @@ control('reports', () => ({
     pictures: r.pictures.length,
   })),
 }));
+controlAnswersGet('reports');
