@@ -5,6 +5,7 @@ import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { parseBody } from './core/body';
 import { answersGet, findControl } from './core/control';
 import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
+import { OWN_FRAMES_ONLY } from './core/frame_policy';
 import type { HandlerResult, Req } from './core/http';
 import { recordRequest } from './core/request_log';
 import { match } from './core/router';
@@ -131,9 +132,7 @@ async function serveStatic(dir: string, path: string, res: ServerResponse, accep
       vary: 'accept-encoding',
       ...(encoding ? { 'content-encoding': encoding } : {}),
       // Only pages of this server may frame the app.
-      ...(page
-        ? { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': "frame-ancestors 'self'" }
-        : {}),
+      ...(page ? OWN_FRAMES_ONLY : {}),
     });
     res.end(body);
   } catch {
