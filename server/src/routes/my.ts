@@ -57,6 +57,7 @@ function upload(field: 'head' | 'cover', profileKey: string) {
     if (!viewer) return signInExpired();
     const file = req.files.find((f) => f.field === field);
     if (!file || file.data.length === 0) return fail(1, '请选择图片');
+    if (!isPicture(file.data)) return fail(1, '图片上传失败');
     const url = storeUpload(file);
     viewer.profile[profileKey] = url;
     return ok({ data: url }, '上传成功');

@@ -19,6 +19,7 @@ import {
 } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { Macros } from '../../../common/utils/macros';
+import { isPictureFile, kNotAPicture } from '../../../common/utils/utils/picture_bytes';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import { MsgEntity } from '../../../model/msg_entity';
@@ -487,6 +488,12 @@ export class MessagePageStore {
     const first = picked?.[0];
     const path = first?.thumbPath || first?.path;
     if (!path || this.disposed) return;
+    const isPicture = await isPictureFile(path);
+    if (this.disposed) return;
+    if (!isPicture) {
+      Toast.show(kNotAPicture);
+      return;
+    }
     const size = await imageSizeFacility
       .get()
       .sizeOf(path)
