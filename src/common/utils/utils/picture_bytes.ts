@@ -1,4 +1,5 @@
 import { fileStoreFacility } from '../../platform/app_folders';
+import { SNIFF_BYTES, sniffPictureType } from '../picture_cache/picture_type';
 
 /** The bytes of a picked file: addresses (blob:, data:, the web view's) are fetched, paths read from the file store. */
 export async function readPictureBytes(path: string): Promise<Uint8Array | null> {
@@ -13,24 +14,15 @@ export async function readPictureBytes(path: string): Promise<Uint8Array | null>
   }
 }
 
-/** Brands of an ISO media file that holds a HEIC or HEIF picture, as phones save their photos. */
-const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
+/** What a phone's gallery hands out; an SVG or AVIF may draw, but is no photo to upload. */
+const UPLOADABLE = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp', 'image/heic']);
 
 /**
  * Whether the bytes are a picture a phone's gallery hands out (PNG, JPEG, GIF, WebP, BMP,
  * HEIC/HEIF), whatever the file is named.
  */
 export function isPictureBytes(bytes: Uint8Array): boolean {
-  const starts = (...head: number[]) => head.every((b, i) => bytes[i] === b);
-  const ascii = (from: number, to: number) => String.fromCharCode(...bytes.subarray(from, to));
-  return (
-    starts(0x89, 0x50, 0x4e, 0x47) ||
-    starts(0xff, 0xd8, 0xff) ||
-    ascii(0, 4) === 'GIF8' ||
-    (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') ||
-    (ascii(0, 2) === 'BM' && bytes.length > 26) ||
-    (ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12)))
-  );
+  return UPLOADABLE.has(sniffPictureType(bytes.subarray(0, SNIFF_BYTES)) ?? '');
 }
 
 /** Whether a picked file is a picture by its bytes; a file that cannot be read is none. */
