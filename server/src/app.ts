@@ -246,6 +246,14 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
 
   if (!routeMatch) return sendJson(res, { error: 404, msg: `接口不存在: ${path}` });
   const result = await routeMatch.handler(req, res);
+  if (fault?.dropAfter) {
+    // The answer's head goes out before the close: a browser resends a request whose reused
+    // connection closed without a byte, which would act twice.
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+    res.flushHeaders();
+    setTimeout(() => raw.socket.destroy(), 20);
+    return;
+  }
   if (result === undefined) return;
   if (isRaw(result)) return send(res, result.status, result.body, result.headers);
   return sendJson(res, result, raw.headers['accept-encoding']);

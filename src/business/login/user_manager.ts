@@ -10,6 +10,7 @@ import {
   UserInfoModifyEvent,
 } from '../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../common/utils/easy_loading';
+import { balanceCheck, type PayCheck } from '../../common/utils/paying_holds';
 import { session } from '../../common/utils/session';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { ContactsStore } from '../../common/utils/store/contacts_store';
@@ -213,6 +214,28 @@ export class UserManager {
 
   getUserInfo(callback?: ResultCallback, options: { isShowLoading?: boolean } = {}): void {
     void this._refresh(callback, options.isShowLoading ?? true, undefined);
+  }
+
+  /**
+   * Reads the signed-in user again without the overlay (everyone hears of it) and answers the FZ balance
+   * as a whole number, or null when it could not be read.
+   */
+  async readBalance(): Promise<number | null> {
+    let ok = false;
+    await this._refresh((success) => (ok = success), false, undefined);
+    const n = Number.parseInt(String(this._user?.balance_revenue ?? ''), 10);
+    return ok && Number.isFinite(n) ? n : null;
+  }
+
+  /** The balance as last read, a whole number (0 when unknown). */
+  knownBalance(): number {
+    const n = Number.parseInt(String(this.user?.balance_revenue ?? '0'), 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** After a payment's answer was lost: the balance read again against the one known before paying. */
+  async balanceCheck(before: number): Promise<PayCheck> {
+    return balanceCheck(before, await this.readBalance());
   }
 
   updateUserInfo(callback: ResultCallback | undefined, entity: UserInfoEntity): void {
