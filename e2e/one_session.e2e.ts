@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { control, expect, heading, moment, openChat, openMine, signIn, tabButton, test, touchDrag } from './support';
+import {
+  control,
+  expect,
+  heading,
+  moment,
+  openChat,
+  openMine,
+  signIn,
+  tabButton,
+  test,
+  touchDrag,
+} from './support';
 
 // A new user's first minutes in one browser: one sign-in, tab after tab, a reload, screens seen again.
 // The server is reset once; every step goes on from what the steps before left.
@@ -67,7 +78,7 @@ test('one session: albums, moments, chat, orders, a reload and the tabs again', 
   await page.getByRole('button', { name: '确认支付' }).click();
   await expect(page.getByText('购买成功，可继续欣赏')).toBeVisible();
   // On to the last picture; a swipe there moves no further, and the counter never passes its total.
-  for (let shown = await expectCounterWithinTotal(page); shown.shown < shown.total; ) {
+  for (let shown = await expectCounterWithinTotal(page); shown.shown < shown.total;) {
     await nextAlbumPage(page);
     shown = await expectCounterWithinTotal(page);
   }
@@ -131,21 +142,23 @@ test('one session: albums, moments, chat, orders, a reload and the tabs again', 
   await page.reload();
   await expect(tabButton(page, '精选')).toHaveAttribute('aria-selected', 'true');
   await expect(page.getByRole('button', { name: ALBUM, exact: true }).first()).toBeVisible();
+  // The pictures of the albums on screen, not the app's own icons: each has come and is drawn.
   await expect
     .poll(
       () =>
-        page.evaluate(() =>
-          Array.from(document.images)
-            .filter((img) => {
-              const box = img.getBoundingClientRect();
-              return box.width > 0 && box.bottom > 0 && box.top < window.innerHeight;
-            })
-            .filter((img) => !img.complete || img.naturalWidth === 0)
-            .map((img) => img.src),
-        ),
+        page.evaluate(() => {
+          const shown = Array.from(document.images).filter((img) => {
+            const box = img.getBoundingClientRect();
+            return !img.src.includes('/assets/') && box.width > 0 && box.bottom > 0 && box.top < innerHeight;
+          });
+          return {
+            pictures: shown.length > 0,
+            broken: shown.filter((i) => !i.complete || i.naturalWidth === 0).length,
+          };
+        }),
       { timeout: 5000 },
     )
-    .toEqual([]);
+    .toEqual({ pictures: true, broken: 0 });
 
   // "动态" then "精选": the grid answers a tap, not the feed.
   await tabButton(page, '动态').click();
