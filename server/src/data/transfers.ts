@@ -20,7 +20,7 @@ export interface Transfer {
   utime: number;
   msg: string;
   /** The sender's spending record, settled when the transfer is collected or given back. */
-  paid: RecordRow;
+  paid?: RecordRow;
 }
 
 export const TRANSFER_LIFETIME = 24 * 3600;
@@ -41,13 +41,14 @@ export function payTransfer(sender: Account, target: Account, amount: number, at
   return pay({ payer: sender, amount, kind: '转账', counterpart: partyOf(target), status: WAITING, at });
 }
 
+/** A waiting transfer; `paid` is what the sender's payment wrote (tests that move no FZ give none). */
 export function addTransfer(
-  paid: Paid,
   t: Omit<Transfer, 'id' | 'order_id' | 'status' | 'utime' | 'paid'>,
+  paid?: Paid,
 ): Transfer {
   const transfer: Transfer = {
     ...t,
-    paid: paid.spending,
+    paid: paid?.spending,
     id: nextId++,
     order_id: `T${Date.now()}${randomBytes(3).toString('hex')}`,
     status: '1',
@@ -64,7 +65,7 @@ export function transferByOrder(orderId: string): Transfer | undefined {
     t.status = '3';
     const sender = accountById(t.user_id);
     if (sender) receive(sender, t.amount, '转账退回', partyById(t.target_id));
-    settle(t.paid, RETURNED);
+    if (t.paid) settle(t.paid, RETURNED);
   }
   return t;
 }

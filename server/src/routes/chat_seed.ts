@@ -62,16 +62,19 @@ control('chat_seed', (req) => {
   const paid = first && payer ? payTransfer(payer, member, SEED_TRANSFER, now - 30) : undefined;
   if (first && payer && paid) {
     // A real order: the friend has paid it, the member can collect it once.
-    const transfer = addTransfer(paid, {
-      user_id: payer.uid,
-      target_id: member.uid,
-      amount: SEED_TRANSFER,
-      ctime: now - 30,
-      expire_time: now - 30 + TRANSFER_LIFETIME,
-      user_station_id: first,
-      target_station_id: me,
-      msg: '请你喝奶茶',
-    });
+    const transfer = addTransfer(
+      {
+        user_id: payer.uid,
+        target_id: member.uid,
+        amount: SEED_TRANSFER,
+        ctime: now - 30,
+        expire_time: now - 30 + TRANSFER_LIFETIME,
+        user_station_id: first,
+        target_station_id: me,
+        msg: '请你喝奶茶',
+      },
+      paid,
+    );
     orderId = transfer.order_id;
     queueChatMessage(me, first, {
       type: '7',

@@ -1,4 +1,4 @@
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { rawResponse } from '../core/http';
 import { route } from '../core/router';
 import { onReset } from '../core/state';
@@ -65,3 +65,4 @@ control('pictures', (req) => {
     revalidations: Object.fromEntries(state.revalidations),
   };
 });
+controlAnswersGet('pictures');

@@ -107,16 +107,19 @@ apiRoute(`${PLAIN}/transfer_friend`, (req) => {
     const now = Math.floor(Date.now() / 1000);
     const paid = payTransfer(viewer, target, amount, now);
     if (!paid) return balanceTooLow();
-    const transfer = addTransfer(paid, {
-      user_id: viewer.uid,
-      target_id: target.uid,
-      amount,
-      ctime: now,
-      expire_time: now + TRANSFER_LIFETIME,
-      user_station_id: text(viewer.profile.station_id),
-      target_station_id: text(target.profile.station_id),
-      msg: req.body.content ?? '',
-    });
+    const transfer = addTransfer(
+      {
+        user_id: viewer.uid,
+        target_id: target.uid,
+        amount,
+        ctime: now,
+        expire_time: now + TRANSFER_LIFETIME,
+        user_station_id: text(viewer.profile.station_id),
+        target_station_id: text(target.profile.station_id),
+        msg: req.body.content ?? '',
+      },
+      paid,
+    );
     return ok({ data: transfer.order_id }, '转账成功');
   }
   if (status === 2) {
@@ -133,7 +136,7 @@ apiRoute(`${PLAIN}/transfer_friend`, (req) => {
       '收到转账',
       sender ? partyOf(sender) : { uid: transfer.user_id, name: '' },
     );
-    settle(transfer.paid, DONE);
+    if (transfer.paid) settle(transfer.paid, DONE);
     return ok({ data: transfer.order_id }, '收款成功');
   }
   return fail(1, '参数错误');

@@ -14,6 +14,7 @@ import { balanceCheck, type PayCheck } from '../../common/utils/paying_holds';
 import { session } from '../../common/utils/session';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { ContactsStore } from '../../common/utils/store/contacts_store';
+import { isPictureFile, kNotAPicture } from '../../common/utils/utils/picture_bytes';
 import { Toast } from '../../common/utils/utils/toast';
 import { WebViewPage } from '../../common/widget/lazy_web_page';
 import { UserInfoEntity } from '../../model/user_info_entity';
@@ -285,6 +286,13 @@ export class UserManager {
     field: 'head_img_url' | 'cover_img_url',
   ): Promise<void> {
     EasyLoading.show();
+    // A file that is not a picture would become a broken avatar or cover.
+    if (!(await isPictureFile(path))) {
+      EasyLoading.dismiss();
+      Toast.show(kNotAPicture);
+      callback?.(false);
+      return;
+    }
     const mine = MineService.getInstance();
     const url = field === 'head_img_url' ? await mine.uploadHead(path) : await mine.uploadCover(path);
     const cached = this._user;

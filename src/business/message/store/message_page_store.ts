@@ -21,6 +21,7 @@ import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { kPayUnconfirmedToast, PayHolds, payKeys, type PayCheck } from '../../../common/utils/paying_holds';
 import { Macros } from '../../../common/utils/macros';
+import { isPictureFile, kNotAPicture } from '../../../common/utils/utils/picture_bytes';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import { MsgEntity } from '../../../model/msg_entity';
@@ -566,6 +567,12 @@ export class MessagePageStore {
     const first = picked?.[0];
     const path = first?.thumbPath || first?.path;
     if (!path || this.disposed) return;
+    const isPicture = await isPictureFile(path);
+    if (this.disposed) return;
+    if (!isPicture) {
+      Toast.show(kNotAPicture);
+      return;
+    }
     const size = await imageSizeFacility
       .get()
       .sizeOf(path)

@@ -3,6 +3,8 @@ import type { NavigatorApi } from '../../../common/navigator';
 import type { PickedMedia } from '../../../common/platform/image_picker';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
+import { isPictureFile, kNotAPicture } from '../../../common/utils/utils/picture_bytes';
+import { StringUtils } from '../../../common/utils/utils/string_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { ReportService } from '../../../service/report_service';
 import { AlbumModel, withoutAlbum } from '../../login/models/album_model';
@@ -10,9 +12,14 @@ import { AlbumModel, withoutAlbum } from '../../login/models/album_model';
 export const kReportTextMax = 200;
 export const kReportPicturesMax = 9;
 
-/** The description as the field keeps it: typing past 200 characters is cut there. */
-export function capReportText(text: string): string {
-  return text.length > kReportTextMax ? text.slice(0, kReportTextMax) : text;
+/**
+ * The description as the field keeps it, counted in characters as a reader sees them (an emoji is one,
+ * never split): a full field takes no more, and a paste past 200 characters is cut there.
+ */
+export function capReportText(text: string, before = ''): string {
+  if (StringUtils.graphemeLength(text) <= kReportTextMax) return text;
+  if (StringUtils.graphemeLength(before) >= kReportTextMax) return before;
+  return StringUtils.cutGraphemes(text, kReportTextMax);
 }
 
 /** The report form: a description and up to nine pictures, filed in one report. */
@@ -28,13 +35,13 @@ export class ReportPageStore {
     readonly uid: string,
     readonly reason: string,
   ) {
-    makeObservable<ReportPageStore, '_setSubmitting'>(this, {
+    makeObservable<ReportPageStore, '_setSubmitting' | '_addPictures'>(this, {
       text: observable,
       pictures: observable.ref,
       submitting: observable,
       albumRemainCount: computed,
       setText: action,
-      addAllImages: action,
+      _addPictures: action,
       removeImage: action,
       _setSubmitting: action,
     });
@@ -46,15 +53,22 @@ export class ReportPageStore {
 
   /** What the field shows after a change. */
   setText(text: string): string {
-    this.text = capReportText(text);
+    this.text = capReportText(text, this.text);
     return this.text;
   }
 
-  addAllImages(media: ReadonlyArray<PickedMedia | null | undefined> | null | undefined): void {
+  /** Adds the picked files that are pictures; a file that is not one is left out and said so. */
+  async addAllImages(media: ReadonlyArray<PickedMedia | null | undefined> | null | undefined): Promise<void> {
     if (!media) return;
-    const added = media
-      .filter((m): m is PickedMedia => !!m)
-      .map((m) => new AlbumModel(undefined, undefined, m));
+    const picked = media.filter((m): m is PickedMedia => !!m);
+    const checks = await Promise.all(picked.map((m) => isPictureFile(m.path)));
+    if (this.disposables.disposed) return;
+    if (checks.includes(false)) Toast.show(kNotAPicture);
+    this._addPictures(picked.filter((_, i) => checks[i]));
+  }
+
+  private _addPictures(media: PickedMedia[]): void {
+    const added = media.map((m) => new AlbumModel(undefined, undefined, m));
     this.pictures = [...this.pictures, ...added].slice(0, kReportPicturesMax);
   }
 

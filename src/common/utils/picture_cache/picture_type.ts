@@ -7,6 +7,9 @@ function startsWith(bytes: Uint8Array, prefix: readonly number[], at = 0): boole
 
 const ascii = (text: string) => [...text].map((c) => c.charCodeAt(0));
 
+/** Brands of an ISO media file that holds a HEIC or HEIF picture, as phones save their photos. */
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
+
 /** The content type of a picture told by its first bytes, for files kept without one. */
 export function sniffPictureType(head: Uint8Array): string | undefined {
   if (startsWith(head, [0xff, 0xd8, 0xff])) return 'image/jpeg';
@@ -15,6 +18,10 @@ export function sniffPictureType(head: Uint8Array): string | undefined {
   if (startsWith(head, ascii('RIFF')) && startsWith(head, ascii('WEBP'), 8)) return 'image/webp';
   if (startsWith(head, ascii('ftyp'), 4) && (startsWith(head, ascii('avif'), 8) || startsWith(head, ascii('avis'), 8))) {
     return 'image/avif';
+  }
+  if (startsWith(head, ascii('BM')) && head.length > 26) return 'image/bmp';
+  if (startsWith(head, ascii('ftyp'), 4) && HEIF_BRANDS.has(String.fromCharCode(...head.subarray(8, 12)))) {
+    return 'image/heic';
   }
   const text = new TextDecoder().decode(head).replace(/^\uFEFF/, '').trimStart();
   if (text.startsWith('<') && /<svg[\s>]/i.test(text)) return 'image/svg+xml';
