@@ -91,7 +91,7 @@ export class Phone {
       if (FAULT_NOISE.some((re) => re.test(text))) return;
       // A page's code fetched while the phone is offline fails like any request.
       if (
-        /Failed to fetch dynamically imported module/.test(text) &&
+        /Failed to fetch dynamically imported module|Unable to preload CSS/.test(text) &&
         Date.now() - this.offlineUntilNow < 5000
       )
         return;
