@@ -220,7 +220,8 @@ async function main() {
     await withTimeout(checkIncome(phones[1]!, base, checks), 60_000, 'income check').catch((e) =>
       checks.fail('model: income', String(e).split('\n')[0]!),
     );
-    await checkChat(phones[0]!, 'st_1001', phones[1]!, 'st_2001', checks);
+    // What both sides hold: a message whose send failed shows on its sender's phone only.
+    const onBoth = await checkChat(phones[0]!, 'st_1001', phones[1]!, 'st_2001', checks);
     try {
       const tails: string[][] = [];
       for (const phone of phones.slice(0, 2)) {
@@ -231,7 +232,7 @@ async function main() {
           .getByTestId('conversation-list')
           .getByRole('button', { name: friends[phone.member.label] })
           .click();
-        tails.push(await drawnTail(phone, 'soak '));
+        tails.push((await drawnTail(phone, 'soak ')).filter((t) => onBoth.has(t)));
       }
       const n = Math.min(tails[0]!.length, tails[1]!.length, 6);
       checks.expect(

@@ -234,7 +234,13 @@ const sentWell = (m: Message) =>
  * Every message one side sent with success arrived once on the other, and both sides keep the
  * conversation in one order.
  */
-export async function checkChat(a: Phone, aStation: string, b: Phone, bStation: string, checks: Checks) {
+export async function checkChat(
+  a: Phone,
+  aStation: string,
+  b: Phone,
+  bStation: string,
+  checks: Checks,
+): Promise<Set<string>> {
   const label = `${a.member.label}↔${b.member.label}`;
   const [onA, onB] = [await storedChat(a, bStation), await storedChat(b, aStation)];
   for (const [from, to, sent, got] of [
@@ -265,6 +271,7 @@ export async function checkChat(a: Phone, aStation: string, b: Phone, bStation: 
       onB.find((m) => m.msgID === orderB[firstDiff])?.content
     }`,
   );
+  return new Set(onA.filter((m) => shared.has(m.msgID)).map((m) => m.content!));
 }
 
 /** The open chat's last texts as drawn, bottom of the list, oldest first. */

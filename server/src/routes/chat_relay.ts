@@ -250,7 +250,10 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
 function deliver(receiver: string, pending: Pending) {
   if (faults.swapNext) {
     faults.swapNext = false;
+    // A message still held by an earlier swap goes on now: a second swap must not lose it.
+    const earlier = faults.held;
     faults.held = { receiver, pending };
+    if (earlier) push(earlier.receiver, earlier.pending);
     return;
   }
   push(receiver, pending);

@@ -269,6 +269,26 @@ describe('two users chatting through the relay', () => {
     expect(onB).toEqual(onA);
   });
 
+  it('loses no message when the relay is told to swap again while it holds one', async () => {
+    const { bob, a, b } = await twoFriendsOnline();
+    const swap = () =>
+      fetch(`http://127.0.0.1:${port}/__control/relay`, {
+        method: 'POST',
+        body: new URLSearchParams({ swap: '1' }),
+      });
+    await swap();
+    await a.engine.handle('sendMsg', text(bob.stationId, 'one'));
+    await swap();
+    await a.engine.handle('sendMsg', text(bob.stationId, 'two'));
+    await a.engine.handle('sendMsg', text(bob.stationId, 'three'));
+    const got = () =>
+      b.calls
+        .filter((c) => c.method === 'getMsg')
+        .map((c) => (JSON.parse(String(c.args)) as { content: string }).content);
+    await until(() => got().length >= 3);
+    expect(got().sort()).toEqual(['one', 'three', 'two']);
+  });
+
   it('keeps a message for an engine that is offline and hands it over once', async () => {
     const ann = person('ann');
     const bob = person('bob');
