@@ -80,6 +80,11 @@ async function main() {
   }
   const port = await freePort();
   const server = await startServer(port);
+  let serverGone = '';
+  server.on('exit', (code, signal) => {
+    serverGone = `the stand-in server exited (${signal ?? code})`;
+    log(`PROBLEM ${serverGone}`);
+  });
   const base = `http://127.0.0.1:${port}`;
   const rng = new Random(seed);
   console.log(`soak: seed ${seed}, ${seconds} s, server ${base}`);
@@ -270,9 +275,10 @@ async function main() {
     );
   } finally {
     await browser.close().catch(() => {});
-    if (server.pid) process.kill(-server.pid);
+    if (server.exitCode === null && server.pid) process.kill(-server.pid);
   }
 
+  if (serverGone && !stopped) stopped = serverGone;
   for (const r of checks.failed) console.log(`FAILED ${r.name}: ${r.problem}`);
   if (stopped) console.log(`FAILED walk stopped: ${stopped} (log and screenshots in ${OUT}/)`);
   console.log(
