@@ -81,7 +81,9 @@ async function main() {
   const port = await freePort();
   const server = await startServer(port);
   let serverGone = '';
+  let stopping = false;
   server.on('exit', (code, signal) => {
+    if (stopping) return;
     serverGone = `the stand-in server exited (${signal ?? code})`;
     log(`PROBLEM ${serverGone}`);
   });
@@ -275,6 +277,7 @@ async function main() {
     );
   } finally {
     await browser.close().catch(() => {});
+    stopping = true;
     if (server.exitCode === null && server.pid) process.kill(-server.pid);
   }
 
