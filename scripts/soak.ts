@@ -189,6 +189,13 @@ async function main() {
       );
       if (await phone.onSignIn()) await phone.signIn();
     }
+    // A swap holds a message until the next one: one more text lets a held message go on.
+    await ACTIONS.chatText!(phones[0]!, {
+      rng,
+      friend: friends.client,
+      sentTexts: [],
+      nextText: () => 'soak client last',
+    }).catch((e) => log(`client: last text not sent: ${String(e).split('\n')[0]}`));
     // Let the chat engines reconnect and resend what waited.
     await new Promise((r) => setTimeout(r, 5000));
 
