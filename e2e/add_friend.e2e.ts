@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fault, heading, openMine, signIn, watchMissingAssets } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, fault, heading, openMine, signIn, test, watchMissingAssets } from './support';
 
 const topScreen = (page: Page) => page.locator('.nav-route').last();
 

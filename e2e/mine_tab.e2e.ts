@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { control, openMine, pickPicture, signIn, watchMissingAssets } from './support';
+import { control, expect, openMine, pickPicture, signIn, test, watchMissingAssets } from './support';
 
 let missingAssets: string[] = [];
 test.beforeEach(async ({ page }) => {

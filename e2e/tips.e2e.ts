@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { control, fault, heading, signIn, tabButton } from './support';
+import { control, expect, fault, heading, signIn, tabButton, test } from './support';
 
 /** 30 FZ only. */
 const POOR_CLIENT = '13800000003';
