@@ -7,7 +7,7 @@ import { SpUtils } from '../../common/utils/sp_utils';
 import { methodChannelFacility } from '../../common/platform/method_channel';
 import { FakeMethodChannels } from '../../common/platform/testing/fake_method_channel';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
-import { popupOpened } from '../../test/support/popup_settled';
+import { popupStaysOpen } from '../../test/support/popup_settled';
 import { LoginPage } from './login_page';
 import { UserManager } from './user_manager';
 
@@ -73,15 +73,11 @@ describe('LoginPage', () => {
 
 describe('the privacy notice and the back button', () => {
   it('the back button does not close the notice', async () => {
-    // With the animation played, back presses made while the notice opens would keep it from
-    // ever finishing its opening.
-    Globals.assign({ skipAnimation: false });
-    onTestFinished(() => Globals.assign({ skipAnimation: true }));
     render(<LoginPage />);
     await screen.findByText('用户协议与隐私政策');
     act(() => void rootNavigation().back());
     act(() => void rootNavigation().back());
-    await popupOpened(screen.getByText('用户协议与隐私政策'));
+    await popupStaysOpen(screen.getByText('用户协议与隐私政策'));
     act(() => fireEvent.click(screen.getByText('同意并继续')));
     await waitFor(() => expect(screen.queryByText('用户协议与隐私政策')).toBeNull());
     expect(rootNavigation().overlays.count).toBe(0);

@@ -3,7 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetRootNavigation } from '../../../common/navigator';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
-import { popupOpened } from '../../../test/support/popup_settled';
+import { popupStaysOpen } from '../../../test/support/popup_settled';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
 import { ActionSheet, ActionSheetButtonModel } from './action_sheet';
 import { LoginUtils } from './login_utils';
@@ -65,15 +65,12 @@ describe('LoginUtils.alert', () => {
   });
 
   it('a tap outside does not close it', async () => {
-    // Played, the opening never ends when the tap, made while it opens, closed the dialog.
-    Globals.assign({ skipAnimation: false });
-    onTestFinished(() => Globals.assign({ skipAnimation: true }));
     act(() => LoginUtils.alert(null, '内容', '确定'));
     const mask = await waitFor(
       () => document.querySelector('.adm-mask') ?? Promise.reject(new Error('no mask')),
     );
     act(() => fireEvent.click(mask));
-    await popupOpened(screen.getByText('内容'));
+    await popupStaysOpen(screen.getByText('内容'));
     await tap('确定');
     await gone('内容');
   });

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { rootNavigation } from '../../../common/navigator';
-import { popupOpened } from '../../../test/support/popup_settled';
+import { popupStaysOpen } from '../../../test/support/popup_settled';
 import { runUpgrade, showUpgradeDialog, type AppUpgradeInfo } from './upgrade_dialog';
 
 const info = (apkUrl: string): AppUpgradeInfo => ({ title: '新版本1.1.0', contents: ['更快'], apkUrl, force: false });
@@ -43,7 +43,7 @@ describe('the upgrade dialog', () => {
     act(() => {
       rootNavigation().overlays.closeTop();
     });
-    await popupOpened(screen.getByText('以后再说'));
+    await popupStaysOpen(screen.getByText('以后再说'));
     fireEvent.click(screen.getByText('立即体验'));
     expect(hooks.onOk).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(fakePlatform().appInstaller.calls).toEqual([['download', 'https://x/a.apk']]));
