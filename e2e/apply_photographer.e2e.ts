@@ -84,6 +84,8 @@ test('a client applies as a photographer with six photos, sees the review timeli
   // The overlay closes the page after three seconds.
   await expect(heading(page, '设置')).toBeVisible({ timeout: 8000 });
   await expect(overlay).toBeHidden();
+  // Gone, not only sliding away: the page opened next has the same title.
+  await expect(heading(page, '申请为摄影师')).toHaveCount(0);
 
   // The review as it stands, then as the server moves it on.
   await openApplication(page, '查看进度');
