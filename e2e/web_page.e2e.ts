@@ -57,6 +57,9 @@ test('two quick taps on "立即充值" place one order and open one payment page
   await payPagePromise;
   await page.waitForTimeout(1500);
   expect(context.pages().length).toBe(before + 1);
+  // The app could open one page for two orders: the server must have been asked once.
+  const { orders } = await control(page, 'pay_orders');
+  expect(orders).toEqual([expect.objectContaining({ kind: 'recharge', fz: 300, paid: false })]);
 });
 
 test('a failed order request says so in Chinese', async ({ page }) => {
