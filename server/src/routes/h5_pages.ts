@@ -1,8 +1,9 @@
 import type { Req } from '../core/http';
+import { OWN_FRAMES_ONLY } from '../core/frame_policy';
 import { fail, ok, rawResponse } from '../core/http';
 import { route } from '../core/router';
 import { accountOf, accountById, credit, signInExpired } from '../data/accounts';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { allOrders, createOrder, orderById } from '../data/orders';
 
 /**
@@ -50,7 +51,7 @@ a{color:#f3608e}
 </head><body><main>${body}</main>
 <script>${script}</script>
 </body></html>`;
-  return rawResponse(200, page, { 'content-type': 'text/html; charset=utf-8' });
+  return rawResponse(200, page, { 'content-type': 'text/html; charset=utf-8', ...OWN_FRAMES_ONLY });
 }
 
 function htmlMessage(title: string, text: string) {
@@ -205,6 +206,7 @@ control('pay_orders', () => ({
     paid,
   })),
 }));
+controlAnswersGet('pay_orders');
 
 // Stands in for the payment provider's page, opened outside the app.
 route(
