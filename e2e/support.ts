@@ -3,6 +3,7 @@ import {
   expect,
   type APIRequestContext,
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
@@ -20,6 +21,9 @@ const ROOT = resolve(import.meta.dirname, '..');
 
 /** The running worker's server address; each worker is a process of its own. */
 let workerBaseURL: string | undefined;
+
+/** The second phones of the running test, closed when it ends. */
+const memberContexts = new Set<BrowserContext>();
 
 async function startStandIn(): Promise<StandIn & { stop: () => Promise<void> }> {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
@@ -64,7 +68,7 @@ async function startStandIn(): Promise<StandIn & { stop: () => Promise<void> }> 
 }
 
 /** Flows take `test` and `expect` from here, so the whole suite shares one set of fixtures. */
-export const test = base.extend<object, { standIn: StandIn }>({
+export const test = base.extend<{ closeMemberPhones: void }, { standIn: StandIn }>({
   standIn: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -77,6 +81,18 @@ export const test = base.extend<object, { standIn: StandIn }>({
     { scope: 'worker', auto: true },
   ],
   baseURL: async ({ standIn }, use) => use(standIn.baseURL),
+  // A phone left open keeps its app running against the server: it would poll, chat and be signed
+  // out by the next test's reset while that test runs.
+  closeMemberPhones: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await use();
+      const open = [...memberContexts];
+      memberContexts.clear();
+      await Promise.all(open.map((context) => context.close()));
+    },
+    { auto: true },
+  ],
 });
 
 export type Account = { phone: string; password: string };
@@ -181,7 +197,9 @@ export async function memberPhone(
   account: Account,
   options: BrowserContextOptions = {},
 ): Promise<Page> {
-  const page = await (await browser.newContext({ baseURL: workerBaseURL, ...options })).newPage();
+  const context = await browser.newContext({ baseURL: workerBaseURL, ...options });
+  memberContexts.add(context);
+  const page = await context.newPage();
   await signInWithPassword(page, account);
   return page;
 }
