@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { createApp } from '../server/src/app';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const MEMBER = { phone: '13800000001', password: 'abc12345', station: 'st_1001' };
@@ -117,11 +118,14 @@ try {
   await page.getByText(`消息 ${COUNT - 1}`).waitFor({ state: 'detached' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let trace = await startTrace(cdp);
   const firstMs = await drawnWithin(page, `消息 ${COUNT - 1}`, () => row.click());
+  await trace?.stop('chat first page');
 
   const list = page.getByTestId('message-list');
   const box = (await list.boundingBox())!;
   const pages: number[] = [];
+  trace = await startTrace(cdp);
   for (let oldest = COUNT - 20; oldest > 0; oldest -= 20) {
     await list.evaluate((el) => (el.scrollTop = 0));
     // The pull indicator takes its own completion time before it takes the next pull.
@@ -129,6 +133,7 @@ try {
     // The reader keeps his place: the row just above it is the first of the new page to be drawn.
     pages.push(await drawnWithin(page, `消息 ${oldest - 1}`, () => pull(cdp, box.x + 100, box.y + 60)));
   }
+  await trace?.stop('chat older pages');
   await list.evaluate((el) => (el.scrollTop = 0));
   const oldestShown = await page
     .getByText('消息 0', { exact: true })
@@ -148,6 +153,7 @@ try {
     };
     requestAnimationFrame(tick);
   });
+  trace = await startTrace(cdp);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 120; i++) await page.mouse.wheel(0, 300);
   const intervals = await page.evaluate(() => {
@@ -155,6 +161,7 @@ try {
     w.__recording = false;
     return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
   });
+  await trace?.stop('chat scroll');
   intervals.sort((a, b) => a - b);
   const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
   const slowest = Math.max(...pages);

@@ -7,6 +7,7 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
 import { createApp } from '../server/src/app';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
@@ -128,7 +129,8 @@ const browser = await chromium.launch({ executablePath: findChromium() ?? undefi
 let over = false;
 console.log(`\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms)`);
 try {
-  for (const c of cases) {
+  // BENCH_ONLY=moments measures only the cases whose name holds that text.
+  for (const c of cases.filter((x) => x.name.includes(process.env.BENCH_ONLY ?? ''))) {
     await control(url, 'reset', {});
     await control(url, ...c.seed);
     const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
@@ -141,7 +143,9 @@ try {
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+      const trace = await startTrace(cdp);
       const frames = (await scrollAndMeasure(page)).sort((a, b) => a - b);
+      await trace?.stop(`scroll ${c.name}`);
       const p95 = percentile(frames, 95);
       const worst = frames[frames.length - 1] ?? 0;
       const within = frames.length > 0 && p95 <= FRAME_BUDGET_MS;
