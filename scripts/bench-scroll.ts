@@ -25,6 +25,8 @@ interface ScrollCase {
   prepare?(page: Page): Promise<void>;
   /** From the tab page to the list on screen. */
   open(page: Page): Promise<void>;
+  /** The list's scroll area, where the tallest visible one is not it. */
+  scroller?: string;
 }
 
 const STATION = 'st_1001';
@@ -92,10 +94,11 @@ const cases: ScrollCase[] = [
   {
     name: "moment's details, 200 comments",
     seed: ['moment_comments', { id: '501', count: '200' }],
+    scroller: '[data-testid="detail-list"]',
     open: async (page) => {
       await page.getByRole('tab', { name: '动态' }).click();
       await page.locator('[data-moment-id="501"]').getByRole('button', { name: '评论' }).first().click();
-      await page.getByText('评论 1：', { exact: false }).first().waitFor();
+      await page.getByText(/^评论 \d+：/).first().waitFor();
     },
   },
   {
@@ -131,9 +134,9 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 /** Scrolls the tallest visible scroller down at a fixed speed until its end stops moving; frame times. */
-function scrollAndMeasure(page: Page): Promise<number[]> {
+function scrollAndMeasure(page: Page, selector: string | undefined): Promise<number[]> {
   return page.evaluate(
-    ({ speed, maxMs }) =>
+    ({ speed, maxMs, selector }) =>
       new Promise<number[]>((done) => {
         const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
           const style = getComputedStyle(el);
@@ -145,7 +148,7 @@ function scrollAndMeasure(page: Page): Promise<number[]> {
           );
         });
         scrollers.sort((a, b) => b.clientHeight * b.scrollHeight - a.clientHeight * a.scrollHeight);
-        const scroller = scrollers[0];
+        const scroller = selector ? document.querySelector<HTMLElement>(selector) : scrollers[0];
         if (!scroller) return done([]);
         const frames: number[] = [];
         const start = performance.now();
@@ -166,7 +169,7 @@ function scrollAndMeasure(page: Page): Promise<number[]> {
         };
         requestAnimationFrame(step);
       }),
-    { speed: SPEED_PX_PER_S, maxMs: MAX_SCROLL_MS },
+    { speed: SPEED_PX_PER_S, maxMs: MAX_SCROLL_MS, selector },
   );
 }
 
@@ -203,7 +206,7 @@ try {
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
       const trace = await startTrace(cdp);
-      const frames = (await scrollAndMeasure(page)).sort((a, b) => a - b);
+      const frames = (await scrollAndMeasure(page, c.scroller)).sort((a, b) => a - b);
       await trace?.stop(`scroll ${c.name}`);
       const p95 = percentile(frames, 95);
       const worst = frames[frames.length - 1] ?? 0;

@@ -263,6 +263,8 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
                   left: 0,
                   right: 0,
                   transform: `translateY(${item.end - total - sc(10)}px)`,
+                  // A row's own layout stays inside it when the rows around it come and go.
+                  contain: 'layout style',
                 }}
               >
                 <MsgItem
