@@ -13,6 +13,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'no-restricted-syntax': [
+        'error',
+        {
+          // An own "visible" shows an element through a hidden tab or a covered screen.
+          selector: "Property[key.name='visibility'] Literal[value='visible']",
+          message: "Use visibility 'inherit' (or nothing); 'visible' shows through a hidden parent.",
+        },
+      ],
     },
   },
   {

@@ -70,6 +70,7 @@ const run = (script) =>
 over = run('bench-mapping.ts') || over;
 for (const script of [
   'bench-first-screen.ts',
+  'bench-first-covers.ts',
   'bench-lighthouse.ts',
   'bench-scroll.ts',
   'bench-contacts.ts',

@@ -64,11 +64,12 @@ const MomentList = memo(function MomentList({
     position: 'absolute',
     inset: 0,
     // Hidden, not removed: each list keeps its rows and its place.
-    visibility: shown ? 'visible' : 'hidden',
+    // Inherited, never 'visible': the list hides with the tab and the screen that hold it.
+    visibility: shown ? 'inherit' : 'hidden',
     pointerEvents: shown ? undefined : 'none',
   };
   return (
-    <div style={style} aria-hidden={!shown || undefined}>
+    <div style={style} aria-hidden={!shown || undefined} inert={shown ? undefined : ''}>
       <PagedList
         store={list}
         estimateSize={320}

@@ -140,7 +140,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
       <VirtualRows
         rows={rows}
         revision={store.revision}
-        idOf={store.idOf}
+        idOf={store.keyOf}
         getScrollElement={getScrollElement}
         renderRow={props.renderRow}
         estimateSize={props.estimateSize}
