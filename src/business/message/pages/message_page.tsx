@@ -40,7 +40,7 @@ export interface MessagePageProps {
 const ACCENT = '#F3608E';
 const sc = (x: number) => Macros.scale(x);
 /** An older page is asked for once one of this many oldest rows is in view. */
-const PREFETCH_ROWS = 5;
+const PREFETCH_ROWS = 10;
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
