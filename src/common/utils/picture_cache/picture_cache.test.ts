@@ -95,6 +95,22 @@ describe('PictureCache', () => {
     expect((await control()).fetches['g.png']).toBe(2);
   });
 
+  it('releases the display address seen longest ago, counting a row that shows one again as seeing it', async () => {
+    const few = new PictureCache(files, new PictureIndex(createMemorySqlDatabase()), () => clock, {
+      maxFiles: 10,
+      maxShown: 2,
+    });
+    const released = vi.spyOn(files, 'releaseDisplayUrl');
+    const [a, b, c] = ['la.png', 'lb.png', 'lc.png'].map((name) => `${base}/upload/pictures/${name}`);
+    const shownA = await few.getDisplayUrl(a);
+    const shownB = await few.getDisplayUrl(b);
+    expect(few.peekDisplayUrl(a)).toBe(shownA);
+    await few.getDisplayUrl(c);
+    expect(released.mock.calls).toEqual([[shownB]]);
+    expect(few.peekDisplayUrl(a)).toBe(shownA);
+    expect(few.peekDisplayUrl(b)).toBeUndefined();
+  });
+
   it('fails without a copy and falls back to the expired copy when the server is unreachable', async () => {
     await expect(cache.getFile(`${base}/nothing-here.png`)).rejects.toThrow();
     const url = `${base}/upload/pictures/f.png`;

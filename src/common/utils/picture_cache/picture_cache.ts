@@ -145,7 +145,13 @@ export class PictureCache {
 
   /** The display address when it is already at hand, so a picture seen before draws at once. */
   peekDisplayUrl(url: string): string | undefined {
-    return this.shownNow.get(url);
+    const display = this.shownNow.get(url);
+    if (display !== undefined) {
+      // Seen again: the last to be released, so rows that mount again keep their address.
+      this.shownNow.delete(url);
+      this.shownNow.set(url, display);
+    }
+    return display;
   }
 
   private releaseOldDisplayUrls(): void {
