@@ -111,6 +111,32 @@ describe('PictureCache', () => {
     expect(few.peekDisplayUrl(b)).toBeUndefined();
   });
 
+  it.each([
+    ['shows the display address made with the download', true],
+    ['releases an address made for untyped bytes and shows typed ones', false],
+  ])('%s', async (_, typed) => {
+    class Premade extends FakePictureFiles {
+      override async download(url: string, etag?: string) {
+        const got = await super.download(url, etag);
+        if (got.status !== 'fresh') return got;
+        return { ...got, blob: typed ? got.blob : new Blob([got.blob]), displayUrl: 'blob:made/1' };
+      }
+    }
+    const store = new Premade();
+    const made = vi.spyOn(store, 'displayUrl');
+    const released = vi.spyOn(store, 'releaseDisplayUrl');
+    const shown = await new PictureCache(store, new PictureIndex(createMemorySqlDatabase()), () => clock).getDisplayUrl(
+      `${base}/upload/pictures/pm.svg`,
+    );
+    if (typed) {
+      expect(shown).toBe('blob:made/1');
+      expect(made).not.toHaveBeenCalled();
+    } else {
+      expect(released.mock.calls).toEqual([['blob:made/1']]);
+      expect(store.shown.get(shown)?.type).toBe('image/svg+xml');
+    }
+  });
+
   it('fails without a copy and falls back to the expired copy when the server is unreachable', async () => {
     await expect(cache.getFile(`${base}/nothing-here.png`)).rejects.toThrow();
     const url = `${base}/upload/pictures/f.png`;

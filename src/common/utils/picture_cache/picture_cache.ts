@@ -58,6 +58,8 @@ export class PictureCache {
   private filing: Promise<void> = Promise.resolve();
   private readonly shown = new Map<string, Promise<string>>();
   private readonly shownNow = new Map<string, string>();
+  /** Display addresses made along with a download (off the main thread), for their bytes. */
+  private readonly madeWith = new WeakMap<Blob, string>();
 
   constructor(
     private readonly files: PictureFiles,
@@ -132,7 +134,8 @@ export class PictureCache {
     let shown = this.shown.get(url);
     if (!shown) {
       shown = this.getFile(url).then((blob) => {
-        const display = this.files.displayUrl(blob);
+        const display = this.madeWith.get(blob) ?? this.files.displayUrl(blob);
+        this.madeWith.delete(blob);
         this.shownNow.set(url, display);
         this.releaseOldDisplayUrls();
         return display;
@@ -246,6 +249,11 @@ export class PictureCache {
     }
     if (download.status !== 'fresh') throw new Error('图片下载失败');
     const blob = await typedPicture(download.blob, download.blob.type);
+    if (download.displayUrl) {
+      // An address for untyped bytes cannot draw an SVG: one is made for the typed ones instead.
+      if (blob === download.blob) this.madeWith.set(blob, download.displayUrl);
+      else this.files.releaseDisplayUrl(download.displayUrl);
+    }
     const entry: PictureRecord = {
       url,
       key,
