@@ -18,4 +18,8 @@ if (typeof window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
   const { installFakePlatform } = await import('../common/platform/testing/install_fake_platform');
   installFakePlatform();
+  // Pages open each other by name, as the root has them registered in the app.
+  const { registerPages } = await import('../common/navigator/routes');
+  const { appPages } = await import('../app_pages');
+  registerPages(appPages);
 }
