@@ -2,11 +2,9 @@
 // its list in the built app at 375×812 in headless Chromium with the CPU slowed 4×, scrolls it top to
 // bottom at a fixed speed and reports the 95th percentile and the worst frame against 16.7 ms.
 // A list adds its case with one entry in `cases`.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { serve } from './bench-support';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
@@ -58,12 +56,6 @@ const cases: ScrollCase[] = [
     },
   },
 ];
-
-async function serve(): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir: APP_DIR, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 async function control(url: string, name: string, form: Record<string, string>): Promise<void> {
   const res = await fetch(`${url}__control/${name}`, { method: 'POST', body: new URLSearchParams(form) });
@@ -123,7 +115,7 @@ function scrollAndMeasure(page: Page): Promise<number[]> {
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
-const { url, server } = await serve();
+const { url, server } = await serve(APP_DIR);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
 let over = false;
 console.log(`\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms)`);
