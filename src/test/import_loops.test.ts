@@ -5,6 +5,8 @@ import { dirname, join, resolve } from 'node:path';
 import { areaOf, importGraph, importLoops, type ImportGraph } from './support/import_graph';
 
 const root = resolve(__dirname, '..');
+let tree: ImportGraph | undefined;
+const srcGraph = () => (tree ??= importGraph(root));
 
 // The records kept in an area's models/entities folders belong to the record layer, whose mapping
 // registry names every record type; they tie no area to another.
@@ -22,12 +24,31 @@ function crossAreaLoops(graph: ImportGraph): string[] {
 
 describe('import loops', () => {
   it('no loop of imports spans two business areas', () => {
-    expect(crossAreaLoops(importGraph(root))).toEqual([]);
+    expect(crossAreaLoops(srcGraph())).toEqual([]);
   });
 
   it('the shared navigation code sits in no loop', () => {
-    const loops = importLoops(importGraph(root)).filter((loop) => loop.some((p) => p.startsWith('common/')));
+    const loops = importLoops(srcGraph()).filter((loop) => loop.some((p) => p.startsWith('common/')));
     expect(loops).toEqual([]);
+  });
+
+  // Pieces other areas draw open pages by name, so drawing one brings no other area's screens along.
+  it.each([
+    'business/dynamic/widget/dynamic_widget.tsx',
+    'business/dynamic/widget/emoji_panel.tsx',
+    'business/user/reward_action_sheet.tsx',
+    'business/user/report_dialog.tsx',
+    'business/works/widgets/works_list_cell.tsx',
+    'business/mine/widgets/custom_switch.tsx',
+    'business/wellchosen/works_model_dialog.ts',
+    'business/login/user_manager.ts',
+  ])('%s reaches no page of another area', (piece) => {
+    const graph = srcGraph();
+    const reached = new Set([piece]);
+    for (const file of reached) for (const target of graph.get(file) ?? []) reached.add(target);
+    const isPage = (p: string) => /\/pages\/|_page\.tsx?$|lazy_pages\.ts$|lazy_my_tabbar_page\.ts$/.test(p);
+    const pages = [...reached].filter((p) => areaOf(p) !== areaOf(piece) && areaOf(p) && isPage(p));
+    expect(pages).toEqual([]);
   });
 
   // The walk itself: every kind of import ties two modules.
