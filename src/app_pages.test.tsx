@@ -1,5 +1,6 @@
 import type { ReactElement } from 'react';
-import { appPages } from './app_pages';
+import { appPages as areaPages } from './app_pages';
+import { LoginPage } from './business/login/login_page';
 import { ModelDetailEntity } from './business/user/entities/model_detail_entity';
 import { StackNavigator } from './common/navigator';
 import {
@@ -48,6 +49,7 @@ const openings: { [N in PageName]: PageParams[N] } = {
 };
 
 const names = Object.keys(openings) as PageName[];
+const appPages = { ...areaPages, LoginPage };
 
 describe('pages opened by name', () => {
   beforeEach(() => registerPages(appPages));

@@ -10,7 +10,11 @@ import { transferPages } from './business/transfer_info/lazy_pages';
 import { userPages } from './business/user/lazy_pages';
 import { worksPages } from './business/works/lazy_pages';
 
-/** Every page one area opens in another, from the areas' own tables; a page left out is a type error. */
+/**
+ * Every page one area opens in another, from the areas' own tables, but the sign-in page: part of the
+ * first screen, it is added by the root (`registerPages({ ...appPages, LoginPage })`, where a page left
+ * out is a type error).
+ */
 export const appPages = {
   ...tabbarPages,
   ...loginPages,
@@ -22,4 +26,4 @@ export const appPages = {
   ...worksPages,
   ...transferPages,
   ...momentPages,
-} satisfies PageTable;
+} satisfies Omit<PageTable, 'LoginPage'>;

@@ -36,7 +36,7 @@ export class MyAppRoot {
   private readonly lock = new Mutex();
 
   constructor() {
-    registerPages(appPages);
+    registerPages({ ...appPages, LoginPage });
     // The loading overlay's looks are fixed in LoadingOverlayHost; it never blocks touches.
     AppService.getInstance()
       .iniSettings((settings) => LoginUiTextMgr._getInstance().setIniSettings(settings))

@@ -20,6 +20,9 @@ if (typeof window !== 'undefined') {
   installFakePlatform();
   // Pages open each other by name, as the root has them registered in the app.
   const { registerPages } = await import('../common/navigator/routes');
+  const { lazyPage } = await import('../common/navigator/lazy_page');
   const { appPages } = await import('../app_pages');
-  registerPages(appPages);
+  // The sign-in page loads when first opened, so files that never open it do not pay for its code.
+  const LoginPage = lazyPage(() => import('../business/login/login_page').then((m) => m.LoginPage));
+  registerPages({ ...appPages, LoginPage });
 }
