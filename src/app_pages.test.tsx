@@ -94,6 +94,8 @@ describe('pages opened by name', () => {
 
   it('refuses a name that is not registered, before anything is pushed', () => {
     const { navigator, pushed } = recordingNavigator();
+    // @ts-expect-error a page with parameters does not compile without them
+    expect(typeof (() => openPage('ModelHomePage'))).toBe('function');
     // @ts-expect-error a name outside the list does not compile
     expect(() => openPage('NoSuchPage', {}, navigator)).toThrow('no page is registered as "NoSuchPage"');
     const { MessagePage: _left, ...partial } = appPages;

@@ -55,7 +55,10 @@ export interface PageParams {
   PhotoPreviewPage: { attachs: readonly DynamicAttach[]; index: number };
   VideoPreviewPage: { url: string };
   /** The grid of all pictures; closes with the tapped one's index. Only an album's can be saved at once. */
-  AllPhotoPage: { attachs: readonly Pick<PortraitDetailsAttach | DynamicAttach, 'url' | 'thumb_url'>[] | null | undefined; isPortrait: boolean };
+  AllPhotoPage: {
+    attachs: readonly Pick<PortraitDetailsAttach | DynamicAttach, 'url' | 'thumb_url'>[] | null | undefined;
+    isPortrait: boolean;
+  };
 }
 
 export type PageName = keyof PageParams;
@@ -67,6 +70,9 @@ export type PageTable = { [N in PageName]: ComponentType<PageParams[N]> };
 export type AreaPages = Partial<PageTable>;
 
 /** A page without parameters may be opened without them. */
+type ParamsArg<N extends PageName> = NoParams extends PageParams[N]
+  ? [params?: PageParams[N]]
+  : [params: PageParams[N]];
 type ParamsArgs<N extends PageName> = NoParams extends PageParams[N]
   ? [params?: PageParams[N], navigator?: NavigatorApi]
   : [params: PageParams[N], navigator?: NavigatorApi];
@@ -87,15 +93,18 @@ function componentOf(name: string): unknown {
 }
 
 /** The builder of a page for a route; throws at once for a name that is not registered. */
-export function pageBuilder<N extends PageName>(name: N, params?: PageParams[N]): () => ReactElement {
+export function pageBuilder<N extends PageName>(name: N, ...[params]: ParamsArg<N>): () => ReactElement {
   const component = componentOf(name) as ComponentType<PageParams[N]>;
   const props = (params ?? {}) as PageParams[N];
   return () => createElement(component, props);
 }
 
 /** Pushes a page (on the root stack unless told another); resolves with what it is popped with. */
-export function openPage<N extends PageName>(name: N, ...[params, navigator]: ParamsArgs<N>): Promise<unknown> {
-  const builder = pageBuilder(name, params);
+export function openPage<N extends PageName>(
+  name: N,
+  ...[params, navigator]: ParamsArgs<N>
+): Promise<unknown> {
+  const builder = pageBuilder<PageName>(name, params);
   return (navigator ?? rootNavigatorKey.current).push({ builder, name });
 }
 
@@ -105,12 +114,15 @@ export function replacePage<N extends PageName>(
   params: PageParams[N],
   options: { navigator?: NavigatorApi; result?: unknown } = {},
 ): Promise<unknown> {
-  const builder = pageBuilder(name, params);
+  const builder = pageBuilder<PageName>(name, params);
   return (options.navigator ?? rootNavigatorKey.current).pushReplacement({ builder, name }, options.result);
 }
 
 /** Makes a page the only one on the stack (after signing in or out). */
-export function resetTo<N extends PageName>(name: N, ...[params, navigator]: ParamsArgs<N>): Promise<unknown> {
-  const builder = pageBuilder(name, params);
+export function resetTo<N extends PageName>(
+  name: N,
+  ...[params, navigator]: ParamsArgs<N>
+): Promise<unknown> {
+  const builder = pageBuilder<PageName>(name, params);
   return (navigator ?? rootNavigatorKey.current).pushAndRemoveUntil({ builder, name }, () => false);
 }
