@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { control, openMine, pickPicture, signIn, watchMissingAssets } from './support';
+import { control, expect, openMine, pickPicture, signIn, test, watchMissingAssets } from './support';
 
 let missingAssets: string[] = [];
 test.beforeEach(async ({ page }) => {
@@ -39,4 +38,19 @@ test('a new avatar and cover through the file chooser show on the card', async (
   await expect(
     page.getByTestId('mine-cover').locator('[data-picture*="/uploads/"] img').first(),
   ).toBeVisible();
+});
+
+test('a text file named photo.png is no avatar: "请选择图片" and the card keeps its place-holder', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openMine(page);
+  await page.getByRole('button', { name: '更换头像' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByText('从手机相册中选择', { exact: true }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: Buffer.from('not a picture') });
+  await expect(page.getByText('请选择图片')).toBeVisible();
+  await expect(page.getByTestId('mine-header').getByTestId('mine-avatar')).toHaveCount(0);
 });

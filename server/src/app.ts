@@ -3,8 +3,9 @@ import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
 import { brotliCompressSync, gzipSync } from 'node:zlib';
 import { parseBody } from './core/body';
-import { findControl } from './core/control';
+import { answersGet, findControl } from './core/control';
 import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
+import { OWN_FRAMES_ONLY } from './core/frame_policy';
 import type { HandlerResult, Req } from './core/http';
 import { recordRequest } from './core/request_log';
 import { match } from './core/router';
@@ -131,9 +132,7 @@ async function serveStatic(dir: string, path: string, res: ServerResponse, accep
       vary: 'accept-encoding',
       ...(encoding ? { 'content-encoding': encoding } : {}),
       // Only pages of this server may frame the app.
-      ...(page
-        ? { 'x-frame-options': 'SAMEORIGIN', 'content-security-policy': "frame-ancestors 'self'" }
-        : {}),
+      ...(page ? OWN_FRAMES_ONLY : {}),
     });
     res.end(body);
   } catch {
@@ -142,22 +141,32 @@ async function serveStatic(dir: string, path: string, res: ServerResponse, accep
 }
 
 /**
- * A request sent by a page of another origin (its Origin, else its Referer, names another host).
- * Requests with neither, from the test runner or a command line, are not pages.
+ * A request sent by a page of another site: the browser marks it so (`Sec-Fetch-Site`), or its
+ * Origin or Referer names another host. Requests with none of these, from the test runner or a
+ * command line, are not pages.
  */
 export function comesFromAnotherOrigin(headers: IncomingMessage['headers']): boolean {
-  const from = headers.origin ?? headers.referer;
-  if (!from) return false;
+  const site = headers['sec-fetch-site'];
+  if (site !== undefined && site !== 'same-origin' && site !== 'none') return true;
+  return [headers.origin, headers.referer].some(
+    (from) => from !== undefined && !isOwnPage(from, headers.host),
+  );
+}
+
+function isOwnPage(address: string, host: string | undefined): boolean {
   try {
-    return new URL(from).host !== headers.host;
+    return new URL(address).host === host;
   } catch {
-    return true;
+    return false;
   }
 }
 
 async function handleControl(name: string, req: Req, res: ServerResponse) {
   if (comesFromAnotherOrigin(req.headers))
     return send(res, 403, JSON.stringify({ ok: false, msg: 'forbidden' }));
+  // Controls change state: a picture or a link (a GET) of any page must not move them.
+  if (req.method !== 'POST' && !(req.method === 'GET' && answersGet(name)))
+    return send(res, 405, JSON.stringify({ ok: false, msg: 'POST only' }), { allow: 'POST' });
   if (name === 'reset') {
     clearFaults();
     resetAll();
@@ -237,6 +246,14 @@ async function handle(options: AppOptions, raw: IncomingMessage, res: ServerResp
 
   if (!routeMatch) return sendJson(res, { error: 404, msg: `接口不存在: ${path}` });
   const result = await routeMatch.handler(req, res);
+  if (fault?.dropAfter) {
+    // The answer's head goes out before the close: a browser resends a request whose reused
+    // connection closed without a byte, which would act twice.
+    res.writeHead(200, { 'content-type': 'application/json', 'content-length': '64' });
+    res.flushHeaders();
+    setTimeout(() => raw.socket.destroy(), 20);
+    return;
+  }
   if (result === undefined) return;
   if (isRaw(result)) return send(res, result.status, result.body, result.headers);
   return sendJson(res, result, raw.headers['accept-encoding']);

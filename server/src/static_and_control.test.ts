@@ -46,9 +46,17 @@ describe('control endpoints and the built app', () => {
     ['a page of another port', { origin: 'http://127.0.0.1:1' }, 403],
     ['another host by its referer', { referer: 'http://evil.example/page' }, 403],
     ['an unreadable origin', { origin: 'null' }, 403],
-    ['the server\u2019s own page', { origin: `http://127.0.0.1:PORT` }, 200],
+    ['a page the browser marks as of another site', { 'sec-fetch-site': 'cross-site' }, 403],
+    ['a page of the same site on another port', { 'sec-fetch-site': 'same-site' }, 403],
+    [
+      'its own origin but a foreign referer',
+      { origin: 'http://127.0.0.1:PORT', referer: 'http://evil.example/page' },
+      403,
+    ],
+    ['the server\u2019s own page', { origin: `http://127.0.0.1:PORT`, 'sec-fetch-site': 'same-origin' }, 200],
+    ['the address bar', { 'sec-fetch-site': 'none' }, 200],
     ['the test runner (no origin, no referer)', {}, 200],
-  ])('a control request from %s answers %i', async (_name, headers, status) => {
+  ])('a control request from %s (%j) answers %i', async (_name, headers, status) => {
     const fixed = Object.fromEntries(
       Object.entries(headers).map(([k, v]) => [k, v.replace('PORT', String(port))]),
     );
@@ -57,6 +65,19 @@ describe('control endpoints and the built app', () => {
       ...fixed,
     });
     expect(res.status).toBe(status);
+  });
+
+  // A picture tag asks with GET and, with no referrer, sends neither Origin nor Referer.
+  it.each([
+    ['GET', '/__control/reset', 405],
+    ['GET', '/__control/upgrade', 405],
+    ['GET', '/__control/chat_seed', 405],
+    ['PUT', '/__control/fault', 405],
+    ['GET', '/__control/reports', 200],
+    ['GET', '/__control/apply_state', 200],
+    ['POST', '/__control/reports', 200],
+  ])('%s %s answers %i', async (method, path, status) => {
+    expect((await send(path, {}, method)).status).toBe(status);
   });
 
   it('the app page may be framed only by pages of its own origin', async () => {

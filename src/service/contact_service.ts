@@ -27,8 +27,12 @@ export class ContactService {
     return this._getAddContactPrice(uid, 'wx');
   }
 
-  addWechat(callback: ContactBuyCallback | null | undefined, uid: string | null | undefined): Promise<void> {
-    return this._add(callback, uid);
+  addWechat(
+    callback: ContactBuyCallback | null | undefined,
+    uid: string | null | undefined,
+    onNoAnswer?: () => void,
+  ): Promise<void> {
+    return this._add(callback, uid, onNoAnswer);
   }
 
   private async _getAddContactPrice(
@@ -45,9 +49,11 @@ export class ContactService {
   private async _add(
     callback: ContactBuyCallback | null | undefined,
     uid: string | null | undefined,
+    onNoAnswer?: () => void,
   ): Promise<void> {
     const res = await this.http.sendClientRequest(ContactService.apiName, 'add', {
       dataMap: { model_id: intOrBare(uid), type: 'wx' },
+      onNoAnswer,
     });
     if (!callback) return;
     if (succeeded(res)) callback(true, res?.msg ?? '请求成功', res?.data);

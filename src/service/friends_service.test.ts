@@ -48,6 +48,17 @@ describe('remarks and stars', () => {
   });
 
   it.each([
+    ['ten flags', '🇨🇳'.repeat(10), [true, '设置成功']],
+    ['ten family emoji', '👨‍👩‍👧‍👦'.repeat(10), [true, '设置成功']],
+    ['twenty characters', '晴'.repeat(20), [true, '设置成功']],
+    ['twenty-one characters', '晴'.repeat(21), [false, '备注名不能超过20个字']],
+  ])('a remark of %s is counted as the reader sees it', async (_name, remark, expected) => {
+    const got: unknown[] = [];
+    await friends().setRemark('2002', remark, (...a) => got.push(a));
+    expect(got).toEqual([expected]);
+  });
+
+  it.each([
     ['an error without msg', { error: 5 }, [false, '设置失败']],
     ['a success without msg', { error: 0 }, [true, '设置成功']],
   ])('setRemark answered with %s', async (_name, json, expected) => {

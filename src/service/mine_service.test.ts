@@ -59,6 +59,15 @@ describe('profile', () => {
     expect([...served]).toEqual([...png]);
   });
 
+  it.each([
+    ['avatar', () => mine().uploadHead('/cache/pick/text.png')],
+    ['cover', () => mine().uploadCover('/cache/pick/text.png')],
+  ])('the server refuses a text file named .png as the %s', async (_name, upload) => {
+    fakePlatform().fileStore.files.set('/cache/pick/text.png', new TextEncoder().encode('not a picture'));
+    expect(await upload()).toBeNull();
+    expect(fakePlatform().toast.messages).toContain('图片上传失败');
+  });
+
   it('a missing file sends nothing and gives none', async () => {
     expect(await mine().uploadCover('/cache/pick/gone.png')).toBeNull();
     expect(server.requests().map((r) => r.path)).not.toContain('/v1/my/upload_cover');

@@ -121,9 +121,15 @@ export class PortraitService {
     reportOutcome(res, callback, '删除成功', '删除失败');
   }
 
-  async buy(id: string | null | undefined, num: number, callback?: ResultCallback | null): Promise<void> {
+  async buy(
+    id: string | null | undefined,
+    num: number,
+    callback?: ResultCallback | null,
+    onNoAnswer?: () => void,
+  ): Promise<void> {
     const res = await this.http.sendClientRequest(PortraitService.apiName, 'buy', {
       dataMap: { portrait_id: id ?? null, num },
+      onNoAnswer,
     });
     reportOutcome(res, callback, '购买成功，可继续欣赏', '购买失败');
   }
@@ -133,13 +139,18 @@ export class PortraitService {
     return listOf(res, () => new PortraitCanBuyEntity());
   }
 
-  async buyAll(list: readonly BuyAllItem[], callback: ResultCallback): Promise<void> {
+  async buyAll(
+    list: readonly BuyAllItem[],
+    callback: ResultCallback,
+    onNoAnswer?: () => void,
+  ): Promise<void> {
     if (list.length === 0) {
       callback(false, '购买作品数不能为0');
       return;
     }
     const res = await this.http.sendClientRequest(PortraitService.apiName, 'buy_all', {
       dataMap: { params: buyAllParams(list) },
+      onNoAnswer,
     });
     reportOutcome(res, callback, '操作成功', '操作失败');
   }

@@ -55,6 +55,12 @@ describe('ReportService', () => {
     expect(req.files).toEqual([{ field: 'img', filename: 'evidence.png', size: 6 }]);
   });
 
+  it('the server refuses a text file named .png as a report picture', async () => {
+    const id = await api().add({ uid: '2001', reason: '其他', content: '' });
+    await fakePlatform().fileStore.write('/tmp/pics/text.png', new TextEncoder().encode('not a picture'));
+    expect(await api().attach('/tmp/pics/text.png', id)).toBe(false);
+  });
+
   it('leaves out a null report id, and the server refuses the upload', async () => {
     expect(await api().attach('/tmp/pics/evidence.png', null)).toBe(false);
     expect((await lastRequest()).body).toEqual([]);

@@ -1,20 +1,7 @@
 import { HttpService } from './network/http_service';
 import { MultipartBody } from './network/multipart_body';
 import { isJsonMap, isSuccess } from './network/response_data';
-import { fileStoreFacility } from '../common/platform/app_folders';
-
-/** The bytes of a picture the user picked: a file of the app, or an address the web layer hands out. */
-export async function readPictureBytes(path: string): Promise<Uint8Array | null> {
-  try {
-    if (/^(blob|data|https?):/i.test(path)) {
-      const res = await fetch(path);
-      return res.ok ? new Uint8Array(await res.arrayBuffer()) : null;
-    }
-    return await fileStoreFacility.get().read(path);
-  } catch {
-    return null;
-  }
-}
+import { readPictureBytes } from '../common/utils/utils/picture_bytes';
 
 export function fileNameOf(path: string): string {
   return path.split(/[\\/]/).pop() ?? '';

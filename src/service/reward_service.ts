@@ -40,8 +40,9 @@ export class RewardService {
     amount: string | null | undefined,
     callback: ResultCallback | null | undefined,
     uid: string | null | undefined,
+    onNoAnswer?: () => void,
   ): Promise<void> {
-    return this._reward(amount, callback, uid, kRewardTypeUser);
+    return this._reward(amount, callback, uid, kRewardTypeUser, { onNoAnswer });
   }
 
   rewardDynamic(
@@ -49,8 +50,9 @@ export class RewardService {
     callback: ResultCallback | null | undefined,
     dynamicId: string | null | undefined,
     uid: string | null | undefined,
+    onNoAnswer?: () => void,
   ): Promise<void> {
-    return this._reward(amount, callback, uid, kRewardTypeDynamic, { dynamicId });
+    return this._reward(amount, callback, uid, kRewardTypeDynamic, { dynamicId, onNoAnswer });
   }
 
   async getRewardRecord(uid: string | null | undefined): Promise<RewardRecordEntity[] | null> {
@@ -69,10 +71,11 @@ export class RewardService {
     callback: ResultCallback | null | undefined,
     uid: string | null | undefined,
     type: number,
-    { dynamicId }: { dynamicId?: string | null } = {},
+    { dynamicId, onNoAnswer }: { dynamicId?: string | null; onNoAnswer?: () => void } = {},
   ): Promise<void> {
     const res = await this.http.sendClientRequest(RewardService.apiName, 'add', {
       dataMap: rewardForm(amount, uid, type, dynamicId),
+      onNoAnswer,
     });
     reportOutcome(res, callback, '请求成功', '请求失败');
   }

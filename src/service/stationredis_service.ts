@@ -24,8 +24,8 @@ export class StationredisService {
     return (StationredisService._instance ??= new StationredisService());
   }
 
-  private send(action: string, dataMap: Record<string, unknown>) {
-    return this.http.sendRequest(StationredisService.apiName, action, { dataMap });
+  private send(action: string, dataMap: Record<string, unknown>, onNoAnswer?: () => void) {
+    return this.http.sendRequest(StationredisService.apiName, action, { dataMap, onNoAnswer });
   }
 
   async stationReg(
@@ -45,13 +45,13 @@ export class StationredisService {
     receiver: string | null | undefined,
     content: string | null | undefined,
     status: string,
-    { callback }: { callback?: ResultCallback | null } = {},
+    { callback, onNoAnswer }: { callback?: ResultCallback | null; onNoAnswer?: () => void } = {},
   ): Promise<boolean> {
-    const res = await this.send('ask_friend', {
-      receiver: receiver ?? null,
-      content: content ?? null,
-      status,
-    });
+    const res = await this.send(
+      'ask_friend',
+      { receiver: receiver ?? null, content: content ?? null, status },
+      onNoAnswer,
+    );
     const ok = isSuccess(res);
     callback?.(ok, res?.msg ?? (ok ? '申请成功' : '申请失败'));
     return ok;
@@ -74,14 +74,13 @@ export class StationredisService {
     xb: number,
     osn: string | null | undefined,
     status: number,
+    onNoAnswer?: () => void,
   ): Promise<string | null> {
-    const res = await this.send('transfer_friend', {
-      receiver: receiver ?? null,
-      content: content ?? null,
-      xb,
-      osn: osn ?? null,
-      status,
-    });
+    const res = await this.send(
+      'transfer_friend',
+      { receiver: receiver ?? null, content: content ?? null, xb, osn: osn ?? null, status },
+      onNoAnswer,
+    );
     if (!isSuccess(res) || res.data === null || res.data === undefined) return null;
     return String(res.data);
   }
@@ -91,13 +90,13 @@ export class StationredisService {
     content: string | null | undefined,
     xb: number,
     osn: string | null | undefined,
+    onNoAnswer?: () => void,
   ): Promise<boolean> {
-    const res = await this.send('reward_friend', {
-      receiver: receiver ?? null,
-      content: content ?? null,
-      xb,
-      osn: osn ?? null,
-    });
+    const res = await this.send(
+      'reward_friend',
+      { receiver: receiver ?? null, content: content ?? null, xb, osn: osn ?? null },
+      onNoAnswer,
+    );
     return isSuccess(res);
   }
 

@@ -12,8 +12,10 @@ export interface Fault {
   body?: string;
   /** Answer 200 with a body that is not JSON. */
   notJson?: boolean;
-  /** Close the connection without answering. */
+  /** Close the connection without answering, before the route runs. */
   drop?: boolean;
+  /** Let the route act, then close the connection in the middle of the answer: the answer is lost. */
+  dropAfter?: boolean;
   /** How many matching requests the fault applies to; unlimited when absent. */
   times?: number;
 }

@@ -18,14 +18,23 @@ const TYPES: Record<string, string> = {
   webp: 'image/webp',
 };
 
-/** Whether the bytes are a picture the app can show (PNG, JPEG, GIF or WebP), whatever the file is named. */
+/** Brands of an ISO media file that holds a HEIC or HEIF picture, as phones save their photos. */
+const HEIF_BRANDS = new Set(['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'heif']);
+
+/**
+ * Whether the bytes are a picture a phone's gallery hands out (PNG, JPEG, GIF, WebP, BMP, HEIC/HEIF),
+ * whatever the file is named.
+ */
 export function isPicture(data: Buffer): boolean {
   const starts = (...bytes: number[]) => bytes.every((b, i) => data[i] === b);
+  const ascii = (from: number, to: number) => data.subarray(from, to).toString('latin1');
   return (
     starts(0x89, 0x50, 0x4e, 0x47) ||
     starts(0xff, 0xd8, 0xff) ||
-    data.subarray(0, 4).toString('latin1') === 'GIF8' ||
-    (data.subarray(0, 4).toString('latin1') === 'RIFF' && data.subarray(8, 12).toString('latin1') === 'WEBP')
+    ascii(0, 4) === 'GIF8' ||
+    (ascii(0, 4) === 'RIFF' && ascii(8, 12) === 'WEBP') ||
+    (ascii(0, 2) === 'BM' && data.length > 26) ||
+    (ascii(4, 8) === 'ftyp' && HEIF_BRANDS.has(ascii(8, 12)))
   );
 }
 

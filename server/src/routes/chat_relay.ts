@@ -8,6 +8,8 @@ import { onReset } from '../core/state';
 import { accountById } from '../data/accounts';
 import { allStations, stationById, type Station } from '../data/chat_stations';
 import { areFriends } from '../data/social';
+import { transferByOrder } from '../data/transfers';
+import { isPicture } from '../data/uploads';
 
 /**
  * Carries chat messages between the signed-in users' chat engines.
@@ -26,7 +28,14 @@ const MAX_FRAME = 12 * 1024 * 1024;
 
 type Json = Record<string, unknown>;
 
-/** Message keys the relay passes on; everything an engine reads is text. */
+/** Message types no user sends: group notices (3, 4, 5) and friend notices (34). */
+const PLATFORM_TYPES = new Set(['3', '4', '5', '34']);
+
+/**
+ * Message keys the relay passes on; everything an engine reads is text. A sender's `name` and
+ * `isGroup` are not among them: chats here are between two people, and a peer must not be able to
+ * put another name (the service account's) over its messages.
+ */
 const MESSAGE_KEYS = [
   'type',
   'fileType',
@@ -39,8 +48,6 @@ const MESSAGE_KEYS = [
   'conversctionId',
   'imageW',
   'imageH',
-  'name',
-  'isGroup',
   'currency',
   'amount',
   'transferTime',
@@ -223,11 +230,18 @@ function relayMessage(me: Station, ws: WebSocket, raw: unknown) {
     const value = msg[key];
     if (value !== undefined && value !== null) out[key] = String(value);
   }
+  // Group notices come from the receiver's own engine and friend notices from the service account.
+  if (PLATFORM_TYPES.has(String(out.type))) return send(ws, { op: 'failed', msgID, reason: 'notAllowed' });
   // Only the relay's own files travel: a peer cannot make the other phone fetch an address of its choosing.
   if (typeof out.url === 'string' && !isOwnFile(out.url)) delete out.url;
   out.senderID = me.stationId;
-  // A transfer names its payer; that can only be the sender.
-  if (out.type === '7') out.from = me.stationId;
+  if (out.type === '7') {
+    // The card shows the message's amount: it must be the order's, an order of this sender to this receiver.
+    const order = transferByOrder(String(out.tx ?? ''));
+    if (!order || order.user_id !== me.uid || order.target_id !== target.uid)
+      return send(ws, { op: 'failed', msgID, reason: 'unknownTransfer' });
+    Object.assign(out, { amount: String(order.amount), from: me.stationId, to: target.stationId });
+  }
   deliver(target.stationId, { senderID: me.stationId, msgID, msg: out });
   send(ws, { op: 'sent', msgID });
 }
@@ -316,12 +330,20 @@ function servedType(mime: unknown): string {
   return 'application/octet-stream';
 }
 
+function claimsPicture(mime: string, name: string): boolean {
+  return mime.startsWith('image/') || /\.(png|jpe?g|gif|webp|bmp|hei[cf])$/i.test(name);
+}
+
 function upload(ws: WebSocket, frame: Json) {
   const { uploadId, filename, mime, data } = frame;
   if (!isId(uploadId)) return;
   const name = typeof filename === 'string' && SAFE_NAME.test(filename) ? filename : 'file';
   if (typeof data !== 'string') return send(ws, { op: 'uploadFailed', uploadId });
-  const url = storeChatFile(name, String(mime), Buffer.from(data, 'base64'));
+  const bytes = Buffer.from(data, 'base64');
+  // A file sent as a picture must be one, whatever it is named: else the other side gets a broken tile.
+  if (claimsPicture(String(mime), name) && !isPicture(bytes))
+    return send(ws, { op: 'uploadFailed', uploadId });
+  const url = storeChatFile(name, String(mime), bytes);
   send(ws, { op: 'uploaded', uploadId, url, filename: name });
 }
 

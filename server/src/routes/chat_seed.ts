@@ -1,7 +1,7 @@
 import { control } from '../core/control';
 import { accountById, accountByMobile, charge } from '../data/accounts';
 import { addTransfer, expireTransfer, TRANSFER_LIFETIME } from '../data/transfers';
-import { gradientPng } from '../data/png';
+import { encodePng, gradient } from '../data/raster';
 import { friendsOf } from '../data/social';
 import { queueChatMessage, storeChatFile } from './chat_relay';
 
@@ -39,7 +39,7 @@ control('chat_seed', (req) => {
     const url = storeChatFile(
       'seed-photo.png',
       'image/png',
-      gradientPng(240, 320, [243, 96, 142], [255, 214, 170]),
+      encodePng(240, 320, gradient(240, 320, [243, 96, 142], [255, 214, 170])),
     );
     queueChatMessage(me, first, {
       type: '1',

@@ -74,11 +74,16 @@ apiRoute(`${BASE}/get_list`, (req) => {
   return ok({ data: friendsOf(viewer.uid).map(([id, f]) => friendJson(viewer, id, f)) });
 });
 
+const graphemes = new Intl.Segmenter(undefined, { granularity: 'grapheme' });
+
+/** Characters as the reader sees them, as the app counts them: a flag or a family emoji is one. */
+const graphemeCount = (text: string) => [...graphemes.segment(text)].length;
+
 apiRoute(`${BASE}/set_remarks`, (req) => {
   const viewer = accountOf(req);
   if (!viewer) return signInExpired();
   const remark = (req.body.remarks_name ?? '').trim();
-  if (remark.length > 20) return fail(1, '备注名不能超过20个字');
+  if (graphemeCount(remark) > 20) return fail(1, '备注名不能超过20个字');
   if (!setFriendRemark(viewer.uid, req.body.friend_id ?? '', remark)) return fail(1, '对方不是你的好友');
   return ok({}, '设置成功');
 });

@@ -99,4 +99,13 @@ describe('the pages', () => {
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
   });
+
+  it.each(['/h5/recharge', '/h5/vip', '/h5/pay?orderId=x', '/h5/agreement/service', '/h5/download'])(
+    '%s may be framed only by pages of this server, as the app is',
+    async (path) => {
+      const res = await fetch(`${base}${path}`);
+      expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
+      expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
+    },
+  );
 });

@@ -1,4 +1,5 @@
 import type { Req } from '../core/http';
+import { OWN_FRAMES_ONLY } from '../core/frame_policy';
 import { fail, ok, rawResponse } from '../core/http';
 import { route } from '../core/router';
 import { accountOf, accountById, credit, signInExpired } from '../data/accounts';
@@ -49,7 +50,7 @@ a{color:#f3608e}
 </head><body><main>${body}</main>
 <script>${script}</script>
 </body></html>`;
-  return rawResponse(200, page, { 'content-type': 'text/html; charset=utf-8' });
+  return rawResponse(200, page, { 'content-type': 'text/html; charset=utf-8', ...OWN_FRAMES_ONLY });
 }
 
 function htmlMessage(title: string, text: string) {

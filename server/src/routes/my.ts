@@ -1,6 +1,6 @@
 import { apiRoute, page, pageNumber } from '../core/api_route';
 import { fail, ok, type Req } from '../core/http';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired, type Account } from '../data/accounts';
 import { albumJson, allAlbums, ownWorksOf, purchasedAlbums } from '../data/albums';
@@ -57,6 +57,7 @@ function upload(field: 'head' | 'cover', profileKey: string) {
     if (!viewer) return signInExpired();
     const file = req.files.find((f) => f.field === field);
     if (!file || file.data.length === 0) return fail(1, '请选择图片');
+    if (!isPicture(file.data)) return fail(1, '图片上传失败');
     const url = storeUpload(file);
     viewer.profile[profileKey] = url;
     return ok({ data: url }, '上传成功');
@@ -187,6 +188,7 @@ control('apply_state', (req) => {
   if (account && stage === 'accepted') account.profile.user_type = '2';
   return { ok: true, status: application.status };
 });
+controlAnswersGet('apply_state');
 
 apiRoute(`${CLIENT}/update_cameraman_photo`, (req) => {
   const viewer = accountOf(req);

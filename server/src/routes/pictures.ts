@@ -1,12 +1,13 @@
-import { deflateSync, crc32 } from 'node:zlib';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { rawResponse } from '../core/http';
 import { route } from '../core/router';
 import { onReset } from '../core/state';
+import { encodeJpeg, encodePng } from '../data/raster';
 
 /**
- * Sample pictures for lists and the picture cache: each name draws a small PNG of its own colour,
- * served with an entity tag and a lifetime; counters let tests see how often each was fetched.
+ * Sample pictures for lists and the picture cache: each name draws a small picture of its own colour
+ * (PNG, or JPEG or SVG by the name's extension), served with an entity tag and a lifetime; counters
+ * let tests see how often each was fetched.
  */
 const state = {
   fetches: new Map<string, number>(),
@@ -22,32 +23,19 @@ onReset(() => {
   state.maxAge = 3600;
 });
 
-function chunk(type: string, data: Buffer): Buffer {
-  const len = Buffer.alloc(4);
-  len.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body) >>> 0);
-  return Buffer.concat([len, body, crc]);
-}
-
-function png(name: string, version: number, size = 40): Buffer {
+/** A picture of one colour of its own per name and version, in the format its extension names. */
+function picture(name: string, version: number, size = 40): { body: Buffer | string; type: string } {
   let hash = version * 2654435761;
   for (const ch of name) hash = (hash * 31 + ch.charCodeAt(0)) >>> 0;
-  const [r, g, b] = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff];
-  const row = Buffer.alloc(1 + size * 3);
-  for (let x = 0; x < size; x++) row.set([r, g, b], 1 + x * 3);
-  const raw = Buffer.concat(Array.from({ length: size }, () => row));
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(size, 0);
-  header.writeUInt32BE(size, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw)),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
+  const colour = [hash & 0xff, (hash >> 8) & 0xff, (hash >> 16) & 0xff] as const;
+  if (/\.jpe?g$/i.test(name)) return { body: encodeJpeg(size, size, () => colour), type: 'image/jpeg' };
+  if (/\.svg$/i.test(name)) {
+    return {
+      body: `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><rect width="${size}" height="${size}" fill="rgb(${colour.join(',')})"/></svg>`,
+      type: 'image/svg+xml',
+    };
+  }
+  return { body: encodePng(size, size, () => colour), type: 'image/png' };
 }
 
 route(
@@ -61,7 +49,8 @@ route(
       return rawResponse(304, '', headers);
     }
     state.fetches.set(name, (state.fetches.get(name) ?? 0) + 1);
-    return rawResponse(200, png(name, state.version), { ...headers, 'content-type': 'image/png' });
+    const { body, type } = picture(name, state.version);
+    return rawResponse(200, body, { ...headers, 'content-type': type });
   },
   'GET',
 );
@@ -76,3 +65,4 @@ control('pictures', (req) => {
     revalidations: Object.fromEntries(state.revalidations),
   };
 });
+controlAnswersGet('pictures');

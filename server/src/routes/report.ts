@@ -1,9 +1,10 @@
 import { apiRoute, intField } from '../core/api_route';
 import { fail, ok } from '../core/http';
-import { control } from '../core/control';
+import { control, controlAnswersGet } from '../core/control';
 import { onReset } from '../core/state';
 import { accountOf, signInExpired } from '../data/accounts';
 import { accountById } from '../data/creators';
+import { isPicture } from '../data/uploads';
 
 interface Report {
   id: number;
@@ -52,6 +53,7 @@ apiRoute('/client/v1/report/attach', (req) => {
   if (!report) return fail(1, '举报不存在');
   const img = req.files.find((f) => f.field === 'img');
   if (!img || img.data.length === 0) return fail(1, '请上传图片');
+  if (!isPicture(img.data)) return fail(1, '图片上传失败');
   report.pictures.push({ filename: img.filename, size: img.data.length });
   return ok({}, '上传成功');
 });
@@ -67,3 +69,4 @@ control('reports', () => ({
     pictures: r.pictures.length,
   })),
 }));
+controlAnswersGet('reports');

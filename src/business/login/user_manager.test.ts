@@ -22,6 +22,7 @@ const WAIT = { timeout: 5000 };
 const server = loopbackServerForTests();
 const SEEDED = { phone: '13800000001', password: 'abc12345' };
 const manager = () => UserManager.getInstance();
+const PNG_START = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 
 let nav: ReturnType<typeof resetRootNavigation>;
 let modified = 0;
@@ -83,7 +84,7 @@ describe('pure rules', () => {
 });
 
 describe('start-up', () => {
-  it('the read at creation and start-up\'s own read share one token read and one user refresh', async () => {
+  it("the read at creation and start-up's own read share one token read and one user refresh", async () => {
     await SpUtils.setToken('stored-token');
     const details = () => server.requests().filter((r) => r.path.endsWith('/my/detail'));
     await Promise.all([manager().initToken(), manager().initToken()]);
@@ -242,12 +243,33 @@ describe('uploads and counters', () => {
     await new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false }));
     const before = manager().user?.head_img_url;
     server.fault({ path: '/v1/my/upload_head', times: 1, drop: true });
+    fakePlatform().fileStore.files.set('/pick/head.png', PNG_START);
     const done = vi.fn();
-    await manager().uploadAvatar(done, 'blob:missing');
+    await manager().uploadAvatar(done, '/pick/head.png');
     expect(done).toHaveBeenCalledWith(false);
     expect(manager().user?.head_img_url).toBe(before);
     expect(loadingState.visible).toBe(false);
   });
+
+  it.each([
+    ['avatar', 'uploadAvatar', '/v1/my/upload_head'],
+    ['cover', 'uploadCover', '/v1/my/upload_cover'],
+  ] as const)(
+    'a text file named photo.png is no %s: "请选择图片" and nothing sent',
+    async (_n, method, path) => {
+      await signIn();
+      await new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false }));
+      const before = manager().user?.toJson();
+      fakePlatform().fileStore.files.set('/pick/photo.png', new TextEncoder().encode('not a picture'));
+      const done = vi.fn();
+      await manager()[method](done, '/pick/photo.png');
+      expect(fakePlatform().toast.messages).toContain('请选择图片');
+      expect(server.requests().map((r) => r.path)).not.toContain(path);
+      expect(done).toHaveBeenCalledWith(false);
+      expect(manager().user?.toJson()).toEqual(before);
+      expect(loadingState.visible).toBe(false);
+    },
+  );
 
   it('a failed counters request gives the previous counters', async () => {
     await signIn();

@@ -11,9 +11,11 @@ import {
   UserInfoModifyEvent,
 } from '../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../common/utils/easy_loading';
+import { balanceCheck, type PayCheck } from '../../common/utils/paying_holds';
 import { session } from '../../common/utils/session';
 import { SpUtils } from '../../common/utils/sp_utils';
 import { ContactsStore } from '../../common/utils/store/contacts_store';
+import { isPictureFile, kNotAPicture } from '../../common/utils/utils/picture_bytes';
 import { Toast } from '../../common/utils/utils/toast';
 import { WebViewPage } from '../../common/widget/lazy_web_page';
 import { UserInfoEntity } from '../../model/user_info_entity';
@@ -205,6 +207,28 @@ export class UserManager {
     void this._refresh(callback, options.isShowLoading ?? true, undefined);
   }
 
+  /**
+   * Reads the signed-in user again without the overlay (everyone hears of it) and answers the FZ balance
+   * as a whole number, or null when it could not be read.
+   */
+  async readBalance(): Promise<number | null> {
+    let ok = false;
+    await this._refresh((success) => (ok = success), false, undefined);
+    const n = Number.parseInt(String(this._user?.balance_revenue ?? ''), 10);
+    return ok && Number.isFinite(n) ? n : null;
+  }
+
+  /** The balance as last read, a whole number (0 when unknown). */
+  knownBalance(): number {
+    const n = Number.parseInt(String(this.user?.balance_revenue ?? '0'), 10);
+    return Number.isFinite(n) ? n : 0;
+  }
+
+  /** After a payment's answer was lost: the balance read again against the one known before paying. */
+  async balanceCheck(before: number): Promise<PayCheck> {
+    return balanceCheck(before, await this.readBalance());
+  }
+
   updateUserInfo(callback: ResultCallback | undefined, entity: UserInfoEntity): void {
     void this._refresh(callback, true, entity);
   }
@@ -253,6 +277,13 @@ export class UserManager {
     field: 'head_img_url' | 'cover_img_url',
   ): Promise<void> {
     EasyLoading.show();
+    // A file that is not a picture would become a broken avatar or cover.
+    if (!(await isPictureFile(path))) {
+      EasyLoading.dismiss();
+      Toast.show(kNotAPicture);
+      callback?.(false);
+      return;
+    }
     const mine = MineService.getInstance();
     const url = field === 'head_img_url' ? await mine.uploadHead(path) : await mine.uploadCover(path);
     const cached = this._user;

@@ -61,7 +61,7 @@ describe('filing a report', () => {
   it('files the trimmed description once on a double tap, then each picture in order, and closes', async () => {
     const { store, nav } = newStore();
     store.setText('  发广告  ');
-    store.addAllImages([picture('a'), null, picture('b')]);
+    await store.addAllImages([picture('a'), null, picture('b')]);
     server.fault({ path: '/client/v1/report/add', delayMs: 100 });
     await Promise.all([store.done(), store.done()]);
     const filed = await reports();
@@ -79,7 +79,7 @@ describe('filing a report', () => {
   it('a refused filing keeps the form as it was and uploads nothing', async () => {
     const { store, nav } = newStore();
     store.setText('骚扰');
-    store.addAllImages([picture('a')]);
+    await store.addAllImages([picture('a')]);
     server.fault({ path: '/client/v1/report/add', error: 1, msg: '举报失败' });
     await store.done();
     expect(attaches()).toHaveLength(0);
@@ -90,18 +90,29 @@ describe('filing a report', () => {
   it('a picture that fails to upload does not stop the next', async () => {
     const { store } = newStore();
     store.setText('骚扰');
-    store.addAllImages([picture('a'), picture('b')]);
+    await store.addAllImages([picture('a'), picture('b')]);
     server.fault({ path: '/client/v1/report/attach', status: 500, times: 1 });
     await store.done();
     expect(attaches()).toHaveLength(2);
     expect((await reports())[0]).toMatchObject({ pictures: 1 });
   });
 
-  it('holds at most nine pictures and 200 characters', () => {
+  it('leaves out a text file named as a picture and says so; the pictures beside it stay', async () => {
     const { store } = newStore();
-    store.addAllImages(Array.from({ length: 8 }, (_, i) => picture(String(i))));
+    const text = `data:image/png;base64,${btoa('not a picture')}#photo.png`;
+    await store.addAllImages([picture('a'), { path: text }]);
+    expect(store.pictures.map((p) => p.media?.path)).toEqual([picture('a').path]);
+    expect(toasts()).toEqual(['请选择图片']);
+    await store.addAllImages([picture('b')]);
+    expect(store.pictures).toHaveLength(2);
+    expect(toasts()).toEqual(['请选择图片']);
+  });
+
+  it('holds at most nine pictures and 200 characters', async () => {
+    const { store } = newStore();
+    await store.addAllImages(Array.from({ length: 8 }, (_, i) => picture(String(i))));
     expect(store.albumRemainCount).toBe(1);
-    store.addAllImages([picture('x'), picture('y')]);
+    await store.addAllImages([picture('x'), picture('y')]);
     expect(store.albumRemainCount).toBe(0);
     store.removeImage(store.pictures[3]);
     expect(store.albumRemainCount).toBe(1);

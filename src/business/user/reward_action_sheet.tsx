@@ -15,6 +15,10 @@ export interface RewardActionSheetOptions {
   uid?: string | null;
   /** The moment being tipped, if any. */
   dynamicId?: string | null;
+  /** That moment had been tipped before (it is no longer locked). */
+  dynamicRewarded?: boolean;
+  /** Runs after a tip the sheet sent went through, also when the sheet was closed before its answer. */
+  onTipped?: () => void;
   /** Takes the chosen amount instead of sending a tip; the caller closes the sheet with `close`. */
   rewardCallback?: (amount: string, close: () => void) => void;
 }
@@ -39,7 +43,13 @@ function RewardActionSheetView({
     onResult(result);
     setVisible(false);
   };
-  const [store] = useState(() => new RewardActionSheetStore(context, options.dynamicId, options.uid, close));
+  const [store] = useState(
+    () =>
+      new RewardActionSheetStore(context, options.dynamicId, options.uid, close, {
+        dynamicRewarded: options.dynamicRewarded,
+        onTipped: options.onTipped,
+      }),
+  );
   useEffect(() => {
     void store.loadData();
     return () => store.dispose();

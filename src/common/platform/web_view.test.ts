@@ -1,4 +1,4 @@
-import { IframeWebView } from './web_view';
+import { FOREIGN_PAGE_SANDBOX, IframeWebView } from './web_view';
 
 function openFrame() {
   const host = document.createElement('div');
@@ -25,6 +25,23 @@ describe('the browser web view', () => {
     deliver({ channel: 'Other', text: 'other channel' }, location.origin, inner);
     deliver('bare text', location.origin, inner);
     expect(got).toEqual(['ok']);
+  });
+
+  it.each([
+    ['a page of another site', 'http://evil.test/gift', FOREIGN_PAGE_SANDBOX],
+    [
+      'a page of the app on another port',
+      `${location.protocol}//${location.hostname}:1/h5/recharge`,
+      FOREIGN_PAGE_SANDBOX,
+    ],
+    ['an address that is no page', 'javascript:alert(1)', FOREIGN_PAGE_SANDBOX],
+    ["the app's own page", `${location.origin}/h5/recharge?token=t`, null],
+    ["the app's own page by its path", '/h5/agreement/service', null],
+  ])('frames %s with sandbox %s', (_name, url, sandbox) => {
+    const host = document.createElement('div');
+    const handle = new IframeWebView().open(host, { url, headers: {} });
+    expect(host.querySelector('iframe')!.getAttribute('sandbox')).toBe(sandbox);
+    handle.dispose();
   });
 
   it('stops listening and removes the frame when disposed', () => {

@@ -64,6 +64,10 @@ export class IframeWebView implements WebViewFacility {
     const win = host.ownerDocument.defaultView!;
     const ownOrigin = win.location.origin;
     const channel = options.channel;
+    // A page of another site (a link a friend sent) may run, post forms and open windows, but
+    // never navigate the app itself away to a page of its making.
+    if (originOf(options.url, win.location.href) !== ownOrigin)
+      frame.setAttribute('sandbox', FOREIGN_PAGE_SANDBOX);
 
     const onMessage = (event: MessageEvent) => {
       if (!channel || event.source !== frame.contentWindow || event.origin !== ownOrigin) return;
@@ -84,6 +88,16 @@ export class IframeWebView implements WebViewFacility {
         frame.remove();
       },
     };
+  }
+}
+
+export const FOREIGN_PAGE_SANDBOX = 'allow-scripts allow-forms allow-popups allow-same-origin';
+
+function originOf(url: string, base: string): string | undefined {
+  try {
+    return new URL(url, base).origin;
+  } catch {
+    return undefined;
   }
 }
 

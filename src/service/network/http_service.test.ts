@@ -237,6 +237,32 @@ describe('failures', () => {
     },
   );
 
+  it.each([
+    ['a connection dropped before the server acts', { drop: true }, true],
+    ['a connection dropped after the server acted', { dropAfter: true }, true],
+    ['a late answer', { delayMs: 600 }, true],
+    ['an HTTP error', { status: 502, body: '' }, false],
+    ['an envelope error', { error: 1, msg: '不行' }, false],
+    ['an answer that is not JSON', { notJson: true }, false],
+  ])('%s: told as no answer is %s', async (_name, f, unanswered) => {
+    http().setTimeoutMs(150);
+    server.fault({ path: '/v1/echo', ...f, times: 1 });
+    const onNoAnswer = vi.fn();
+    try {
+      await http().sendRequest('echo', 'a', { onNoAnswer });
+    } finally {
+      http().setTimeoutMs(30000);
+    }
+    expect(onNoAnswer).toHaveBeenCalledTimes(unanswered ? 1 : 0);
+  });
+
+  it('without a network nothing went out: no answer is not told', async () => {
+    fakePlatform().connectivity.type = 'none';
+    const onNoAnswer = vi.fn();
+    await http().sendRequest('echo', 'a', { onNoAnswer });
+    expect(onNoAnswer).not.toHaveBeenCalled();
+  });
+
   it('a form value that cannot be encoded (half an emoji) fails the send without throwing', async () => {
     const before = server.requests().length;
     expect(await http().sendRequest('echo', 'a', { dataMap: { content: 'ok\uD83D' } })).toBeUndefined();

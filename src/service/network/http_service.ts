@@ -24,6 +24,12 @@ export interface SendOptions {
   nextUrl?: string | null;
   postOrGet?: string;
   apiClient?: string | null;
+  /**
+   * Called when the request went out and no whole answer came back (a transport failure, a time-out, an
+   * answer cut off), so the server may have acted on it; an offline check, an HTTP error status or an
+   * envelope error is an answer.
+   */
+  onNoAnswer?: () => void;
 }
 
 export type ClientSendOptions = Omit<SendOptions, 'apiVersion' | 'apiClient'>;
@@ -206,6 +212,9 @@ export class HttpService {
     } catch (error) {
       if (!lib.default.isAxiosError(error) || !error.request) throw error;
       this.log(`api transport error --> ${maskUrlText(String(error))}`);
+      // A success status with a failed transfer is an answer cut off on its way: no answer either.
+      const status = error.response?.status;
+      if (status === undefined || (status >= 200 && status < 300)) options.onNoAnswer?.();
       this.handleException(error);
       return undefined;
     }

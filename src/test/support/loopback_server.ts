@@ -1,3 +1,4 @@
+import { PayHolds } from '../../common/utils/paying_holds';
 import { HttpService } from '../../service/network/http_service';
 import type { LoggedRequest } from './server_state';
 
@@ -22,6 +23,7 @@ export interface ServerFault {
   body?: string;
   notJson?: boolean;
   drop?: boolean;
+  dropAfter?: boolean;
   times?: number;
 }
 
@@ -60,6 +62,8 @@ export function loopbackServerForTests(): LoopbackServer {
   });
   beforeEach(() => {
     loopback!.reset();
+    // A payment an earlier case left held (its answer lost) would refuse this case's taps.
+    PayHolds.clearForTest();
     vi.spyOn(console, 'log')
       .mockImplementation(() => undefined)
       .mockClear();

@@ -64,7 +64,12 @@ describe('rewardMoment', () => {
     });
     const before = m.reward_count ?? 0;
     await rewardMoment(m);
-    expect(show).toHaveBeenCalledWith(undefined, { uid: m.user_id, dynamicId: '503' });
+    expect(show).toHaveBeenCalledWith(undefined, {
+      uid: m.user_id,
+      dynamicId: '503',
+      dynamicRewarded: false,
+      onTipped: expect.any(Function),
+    });
     expect(m.canLook).toBe(true);
     expect(m.reward_count).toBe(before + 1);
     expect(m.reward_total).toBe('30');
@@ -83,5 +88,23 @@ describe('rewardMoment', () => {
     close(null);
     await first;
     expect([m.is_reward, m.reward_total, isRewarding(m)]).toEqual([0, '20', false]);
+  });
+
+  it('a tip whose answer comes after its sheet was closed still opens the media', async () => {
+    const m = await moment('503');
+    let tipped: () => void = () => {};
+    vi.spyOn(RewardActionSheet, 'show').mockImplementation(async (_c, options) => {
+      tipped = options.onTipped!;
+      return null;
+    });
+    await rewardMoment(m);
+    expect([m.canLook, isRewarding(m)]).toEqual([false, false]);
+    const { reward } = (await import(/* @vite-ignore */ serverMoments)) as {
+      reward(id: string, uid: string, amount: number): void;
+    };
+    reward('503', '9001', 10);
+    tipped();
+    expect(m.canLook).toBe(true);
+    await vi.waitFor(() => expect(m.reward_total).toBe('30'));
   });
 });

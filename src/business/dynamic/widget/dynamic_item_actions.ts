@@ -45,24 +45,32 @@ export function likeMoment(moment: DynamicEntity): Promise<void> | null {
 
 /**
  * Opens the tip sheet for the moment; after a tip the moment counts as tipped (its media open) and
- * its total is read again. One sheet per moment at a time.
+ * its total is read again, also when the sheet was closed before the tip's answer came. One sheet per
+ * moment at a time.
  */
 export async function rewardMoment(moment: DynamicEntity, context?: NavigatorApi): Promise<void> {
   if (rewarding.has(moment)) return;
   runInAction(() => rewarding.add(moment));
+  let tipped: Promise<void> | undefined;
+  const markTipped = () => (tipped ??= markMomentTipped(moment));
   try {
     const result = await RewardActionSheet.show(context, {
       uid: moment.user_id ?? '',
       dynamicId: moment.id,
+      dynamicRewarded: moment.is_reward === 1,
+      onTipped: markTipped,
     });
-    if (result !== true) return;
-    runInAction(() => {
-      moment.is_reward = 1;
-      moment.reward_count = (moment.reward_count ?? 0) + 1;
-    });
-    const fresh = await DynamicService.getInstance().dynamicDetail(moment.id);
-    if (fresh) runInAction(() => (moment.reward_total = fresh.reward_total));
+    if (result === true) await markTipped();
   } finally {
     runInAction(() => rewarding.delete(moment));
   }
+}
+
+async function markMomentTipped(moment: DynamicEntity): Promise<void> {
+  runInAction(() => {
+    moment.is_reward = 1;
+    moment.reward_count = (moment.reward_count ?? 0) + 1;
+  });
+  const fresh = await DynamicService.getInstance().dynamicDetail(moment.id);
+  if (fresh) runInAction(() => (moment.reward_total = fresh.reward_total));
 }

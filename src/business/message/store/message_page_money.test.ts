@@ -2,6 +2,7 @@ import { fakePlatform, installFakePlatform } from '../../../common/platform/test
 import { MsgEntity } from '../../../model/msg_entity';
 import { UserInfoEntity } from '../../../model/user_info_entity';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
+import { balanceOf } from '../../../test/support/server_state';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { UserManager } from '../../login/user_manager';
 import { MessagePageStore, wholeAmount } from './message_page_store';
@@ -97,6 +98,60 @@ describe('transfer', () => {
   });
 });
 
+describe('a transfer on its way or lost', () => {
+  const TRANSFER = '/v1/Stationapi/transfer_friend';
+  const cards = () => fakePlatform().methodChannels.callsOf('sendMsg');
+  // The balance known before paying is what the chat page last read.
+  beforeEach(() => UserManager.getInstance().readBalance());
+
+  it('a transfer still on its way holds the chat opened anew: its "确定" sends nothing', async () => {
+    server.fault({ path: TRANSFER, delayMs: 300, times: 1 });
+    store.setTransferInputs('20', '');
+    const first = store.transfer();
+    store.dispose();
+    store = new MessagePageStore('', undefined, PEER, '林小雨');
+    expect(store.transferInFlight).toBe(true);
+    store.setTransferInputs('20', '');
+    expect(await store.transfer()).toBe(false);
+    await first;
+    expect(calls('transfer_friend')).toHaveLength(1);
+    expect(await balanceOf('1001')).toBe(1980);
+  });
+
+  it.each([
+    [
+      'taken before the answer was lost: it says the FZ left and closes the dialog',
+      { dropAfter: true },
+      1980,
+    ],
+    ['lost before the server acted: the dialog stays to try again', { drop: true }, 2000],
+  ])('a transfer %s', async (_name, f, left) => {
+    server.fault({ path: TRANSFER, ...f, times: 1 });
+    store.setTransferInputs('20', '奶茶钱');
+    const moved = left < 2000;
+    expect(await store.transfer()).toBe(moved);
+    expect(await balanceOf('1001')).toBe(left);
+    expect([store.amountText, store.noteText]).toEqual(moved ? ['', ''] : ['20', '奶茶钱']);
+    expect(toasts()).not.toContain('转账失败');
+    expect(toasts().at(-1)).toBe(
+      moved ? '转账已扣款，未能发送转账消息，对方未领取的FZ将于1天后退还' : '请求异常，请重试',
+    );
+    expect(cards()).toHaveLength(0);
+    expect(store.transferInFlight).toBe(false);
+  });
+
+  it('a lost transfer whose balance cannot be read again says it is being confirmed and stays held', async () => {
+    server.fault({ path: TRANSFER, dropAfter: true, times: 1 });
+    server.fault({ path: '/client/v1/my/detail', drop: true, times: 1 });
+    store.setTransferInputs('20', '');
+    expect(await store.transfer()).toBe(false);
+    expect(toasts().at(-1)).toBe('支付结果确认中，请稍后查看');
+    expect(store.transferInFlight).toBe(true);
+    expect(await store.transfer()).toBe(false);
+    expect(calls('transfer_friend')).toHaveLength(1);
+  });
+});
+
 describe('tip on a message', () => {
   const message = new MsgEntity().fromJson({
     msgID: 'm9',
@@ -133,6 +188,17 @@ describe('tip on a message', () => {
     expect(close).toHaveBeenCalledTimes(1);
     expect(toasts()).toContain('打赏成功了,你很棒棒哦');
     await vi.waitFor(() => expect(calls('reward_log')).toHaveLength(1));
+  });
+
+  it('a tip taken before its answer was lost closes the sheet as a tip does', async () => {
+    // The balance known before paying is what the chat page last read.
+    await UserManager.getInstance().readBalance();
+    server.fault({ path: '/v1/Stationapi/reward_friend', dropAfter: true, times: 1 });
+    const close = vi.fn();
+    await store.reward(message, '10', close);
+    expect(close).toHaveBeenCalledTimes(1);
+    expect(toasts().at(-1)).toBe('打赏成功了,你很棒棒哦');
+    expect(await balanceOf('1001')).toBe(1990);
   });
 
   it('a tip the server refuses keeps the sheet open', async () => {

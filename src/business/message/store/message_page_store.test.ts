@@ -11,6 +11,8 @@ import {
   STALE_SEND_SECONDS,
 } from './message_page_store';
 
+const JPEG_START = new Uint8Array([0xff, 0xd8, 0xff, 0xe0]);
+
 loopbackServerForTests();
 
 const PEER = 'peer@chat';
@@ -365,15 +367,33 @@ describe('sending', () => {
 
   it('a picked picture is sent once with its decoded size; a cancelled pick sends nothing', async () => {
     const store = open();
-    fakePlatform().imagePicker.next = [{ path: 'blob:full', thumbPath: 'blob:preview' }];
+    fakePlatform().fileStore.files.set('/pick/preview.jpg', JPEG_START);
+    fakePlatform().imagePicker.next = [{ path: '/pick/full.jpg', thumbPath: '/pick/preview.jpg' }];
     fakePlatform().imageSize.next = { width: 300, height: 600 };
     await store._openAlbum();
     fakePlatform().imagePicker.next = undefined;
     await store._takePhoto();
     const sent = fakePlatform().methodChannels.callsOf('sendMsg');
     expect(sent).toHaveLength(1);
-    expect(sent[0].args).toMatchObject({ type: '1', content: 'blob:preview', imageW: '300', imageH: '600' });
+    expect(sent[0].args).toMatchObject({
+      type: '1',
+      content: '/pick/preview.jpg',
+      imageW: '300',
+      imageH: '600',
+    });
     expect(fakePlatform().imagePicker.calls.map((c) => c.source)).toEqual(['gallery', 'camera']);
+  });
+
+  it.each([
+    ['a text file named photo.png', new TextEncoder().encode('not a picture')],
+    ['an empty file', new Uint8Array()],
+  ])('%s is no picture: "请选择图片" and nothing sent', async (_name, bytes) => {
+    const store = open();
+    fakePlatform().fileStore.files.set('/pick/photo.png', bytes);
+    fakePlatform().imagePicker.next = [{ path: '/pick/photo.png' }];
+    await store._openAlbum();
+    expect(fakePlatform().methodChannels.callsOf('sendMsg')).toHaveLength(0);
+    expect(fakePlatform().toast.messages).toContain('请选择图片');
   });
 
   it('voice mode needs the microphone; two refusals leave the text input', async () => {

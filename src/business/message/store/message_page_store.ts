@@ -18,7 +18,10 @@ import {
   UploadFileSucEvent,
 } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
+import { EasyLoading } from '../../../common/utils/easy_loading';
+import { kPayUnconfirmedToast, PayHolds, payKeys, type PayCheck } from '../../../common/utils/paying_holds';
 import { Macros } from '../../../common/utils/macros';
+import { isPictureFile, kNotAPicture } from '../../../common/utils/utils/picture_bytes';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import { MsgEntity } from '../../../model/msg_entity';
@@ -41,6 +44,19 @@ export function currentBalance(): number {
   const raw = UserManager.getInstance().user?.balance_revenue;
   const n = Number.parseInt(String(raw ?? '0'), 10);
   return Number.isFinite(n) ? n : 0;
+}
+
+/** A transfer whose answer was lost although its FZ left: no card can be sent for it. */
+export const kTransferCardLostToast = '转账已扣款，未能发送转账消息，对方未领取的FZ将于1天后退还';
+
+/** A lost payment answer's re-read, under the loading overlay. */
+async function recheckUnderOverlay(recheck: () => Promise<PayCheck>): Promise<PayCheck> {
+  EasyLoading.show();
+  try {
+    return await recheck().catch(() => 'unknown' as const);
+  } finally {
+    EasyLoading.dismiss();
+  }
 }
 
 /** History is read this many messages at a time. */
@@ -130,9 +146,8 @@ export class MessagePageStore {
   /** The transfer dialog's inputs; they survive closing the dialog by a tap outside. */
   amountText = '';
   noteText = '';
-  /** A tip or a transfer is on its way to the server; taps meanwhile do nothing. */
-  rewardInFlight = false;
-  transferInFlight = false;
+  /** The message being tipped from this screen, while its tip is on its way. */
+  private tippingId: string | null = null;
   /** Opens the transfer dialog; the screen sets it. */
   showTransferDialog: () => void = () => {};
 
@@ -150,7 +165,7 @@ export class MessagePageStore {
     this.context = context;
     this.conversationId = conversationId;
     this.title = title;
-    makeObservable<MessagePageStore, 'upsert' | 'applyPage' | 'setFlags'>(this, {
+    makeObservable<MessagePageStore, 'upsert' | 'applyPage' | 'setFlags' | 'tippingId'>(this, {
       ids: observable.ref,
       byId: observable.shallow,
       endIndex: observable,
@@ -168,8 +183,7 @@ export class MessagePageStore {
       playingId: observable,
       amountText: observable,
       noteText: observable,
-      rewardInFlight: observable,
-      transferInFlight: observable,
+      tippingId: observable,
       setTransferInputs: action,
       messages: computed,
       upsert: action,
@@ -396,31 +410,56 @@ export class MessagePageStore {
 
   // ---- tips and transfers ----
 
+  /** A tip or a transfer is on its way to the server, from this screen or another; taps meanwhile do nothing. */
+  get rewardInFlight(): boolean {
+    return this.tippingId !== null && PayHolds.isHeld([payKeys.message(this.tippingId)]);
+  }
+
+  get transferInFlight(): boolean {
+    return PayHolds.isHeld([payKeys.transfer(this.conversationId)]);
+  }
+
   /** Tips the sender of a peer's message; `close` closes the tip sheet after a tip the server took. */
   async reward(message: MsgEntity, amountText: string, close: () => void): Promise<void> {
-    if (this.rewardInFlight || this.disposed) return;
+    const keys = [payKeys.message(message.msgID)];
+    if (PayHolds.isHeld(keys) || this.disposed) return;
     const amount = wholeAmount(amountText);
     // A negative amount is no tip either; the server never sees one.
     if (amount < 1) return Toast.show('打赏金额不能为0');
     if (amount > currentBalance()) return Toast.show('账户FZ不足');
-    runInAction(() => (this.rewardInFlight = true));
-    const ok = await StationredisService.instance
-      .rewardFriend(message.senderID, message.content, amount, message.msgID)
+    const before = UserManager.getInstance().knownBalance();
+    PayHolds.hold(keys);
+    runInAction(() => (this.tippingId = message.msgID ?? ''));
+    let unanswered = false;
+    let ok = await StationredisService.instance
+      .rewardFriend(message.senderID, message.content, amount, message.msgID, () => (unanswered = true))
       .catch(() => false);
-    runInAction(() => (this.rewardInFlight = false));
-    if (!ok || this.disposed) return;
-    close();
-    void this.getRewardList();
+    if (!ok && unanswered) {
+      const found = await recheckUnderOverlay(() => UserManager.getInstance().balanceCheck(before));
+      if (found === 'unknown') {
+        Toast.show(kPayUnconfirmedToast);
+        PayHolds.releaseLater(keys);
+        return;
+      }
+      ok = found === 'paid';
+    }
+    PayHolds.release(keys);
+    if (!ok) return;
     Toast.show('打赏成功了,你很棒棒哦');
     UserManager.getInstance().getUserInfo();
+    if (this.disposed) return;
+    close();
+    void this.getRewardList();
   }
 
   /**
    * "确定" of the transfer dialog: the server creates the order, then its card goes to the peer.
-   * Answers true once the order exists (the dialog then closes and forgets its inputs).
+   * Answers true once the order exists (the dialog then closes and forgets its inputs), and also when
+   * the answer was lost but the money left: the same transfer is not offered again.
    */
   async transfer(): Promise<boolean> {
-    if (this.transferInFlight || this.disposed) return false;
+    const keys = [payKeys.transfer(this.conversationId)];
+    if (PayHolds.isHeld(keys) || this.disposed) return false;
     const amount = wholeAmount(this.amountText);
     if (amount < 10) {
       Toast.show('转账FZ不能小于10');
@@ -430,11 +469,30 @@ export class MessagePageStore {
       Toast.show('账户FZ不足');
       return false;
     }
-    runInAction(() => (this.transferInFlight = true));
+    const before = UserManager.getInstance().knownBalance();
+    PayHolds.hold(keys);
+    let unanswered = false;
     const orderId = await StationredisService.instance
-      .transferFriend(this.conversationId, this.noteText, amount, '', 1)
+      .transferFriend(this.conversationId, this.noteText, amount, '', 1, () => (unanswered = true))
       .catch(() => null);
-    runInAction(() => (this.transferInFlight = false));
+    if (!orderId && unanswered) {
+      // No order id means no card can point to the order: the stand-in gives it back after its day.
+      const found = await recheckUnderOverlay(async () => {
+        const now = await UserManager.getInstance().readBalance();
+        return now === null ? 'unknown' : now <= before - amount ? 'paid' : 'unpaid';
+      });
+      if (found === 'unknown') {
+        Toast.show(kPayUnconfirmedToast);
+        PayHolds.releaseLater(keys);
+        return false;
+      }
+      PayHolds.release(keys);
+      if (found === 'unpaid') return false;
+      Toast.show(kTransferCardLostToast);
+      this.setTransferInputs('', '');
+      return true;
+    }
+    PayHolds.release(keys);
     if (!orderId) {
       Toast.show('转账失败');
       return false;
@@ -486,6 +544,12 @@ export class MessagePageStore {
     const first = picked?.[0];
     const path = first?.thumbPath || first?.path;
     if (!path || this.disposed) return;
+    const isPicture = await isPictureFile(path);
+    if (this.disposed) return;
+    if (!isPicture) {
+      Toast.show(kNotAPicture);
+      return;
+    }
     const size = await imageSizeFacility
       .get()
       .sizeOf(path)

@@ -3,6 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetRootNavigation } from '../../../common/navigator';
 import { BeeEventBus, ContactRelationChangeEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus';
+import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { loadingState } from '../../../common/utils/easy_loading';
 import { AddFriendType } from '../../../model/add_friend_type';
 import { PortraitDetailsModelUser } from '../../../model/portrait_details_entity';
@@ -139,6 +140,68 @@ describe('a friend request', () => {
     expect(events[0]).toEqual(
       new ContactRelationChangeEvent('2006', ContactRelationChangeEvent.kActionApplyAddFriend),
     );
+    store.dispose();
+  });
+});
+
+describe('a purchase on its way or lost', () => {
+  const XIAWEI = { id: '2006', nickname: '夏薇' };
+
+  it('a WeChat purchase still on its way holds her page opened anew: its "添加好友" asks nothing', async () => {
+    await signedIn();
+    const left = (await openStore(AddFriendType.wechat)).store;
+    server.fault({ path: ADD, times: 1, delayMs: 300 });
+    act(() => left.add());
+    await confirm();
+    await waitFor(() => expect(left.paying).toBe(true));
+    left.dispose();
+    const { store } = await openStore(AddFriendType.wechat);
+    expect(store.paying).toBe(true);
+    act(() => store.add());
+    expect(screen.queryByText('立即支付')).toBeNull();
+    await waitFor(() => expect(store.paying).toBe(false));
+    expect(server.requests().filter((r) => r.path === ADD)).toHaveLength(1);
+    expect(fakePlatform().toast.messages).toContain('购买成功');
+    store.dispose();
+  });
+
+  it.each([
+    [
+      'a WeChat purchase taken before its answer was lost closes the page',
+      AddFriendType.wechat,
+      BAILU,
+      ADD,
+      { dropAfter: true },
+      '请求成功',
+    ],
+    [
+      'a WeChat purchase lost before the server acted keeps the page',
+      AddFriendType.wechat,
+      BAILU,
+      ADD,
+      { drop: true },
+      null,
+    ],
+    [
+      'a paid friend request taken before its answer was lost closes the page',
+      AddFriendType.normal,
+      XIAWEI,
+      ASK,
+      { dropAfter: true },
+      '请求成功',
+    ],
+  ])('%s', async (_name, type, who, path, f, toast) => {
+    await signedIn();
+    const { store } = await openStore(type, new PortraitDetailsModelUser().fromJson(who));
+    const pages = nav.navigator.routes().length;
+    server.fault({ path, times: 1, ...f });
+    act(() => store.add());
+    await confirm();
+    await waitFor(() => expect(fakePlatform().toast.messages.at(-1)).toBe(toast ?? '请求异常，请重试'));
+    await waitFor(() => expect(loadingState.visible).toBe(false));
+    expect(store.paying).toBe(false);
+    expect(nav.navigator.routes()).toHaveLength(toast ? pages - 1 : pages);
+    expect(events.some((e) => e instanceof FZChangedEvent)).toBe(toast !== null);
     store.dispose();
   });
 });

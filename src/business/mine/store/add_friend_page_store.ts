@@ -3,7 +3,7 @@ import type { NavigatorApi } from '../../../common/navigator';
 import { BeeEventBus, ContactRelationChangeEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
-import { Toast } from '../../../common/utils/utils/toast';
+import { PayingAction, payKeys } from '../../../common/utils/paying_holds';
 import { AddFriendType } from '../../../model/add_friend_type';
 import type { PortraitDetailsModelUser } from '../../../model/portrait_details_entity';
 import { UserGender } from '../../../model/user_info_entity';
@@ -21,8 +21,11 @@ export const kDefaultAddCount = '已有0位用户添加了女神为好友啦，�
 export class AddFriendPageStore {
   price: AddContactPriceEntity | null = null;
   reason = '';
-  /** True from "立即支付" until the purchase was answered: the buttons do nothing meanwhile. */
-  paying = false;
+  /** From "立即支付" until the purchase was answered, for this contact on any screen: the buttons do nothing meanwhile. */
+  readonly purchase = new PayingAction(
+    () => this.bag.disposed,
+    () => [payKeys.contact(this.type === AddFriendType.wechat ? 'wx' : 'friend', this.user.id)],
+  );
   /** Bumped to redraw what is read from outside the store (the cached user's balance). */
   revision = 0;
   private readonly bag = new Disposables();
@@ -35,11 +38,14 @@ export class AddFriendPageStore {
     makeObservable(this, {
       price: observable.ref,
       reason: observable,
-      paying: observable,
       revision: observable,
       onInputValueChanged: action,
     });
     UserManager.getInstance().getUserInfo(() => this._redraw());
+  }
+
+  get paying(): boolean {
+    return this.purchase.busy;
   }
 
   get title(): string {
@@ -104,58 +110,58 @@ export class AddFriendPageStore {
 
   add(): void {
     if (this.isApplied || this.paying) return;
-    LoginUtils.alert(this.context, `确认添加${this.nickname}为好友`, '立即支付', () => this._pay());
+    LoginUtils.alert(this.context, `确认添加${this.nickname}为好友`, '立即支付', () => void this._pay());
   }
 
-  private _pay(): void {
-    if (this.paying || this.bag.disposed) return;
-    action(() => (this.paying = true))();
-    EasyLoading.show();
-    const done: Done = (ok, message) => this._done(ok, message);
-    if (this.type === AddFriendType.wechat) void this._addChat(done);
-    else void this._addFriend(done);
-  }
-
-  async _addFriend(done: Done): Promise<void> {
+  private async _pay(): Promise<void> {
+    if (this.bag.disposed) return;
     const id = this.user.id ?? '';
-    await StationredisService.instance.askFriend(id, this.reason, kAskFriendApply, {
-      callback: (ok, message) => {
-        if (ok) {
+    const wechat = this.type === AddFriendType.wechat;
+    const before = UserManager.getInstance().knownBalance();
+    await this.purchase.run({
+      request: (answer, noAnswer) =>
+        wechat ? this._addChat(answer, noAnswer) : this._addFriend(answer, noAnswer),
+      recheck: () => UserManager.getInstance().balanceCheck(before),
+      successText: '请求成功',
+      settle: () => {
+        if (!wechat) {
           BeeEventBus.fire(
             new ContactRelationChangeEvent(id, ContactRelationChangeEvent.kActionApplyAddFriend),
           );
+        } else {
+          BeeEventBus.fire(
+            new ContactRelationChangeEvent(
+              id,
+              ContactRelationChangeEvent.kActionBuyWechat,
+              this.user.contact_wx ?? null,
+            ),
+          );
         }
-        done(ok, message ?? '');
+      },
+      events: [new FZChangedEvent()],
+      onSuccess: () => {
+        this._redraw();
+        this.context.pop();
       },
     });
   }
 
-  async _addChat(done: Done): Promise<void> {
-    const id = this.user.id ?? '';
-    await ContactService.instance.addWechat((ok, message, data) => {
-      if (ok) {
-        if (typeof data === 'string') this.user.contact_wx = data;
-        BeeEventBus.fire(
-          new ContactRelationChangeEvent(
-            id,
-            ContactRelationChangeEvent.kActionBuyWechat,
-            this.user.contact_wx ?? null,
-          ),
-        );
-      }
-      done(ok, message);
-    }, id);
+  async _addFriend(done: Done, noAnswer?: () => void): Promise<void> {
+    await StationredisService.instance.askFriend(this.user.id ?? '', this.reason, kAskFriendApply, {
+      callback: (ok, message) => done(ok, message ?? ''),
+      onNoAnswer: noAnswer,
+    });
   }
 
-  private _done(ok: boolean, message: string): void {
-    EasyLoading.dismiss();
-    action(() => (this.paying = false))();
-    if (!ok) return;
-    BeeEventBus.fire(new FZChangedEvent());
-    if (this.bag.disposed) return;
-    this._redraw();
-    Toast.show(message);
-    this.context.pop();
+  async _addChat(done: Done, noAnswer?: () => void): Promise<void> {
+    await ContactService.instance.addWechat(
+      (ok, message, data) => {
+        if (ok && typeof data === 'string') this.user.contact_wx = data;
+        done(ok, message);
+      },
+      this.user.id ?? '',
+      noAnswer,
+    );
   }
 
   private _redraw(): void {

@@ -35,7 +35,7 @@ async function signedInWithUser(mobile: string = kMembers.client) {
 
 beforeEach(() => {
   nav = resetRootNavigation();
-  fakePlatform().fileStore.files.set(PICKED, new Uint8Array([137, 80, 78, 71]));
+  fakePlatform().fileStore.files.set(PICKED, new Uint8Array([137, 80, 78, 71, 13, 10, 26, 10]));
   fakePlatform().imagePicker.next = [{ path: PICKED }];
 });
 

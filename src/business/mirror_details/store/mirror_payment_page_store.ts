@@ -1,9 +1,8 @@
-import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
-import { BeeEventBus, BuyedMirrorsEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus';
-import { EasyLoading } from '../../../common/utils/easy_loading';
-import { Toast } from '../../../common/utils/utils/toast';
+import { BuyedMirrorsEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus';
+import { PayingAction, payKeys } from '../../../common/utils/paying_holds';
 import { countFromText } from '../../../common/widget/quantity_stepper';
+import { textOf } from '../../../generated/json/base/json_field';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { PortraitService } from '../../../service/portrait_service';
 import { AlbumBalanceStore } from './album_balance_store';
@@ -15,20 +14,19 @@ function priceOf(price: string | null | undefined): number {
 
 /** The payment page's store: how many copies, the total, and the one purchase request. */
 export class MirrorPaymentPageStore extends AlbumBalanceStore {
-  /** From "确认支付" to the answer: taps meanwhile send nothing. */
-  paying = false;
+  /** From "确认支付" to the answer, for this album on any screen: taps meanwhile send nothing. */
+  readonly purchase = new PayingAction(
+    () => this.disposables.disposed,
+    () => [payKeys.album(this.album.id)],
+  );
 
   constructor(context: NavigatorApi, album: PortraitDetailsEntity) {
     super(context, album);
-    makeObservable<MirrorPaymentPageStore, 'setPaying'>(this, {
-      paying: observable,
-      setPaying: action,
-    });
     album.buyCount = 1;
   }
 
-  private setPaying(value: boolean): void {
-    this.paying = value;
+  get paying(): boolean {
+    return this.purchase.busy;
   }
 
   get count(): number {
@@ -58,21 +56,21 @@ export class MirrorPaymentPageStore extends AlbumBalanceStore {
   }
 
   async toPay(): Promise<void> {
-    if (this.paying) return;
-    this.setPaying(true);
-    EasyLoading.show();
     const album = this.album;
-    await PortraitService.instance.buy(album.id, album.buyCount, (ok, msg) => {
-      EasyLoading.dismiss();
-      if (!ok) return;
-      album.pay_status = 1;
-      BeeEventBus.fire(new FZChangedEvent());
-      BeeEventBus.fire(new BuyedMirrorsEvent());
-      // A page already left shows nothing more; the purchase itself has been announced.
-      if (this.disposables.disposed) return;
-      Toast.show(msg || '购买成功，可继续欣赏');
-      this.context.pop();
+    const paidBefore = { status: album.pay_status, copies: textOf(album.pay_num ?? null) };
+    await this.purchase.run({
+      request: (answer, noAnswer) => PortraitService.instance.buy(album.id, album.buyCount, answer, noAnswer),
+      recheck: async () => {
+        const fresh = await PortraitService.instance.details(album.id);
+        if (!fresh) return 'unknown';
+        const changed =
+          fresh.pay_status !== paidBefore.status || textOf(fresh.pay_num ?? null) !== paidBefore.copies;
+        return changed ? 'paid' : 'unpaid';
+      },
+      successText: '购买成功，可继续欣赏',
+      settle: () => (album.pay_status = 1),
+      events: [new FZChangedEvent(), new BuyedMirrorsEvent()],
+      onSuccess: () => this.context.pop(),
     });
-    this.setPaying(false);
   }
 }

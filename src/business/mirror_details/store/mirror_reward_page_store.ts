@@ -1,12 +1,13 @@
-import { action, makeObservable, observable } from 'mobx';
+import { makeObservable, observable, action } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
-import { BeeEventBus, FZChangedEvent } from '../../../common/utils/bee_event_bus';
-import { EasyLoading } from '../../../common/utils/easy_loading';
+import { FZChangedEvent } from '../../../common/utils/bee_event_bus';
+import { PayingAction, payKeys } from '../../../common/utils/paying_holds';
 import { Toast } from '../../../common/utils/utils/toast';
 import { kNoTipAmountToast, TipAmountPickerState } from '../../../common/widget/tip/tip_amount_picker_state';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { AppService } from '../../../service/app_service';
 import { RewardService } from '../../../service/reward_service';
+import { UserManager } from '../../login/user_manager';
 import { AlbumBalanceStore } from './album_balance_store';
 
 /** The album tip sheet's store: the amount, the recipient (model or photographer), the one tip request. */
@@ -14,8 +15,11 @@ export class MirrorRewardPageStore extends AlbumBalanceStore {
   readonly picker = new TipAmountPickerState(AppService.getInstance());
   /** The model is tipped when set, the photographer otherwise. */
   isModel = true;
-  /** From "打赏" to the answer: taps meanwhile send nothing. */
-  sending = false;
+  /** From "打赏" to the answer, for this recipient on any screen: taps meanwhile send nothing. */
+  readonly tip = new PayingAction(
+    () => this.disposables.disposed,
+    () => [payKeys.user(this.targetId)],
+  );
 
   constructor(
     context: NavigatorApi,
@@ -23,17 +27,19 @@ export class MirrorRewardPageStore extends AlbumBalanceStore {
     private readonly close: () => void,
   ) {
     super(context, album);
-    makeObservable<MirrorRewardPageStore, 'setSending'>(this, {
+    makeObservable(this, {
       isModel: observable,
-      sending: observable,
-      setSending: action,
       selectModel: action,
       selectPhotoGrapher: action,
     });
   }
 
-  private setSending(value: boolean): void {
-    this.sending = value;
+  get sending(): boolean {
+    return this.tip.busy;
+  }
+
+  private get targetId(): string | null | undefined {
+    return this.isModel ? this.album.model_user?.id : this.album.cameraman_user?.id;
   }
 
   async loadData(): Promise<void> {
@@ -57,21 +63,14 @@ export class MirrorRewardPageStore extends AlbumBalanceStore {
       Toast.show(kNoTipAmountToast);
       return;
     }
-    const targetId = this.isModel ? this.album.model_user?.id : this.album.cameraman_user?.id;
-    this.setSending(true);
-    EasyLoading.show();
-    await RewardService.instance.rewardUser(
-      amount,
-      (ok, msg) => {
-        EasyLoading.dismiss();
-        if (!ok) return;
-        BeeEventBus.fire(new FZChangedEvent());
-        if (this.disposables.disposed) return;
-        Toast.show(msg || '请求成功');
-        this.close();
-      },
-      targetId,
-    );
-    this.setSending(false);
+    const targetId = this.targetId;
+    const before = UserManager.getInstance().knownBalance();
+    await this.tip.run({
+      request: (answer, noAnswer) => RewardService.instance.rewardUser(amount, answer, targetId, noAnswer),
+      recheck: () => UserManager.getInstance().balanceCheck(before),
+      successText: '请求成功',
+      events: [new FZChangedEvent()],
+      onSuccess: () => this.close(),
+    });
   }
 }

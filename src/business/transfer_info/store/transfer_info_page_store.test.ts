@@ -85,6 +85,24 @@ describe('collecting', () => {
     expect(late.showsCollect).toBe(true);
   });
 
+  it.each([
+    [
+      'collected before the answer was lost reads the order again and shows it received',
+      { dropAfter: true },
+      '2',
+    ],
+    ['lost before the server acted still offers collecting', { drop: true }, '1'],
+  ])('a collect %s', async (_name, f, status) => {
+    const orderId = await seededOrder();
+    await signedIn(kMembers.client, '1001');
+    const store = await open(orderId);
+    server.fault({ path: '/v1/Stationapi/transfer_friend', ...f, times: 1 });
+    await store.collectionFZ();
+    expect(store.order?.status).toBe(status);
+    expect(store.showsCollect).toBe(status === '1');
+    expect(store.collecting).toBe(false);
+  });
+
   it('the sender sees his waiting transfer without the collect part', async () => {
     const orderId = await seededOrder();
     await signedIn(MODEL.mobile, '2001', MODEL.password);

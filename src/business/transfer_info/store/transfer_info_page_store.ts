@@ -69,6 +69,7 @@ export class TransferInfoPageStore {
     const order = this.order;
     if (!order || this.collecting || this.bag.disposed) return;
     runInAction(() => (this.collecting = true));
+    let unanswered = false;
     const answer = await StationredisService.instance
       .transferFriend(
         order.user_station_id,
@@ -76,12 +77,18 @@ export class TransferInfoPageStore {
         orderSeconds(order.amount),
         order.order_id,
         2,
+        () => (unanswered = true),
       )
       .catch(() => null);
+    if (!this.bag.disposed && answer && answer === order.order_id) {
+      this.collected();
+      UserManager.getInstance().getUserInfo();
+    } else if (!this.bag.disposed && unanswered) {
+      // The server may have collected before the answer was lost: the order itself tells.
+      await this.getData();
+      if (this.order?.status === '2') UserManager.getInstance().getUserInfo();
+    }
     runInAction(() => (this.collecting = false));
-    if (this.bag.disposed || !answer || answer !== order.order_id) return;
-    this.collected();
-    UserManager.getInstance().getUserInfo();
   }
 
   collected(): void {

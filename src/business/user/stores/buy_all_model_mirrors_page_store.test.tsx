@@ -3,6 +3,7 @@ import { BeeEventBus } from '../../../common/utils/bee_event_bus';
 import { BuyedMirrorsEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus/events';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
+import { balanceOf } from '../../../test/support/server_state';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { PortraitCanBuyEntity } from '../entities/portrait_can_buy_entity';
 import { buyAllTotal, BuyAllModelMirrorsPageStore } from './buy_all_model_mirrors_page_store';
@@ -114,5 +115,18 @@ describe('paying', () => {
     expect(store.albums.map((a) => a.buyCount)).toEqual(counts);
     expect(nav.routes().map((r) => r.name)).toEqual(['home', 'buy all']);
     expect(store.paying.busy).toBe(false);
+  });
+
+  it.each([
+    ['taken before the answer was lost closes as a success', { dropAfter: true }, ['home']],
+    ['lost before the server acted keeps the page, to pay again', { drop: true }, ['home', 'buy all']],
+  ])('a payment %s', async (_name, f, routes) => {
+    const { store, nav } = newStore();
+    await store.loadData();
+    server.fault({ path: '/client/v1/portrait/buy_all', ...f, times: 1 });
+    await store.toPay();
+    expect(nav.routes().map((r) => r.name)).toEqual(routes);
+    expect(store.paying.busy).toBe(false);
+    expect((await balanceOf('1001')) < 2000).toBe(routes.length === 1);
   });
 });

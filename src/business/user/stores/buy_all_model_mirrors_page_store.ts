@@ -2,13 +2,13 @@ import { action, computed, makeObservable, observable, runInAction } from 'mobx'
 import type { NavigatorApi } from '../../../common/navigator';
 import { BuyedMirrorsEvent, FZChangedEvent } from '../../../common/utils/bee_event_bus/events';
 import { Disposables } from '../../../common/utils/disposables';
+import { PayingAction, payKeys } from '../../../common/utils/paying_holds';
 import { Toast } from '../../../common/utils/utils/toast';
 import { countFromText } from '../../../common/widget/quantity_stepper';
 import { balanceText, intOrZero } from '../../../model/record_texts';
 import { PortraitService } from '../../../service/portrait_service';
 import { UserManager } from '../../login/user_manager';
 import type { PortraitCanBuyEntity } from '../entities/portrait_can_buy_entity';
-import { PayingAction } from './paying_action';
 
 /** The total of a buy-all payment: each counted album's whole-number price times its count. */
 export function buyAllTotal(albums: readonly PortraitCanBuyEntity[]): number {
@@ -25,7 +25,10 @@ export class BuyAllModelMirrorsPageStore {
   /** Bumped on every count change: the counts live on the records, which MobX does not watch. */
   private revision = 0;
   private readonly disposables = new Disposables();
-  readonly paying = new PayingAction(() => this.disposables.disposed);
+  readonly paying = new PayingAction(
+    () => this.disposables.disposed,
+    () => this.albums.filter((a) => a.buyCount > 0).map((a) => payKeys.album(a.id)),
+  );
 
   constructor(
     readonly context: NavigatorApi,
@@ -86,11 +89,14 @@ export class BuyAllModelMirrorsPageStore {
       Toast.show('购买作品数不能为0');
       return;
     }
-    await this.paying.run(
-      (callback) => PortraitService.instance.buyAll(chosen, callback),
-      [new BuyedMirrorsEvent(), new FZChangedEvent()],
-      () => this.context.pop(),
-    );
+    const before = UserManager.getInstance().knownBalance();
+    await this.paying.run({
+      request: (answer, noAnswer) => PortraitService.instance.buyAll(chosen, answer, noAnswer),
+      recheck: () => UserManager.getInstance().balanceCheck(before),
+      successText: '操作成功',
+      events: [new BuyedMirrorsEvent(), new FZChangedEvent()],
+      onSuccess: () => this.context.pop(),
+    });
   }
 
   /** Opens the recharge page and redraws once it has closed; this page stays. */

@@ -1,6 +1,7 @@
 import { makeObservable, observable, runInAction } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
 import { Disposables } from '../../../common/utils/disposables';
+import { PayingAction, payKeys } from '../../../common/utils/paying_holds';
 import { kNoTipAmountToast, TipAmountPickerState } from '../../../common/widget/tip/tip_amount_picker_state';
 import { FZChangedEvent } from '../../../common/utils/bee_event_bus/events';
 import { Toast } from '../../../common/utils/utils/toast';
@@ -9,7 +10,6 @@ import { balanceText } from '../../../model/record_texts';
 import { AppService } from '../../../service/app_service';
 import { RewardService } from '../../../service/reward_service';
 import { UserManager } from '../../login/user_manager';
-import { PayingAction } from './paying_action';
 import type { ModelDetailEntity } from '../entities/model_detail_entity';
 import type { RewardRecordEntity } from '../entities/reward_record_entity';
 
@@ -19,7 +19,10 @@ export class ModelHomeRewardPageStore {
   rewardDetail: ModelRewardDetailEntity | null = null;
   records: RewardRecordEntity[] = [];
   private readonly disposables = new Disposables();
-  readonly tip = new PayingAction(() => this.disposables.disposed);
+  readonly tip = new PayingAction(
+    () => this.disposables.disposed,
+    () => [payKeys.user(this.modelDetail.id)],
+  );
 
   constructor(
     readonly context: NavigatorApi,
@@ -87,11 +90,15 @@ export class ModelHomeRewardPageStore {
       Toast.show(kNoTipAmountToast);
       return;
     }
-    await this.tip.run(
-      (callback) => RewardService.instance.rewardUser(amount, callback, this.modelDetail.id),
-      [new FZChangedEvent()],
-      () => this.context.pop(),
-    );
+    const before = UserManager.getInstance().knownBalance();
+    await this.tip.run({
+      request: (answer, noAnswer) =>
+        RewardService.instance.rewardUser(amount, answer, this.modelDetail.id, noAnswer),
+      recheck: () => UserManager.getInstance().balanceCheck(before),
+      successText: '请求成功',
+      events: [new FZChangedEvent()],
+      onSuccess: () => this.context.pop(),
+    });
   }
 
   /** Closes the page first; the recharge page opens over the model's home page. */

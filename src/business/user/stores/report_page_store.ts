@@ -3,6 +3,7 @@ import type { NavigatorApi } from '../../../common/navigator';
 import type { PickedMedia } from '../../../common/platform/image_picker';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
+import { isPictureFile, kNotAPicture } from '../../../common/utils/utils/picture_bytes';
 import { Toast } from '../../../common/utils/utils/toast';
 import { ReportService } from '../../../service/report_service';
 import { AlbumModel, withoutAlbum } from '../../login/models/album_model';
@@ -28,13 +29,13 @@ export class ReportPageStore {
     readonly uid: string,
     readonly reason: string,
   ) {
-    makeObservable<ReportPageStore, '_setSubmitting'>(this, {
+    makeObservable<ReportPageStore, '_setSubmitting' | '_addPictures'>(this, {
       text: observable,
       pictures: observable.ref,
       submitting: observable,
       albumRemainCount: computed,
       setText: action,
-      addAllImages: action,
+      _addPictures: action,
       removeImage: action,
       _setSubmitting: action,
     });
@@ -50,11 +51,18 @@ export class ReportPageStore {
     return this.text;
   }
 
-  addAllImages(media: ReadonlyArray<PickedMedia | null | undefined> | null | undefined): void {
+  /** Adds the picked files that are pictures; a file that is not one is left out and said so. */
+  async addAllImages(media: ReadonlyArray<PickedMedia | null | undefined> | null | undefined): Promise<void> {
     if (!media) return;
-    const added = media
-      .filter((m): m is PickedMedia => !!m)
-      .map((m) => new AlbumModel(undefined, undefined, m));
+    const picked = media.filter((m): m is PickedMedia => !!m);
+    const checks = await Promise.all(picked.map((m) => isPictureFile(m.path)));
+    if (this.disposables.disposed) return;
+    if (checks.includes(false)) Toast.show(kNotAPicture);
+    this._addPictures(picked.filter((_, i) => checks[i]));
+  }
+
+  private _addPictures(media: PickedMedia[]): void {
+    const added = media.map((m) => new AlbumModel(undefined, undefined, m));
     this.pictures = [...this.pictures, ...added].slice(0, kReportPicturesMax);
   }
 

@@ -167,3 +167,84 @@ describe('the model tip page', () => {
     await recharging;
   });
 });
+
+describe('a tip on its way or lost', () => {
+  const tipPage = () => {
+    const nav = new StackNavigator({ animationMs: 0 });
+    nav.setHome({ builder: () => <div />, name: 'home' });
+    void nav.push({ builder: () => <div />, name: 'tip' });
+    const model = new ModelDetailEntity().fromJson({ id: MODEL, nickname: '林小雨' });
+    const store = new ModelHomeRewardPageStore(nav, model);
+    return { store, done: () => nav.routes().length === 1 };
+  };
+  const sheetOf = (options: { dynamicId?: string; uid?: string }) => () => {
+    const { store, closed } = sheet(options);
+    return { store, done: () => closed.includes(true) };
+  };
+  const lockedMoment = sheetOf({ dynamicId: '503', uid: '2003' });
+  const tips = () => paths().filter((p) => p === 'reward/add');
+
+  it.each([
+    ['the tip page, left and opened again', tipPage, tipPage],
+    ["a locked moment's sheet, closed and opened again", lockedMoment, lockedMoment],
+    ["the tip page, then the model's tip sheet", tipPage, sheetOf({ uid: MODEL })],
+  ])('%s: the second screen shows the first tip and sends none', async (_name, first, second) => {
+    server.fault({ path: '/client/v1/reward/add', delayMs: 300, times: 1 });
+    const left = first().store;
+    const sent = left.done();
+    left.dispose();
+    const again = second().store;
+    expect(again.tip.busy).toBe(true);
+    await again.done();
+    await sent;
+    expect(tips()).toHaveLength(1);
+    expect(toasts()).toContain('打赏成功');
+    expect(again.tip.busy).toBe(false);
+    again.dispose();
+  });
+
+  it.each([
+    [
+      'a locked moment tipped before the answer was lost counts as tipped',
+      lockedMoment,
+      { dropAfter: true },
+      true,
+    ],
+    [
+      'the tip page tipped before the answer was lost closes as after a tip',
+      tipPage,
+      { dropAfter: true },
+      true,
+    ],
+    [
+      'a locked moment whose tip was lost before the server acted may be tipped again',
+      lockedMoment,
+      { drop: true },
+      false,
+    ],
+    ['the tip page whose tip was lost before the server acted stays', tipPage, { drop: true }, false],
+  ])('%s', async (_name, open, f, paid) => {
+    const { store, done } = open();
+    server.fault({ path: '/client/v1/reward/add', ...f, times: 1 });
+    await store.done();
+    expect(done()).toBe(paid);
+    expect(store.tip.busy).toBe(false);
+    expect(loadingState.visible).toBe(false);
+    await settle();
+    expect(fzChanged).toBe(paid ? 1 : 0);
+    expect(toasts().at(-1)).toBe(paid ? '请求成功' : '请求异常，请重试');
+    store.dispose();
+  });
+
+  it('a lost tip whose balance cannot be read again says it is being confirmed and stays held', async () => {
+    const { store, done } = tipPage();
+    server.fault({ path: '/client/v1/reward/add', dropAfter: true, times: 1 });
+    server.fault({ path: '/client/v1/my/detail', drop: true, times: 1 });
+    await store.done();
+    expect(toasts().at(-1)).toBe('支付结果确认中，请稍后查看');
+    expect([done(), store.tip.busy]).toEqual([false, true]);
+    await store.done();
+    expect(tips()).toHaveLength(1);
+    store.dispose();
+  });
+});

@@ -35,6 +35,10 @@ const { addUser } = (await import(/* @vite-ignore */ SERVER_ACCOUNTS)) as {
 const { makeFriends } = (await import(/* @vite-ignore */ SERVER_SOCIAL)) as {
   makeFriends: (a: string, b: string) => void;
 };
+const SERVER_TRANSFERS = '../../../../server/src/data/transfers';
+const { addTransfer } = (await import(/* @vite-ignore */ SERVER_TRANSFERS)) as {
+  addTransfer: (t: Record<string, unknown>) => { order_id: string };
+};
 const WebSocket = ((await import(/* @vite-ignore */ 'ws')) as { default: unknown }).default;
 
 let server: LoopbackServer;
@@ -126,6 +130,23 @@ async function until(check: () => boolean, ms = 4000) {
 }
 
 const text = (to: string, content: string) => sendMsgArguments('0', content, to);
+/** The first bytes of a PNG file and a little more: what the relay takes for a picture. */
+const PNG_BYTES = '\x89PNG\r\n\x1a\nIHDR';
+
+/** A waiting transfer order from one person to another, as the server makes it. */
+function order(from: Person, to: Person, amount: number): string {
+  const now = Math.floor(Date.now() / 1000);
+  return addTransfer({
+    user_id: from.uid,
+    target_id: to.uid,
+    amount,
+    ctime: now,
+    expire_time: now + 3600,
+    user_station_id: from.stationId,
+    target_station_id: to.stationId,
+    msg: '',
+  }).order_id;
+}
 const methods = (calls: Array<{ method: string }>) => calls.map((c) => c.method);
 
 /** Two friends whose engines have imported their chat identities. */
@@ -253,7 +274,7 @@ describe('two users chatting through the relay', () => {
 
   it('sends a picture: upload report on the sender, download report on the receiver', async () => {
     const { bob, a, b } = await twoFriendsOnline();
-    const picture = `data:image/png;base64,${btoa('PNGDATA')}`;
+    const picture = `data:image/png;base64,${btoa(PNG_BYTES)}`;
     await a.engine.handle(
       'sendMsg',
       sendMsgArguments('1', picture, bob.stationId, { imageW: '4', imageH: '3' }),
@@ -266,7 +287,8 @@ describe('two users chatting through the relay', () => {
     expect(JSON.parse(String(a.calls[1].args)).url).toBe(uploaded.url);
     const down = JSON.parse(String(b.calls.find((c) => c.method === 'downFileSuc')!.args));
     expect(down.url).toBe(uploaded.url);
-    expect(await (await fetch(down.url)).text()).toBe('PNGDATA');
+    const served = new Uint8Array(await (await fetch(down.url)).arrayBuffer());
+    expect(String.fromCharCode(...served)).toBe(PNG_BYTES);
     const got = JSON.parse(String(b.calls.find((c) => c.method === 'getMsg')!.args));
     expect(got).toMatchObject({ type: '1', imageW: '4', imageH: '3', content: '' });
   });
@@ -334,15 +356,30 @@ describe('two users chatting through the relay', () => {
   });
 });
 
-describe('the relay checks who is speaking', () => {
-  async function rawSocket(): Promise<{ ws: RawSocket; frames: Record<string, unknown>[] }> {
-    const ws = new (WebSocket as RawSocketCtor)(`ws://127.0.0.1:${port}/chat_relay`);
-    const frames: Record<string, unknown>[] = [];
-    ws.on('message', (data) => frames.push(JSON.parse(String(data))));
-    await until(() => frames.length > 0);
-    return { ws, frames };
-  }
+async function rawSocket(): Promise<{ ws: RawSocket; frames: Record<string, unknown>[] }> {
+  const ws = new (WebSocket as RawSocketCtor)(`ws://127.0.0.1:${port}/chat_relay`);
+  const frames: Record<string, unknown>[] = [];
+  ws.on('message', (data) => frames.push(JSON.parse(String(data))));
+  await until(() => frames.length > 0);
+  return { ws, frames };
+}
 
+/** A hand-made client that proves its chat identity the way an engine does, then sends what it likes. */
+async function speakAs(who: Person) {
+  const { ws, frames } = await rawSocket();
+  const proof = await hmacHex(who.dKey, String(frames[0].nonce));
+  ws.send(JSON.stringify({ op: 'auth', stationId: who.stationId, proof }));
+  await until(() => frames.some((f) => f.op === 'ready'));
+  const reply = async (frame: Record<string, unknown>, id: 'msgID' | 'uploadId') => {
+    const key = String((frame.msg as Record<string, unknown> | undefined)?.[id] ?? frame[id]);
+    ws.send(JSON.stringify(frame));
+    await until(() => frames.some((f) => f[id] === key));
+    return frames.find((f) => f[id] === key)!;
+  };
+  return { ws, frames, reply };
+}
+
+describe('the relay checks who is speaking', () => {
   it('refuses a socket that cannot prove the key of the identity it claims', async () => {
     const ann = person('ann');
     const { ws, frames } = await rawSocket();
@@ -360,20 +397,18 @@ describe('the relay checks who is speaking', () => {
     friends(ann, bob, eve);
     const b = engine();
     await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
-    const { ws, frames } = await rawSocket();
-    const proof = await hmacHex(eve.dKey, String(frames[0].nonce));
-    ws.send(JSON.stringify({ op: 'auth', stationId: eve.stationId, proof }));
-    await until(() => frames.some((f) => f.op === 'ready'));
-    ws.send(
+    const eveSocket = await speakAs(eve);
+    eveSocket.ws.send(
       JSON.stringify({
         op: 'send',
         msg: {
           msgID: 'x1',
           type: '7',
+          tx: order(eve, bob, 12),
           receiverID: bob.stationId,
           senderID: ann.stationId,
           from: ann.stationId,
-          amount: '99',
+          amount: '12',
         },
       }),
     );
@@ -383,29 +418,114 @@ describe('the relay checks who is speaking', () => {
       from: eve.stationId,
       conversctionId: eve.stationId,
     });
-    ws.close();
+    eveSocket.ws.close();
   });
+
   it('serves an uploaded file that is not a picture or voice as plain bytes', async () => {
     const eve = person('eve');
-    const { ws, frames } = await rawSocket();
-    const proof = await hmacHex(eve.dKey, String(frames[0].nonce));
-    ws.send(JSON.stringify({ op: 'auth', stationId: eve.stationId, proof }));
-    await until(() => frames.some((f) => f.op === 'ready'));
-    ws.send(
-      JSON.stringify({
+    const { ws, reply } = await speakAs(eve);
+    const uploaded = await reply(
+      {
         op: 'upload',
         uploadId: 'u1',
         filename: 'x.html',
         mime: 'text/html',
         data: btoa('<script>1</script>'),
-      }),
+      },
+      'uploadId',
     );
-    await until(() => frames.some((f) => f.op === 'uploaded'));
-    const url = String(frames.find((f) => f.op === 'uploaded')!.url);
-    const response = await fetch(`http://127.0.0.1:${port}${url}`);
+    const response = await fetch(`http://127.0.0.1:${port}${String(uploaded.url)}`);
     expect(response.headers.get('content-type')).toBe('application/octet-stream');
     expect(response.headers.get('x-content-type-options')).toBe('nosniff');
     ws.close();
+  });
+
+  it.each([
+    ['a text file sent as a PNG', 'uploadFailed', 'photo.png', 'image/png', 'not a picture'],
+    ['a text file named as a JPEG', 'uploadFailed', 'photo.jpg', '', 'not a picture'],
+    ['a PNG', 'uploaded', 'photo.png', 'image/png', PNG_BYTES],
+    ['a HEIC photo', 'uploaded', 'photo.heic', 'image/heic', '\0\0\0\x18ftypheic\0\0\0\0'],
+    ['a voice recording', 'uploaded', 'voice.webm', 'audio/webm', 'webm voice'],
+  ])('an upload of %s answers %s', async (_name, op, filename, mime, data) => {
+    const { ws, reply } = await speakAs(person('eve'));
+    expect(
+      (await reply({ op: 'upload', uploadId: 'u1', filename, mime, data: btoa(data) }, 'uploadId')).op,
+    ).toBe(op);
+    ws.close();
+  });
+});
+
+describe('the relay vouches for what the other side shows', () => {
+  /** Eve sends Bob one message by hand; gives the relay's answer and what reached Bob's engine. */
+  async function eveSends(
+    make: (people: { ann: Person; bob: Person; eve: Person }) => Record<string, unknown>,
+  ) {
+    const ann = person('ann');
+    const bob = person('bob');
+    const eve = person('eve');
+    friends(ann, bob, eve);
+    const b = engine();
+    await b.engine.handle('importUser', { dKey: bob.dKey, pKey: bob.pKey });
+    const { ws, reply } = await speakAs(eve);
+    const msg = { msgID: `m-${randomHex(4)}`, receiverID: bob.stationId, ...make({ ann, bob, eve }) };
+    const answer = await reply({ op: 'send', msg }, 'msgID');
+    if (answer.op === 'sent') await until(() => methods(b.calls).includes('getMsg'));
+    else await new Promise((r) => setTimeout(r, 100));
+    ws.close();
+    const got = b.calls.filter((c) => c.method === 'getMsg').map((c) => JSON.parse(String(c.args)));
+    return { answer, got: got as Array<Record<string, string>>, bob };
+  }
+
+  it("a transfer shows its order's amount, whatever amount the sender wrote", async () => {
+    const { answer, got, bob } = await eveSends(({ eve, bob }) => ({
+      type: '7',
+      tx: order(eve, bob, 10),
+      amount: '9999',
+      to: 'someone-else',
+    }));
+    expect(answer.op).toBe('sent');
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ type: '7', amount: '10', to: bob.stationId });
+  });
+
+  it.each([
+    ['no order', () => ({ type: '7', tx: 'T-made-up', amount: '10' })],
+    [
+      'an order of another payer',
+      ({ ann, bob }: { ann: Person; bob: Person }) => ({ type: '7', tx: order(ann, bob, 10) }),
+    ],
+    [
+      'an order to another receiver',
+      ({ ann, eve }: { ann: Person; eve: Person }) => ({ type: '7', tx: order(eve, ann, 10) }),
+    ],
+  ])('a transfer message with %s is refused and reaches nobody', async (_name, make) => {
+    const { answer, got } = await eveSends(make as Parameters<typeof eveSends>[0]);
+    expect(answer).toMatchObject({ op: 'failed', reason: 'unknownTransfer' });
+    expect(got).toEqual([]);
+  });
+
+  it.each([
+    ['an invitation', { type: '3', invite: '平台官方客服', inviteMembers: 'bob' }],
+    ['a leave notice', { type: '4', name: '平台官方客服' }],
+    ['a removal notice', { type: '5', name: '平台官方客服', removeMembers: 'bob' }],
+    ['a friend notice', { type: '34', content: '对方通过了你的好友申请' }],
+  ])('%s from a member is refused and reaches nobody', async (_name, fields) => {
+    const { answer, got } = await eveSends(() => fields);
+    expect(answer).toMatchObject({ op: 'failed', reason: 'notAllowed' });
+    expect(got).toEqual([]);
+  });
+
+  it('a text arrives without the name and group flag its sender put on it', async () => {
+    const { got } = await eveSends(() => ({
+      type: '0',
+      content: '你好',
+      name: '平台官方客服',
+      isGroup: '1',
+    }));
+    expect(got).toHaveLength(1);
+    expect(got[0]).toMatchObject({ content: '你好' });
+    expect(got[0].isGroup ?? '0').toBe('0');
+    expect(got[0].name ?? '').toBe('');
   });
 });
 

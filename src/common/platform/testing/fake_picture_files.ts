@@ -1,10 +1,15 @@
 import { fetchPicture, type PictureDownload, type PictureFiles } from '../picture_files';
 
-/** Files in memory; downloads go to the real network (the stand-in server on loopback). */
+/**
+ * Files in memory; downloads go to the real network (the stand-in server on loopback). With
+ * `keepsTypes: false` a file keeps its bytes only, as the browser's private file storage does.
+ */
 export class FakePictureFiles implements PictureFiles {
   readonly files = new Map<string, Blob>();
   readonly downloads: string[] = [];
   private nextUrl = 1;
+
+  constructor(private readonly options: { keepsTypes: boolean } = { keepsTypes: true }) {}
 
   download(url: string, etag?: string): Promise<PictureDownload> {
     this.downloads.push(url);
@@ -16,7 +21,7 @@ export class FakePictureFiles implements PictureFiles {
   }
 
   async write(file: string, blob: Blob) {
-    this.files.set(file, blob);
+    this.files.set(file, this.options.keepsTypes ? blob : new Blob([blob]));
   }
 
   async remove(file: string) {
@@ -27,8 +32,13 @@ export class FakePictureFiles implements PictureFiles {
     this.files.clear();
   }
 
-  displayUrl(_blob: Blob) {
-    return `blob:fake/${this.nextUrl++}`;
+  /** The bytes behind each display address handed out. */
+  readonly shown = new Map<string, Blob>();
+
+  displayUrl(blob: Blob) {
+    const url = `blob:fake/${this.nextUrl++}`;
+    this.shown.set(url, blob);
+    return url;
   }
 
   releaseDisplayUrl(_url: string) {}

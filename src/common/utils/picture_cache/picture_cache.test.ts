@@ -1,10 +1,14 @@
+// @vitest-environment node
+// Node's own Blob, as the browser's: jsdom's cannot read bytes back or wrap a fetched one.
 import { postControl } from '../../../test/support/control';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { createMemorySqlDatabase } from '../../platform/sqlite_database';
 import { FakePictureFiles } from '../../platform/testing/fake_picture_files';
+import { installFakePlatform } from '../../platform/testing/install_fake_platform';
 import { PictureCache } from './picture_cache';
 import { PictureIndex } from './picture_index';
 
+installFakePlatform();
 const server = loopbackServerForTests();
 let base: string;
 
@@ -97,5 +101,60 @@ describe('PictureCache', () => {
     clock += 61_000;
     server.fault({ path: '/upload/pictures/f.png', drop: true });
     expect(await cache.getFile(url)).toBe(before);
+  });
+});
+
+describe('PictureCache content types', () => {
+  const typeless = () => new FakePictureFiles({ keepsTypes: false });
+
+  it.each([
+    ['v.svg', 'image/svg+xml', false],
+    ['j.jpg', 'image/jpeg', false],
+    ['k.svg', 'image/svg+xml', true],
+  ])('gives %s back as %s from its file once the cache is opened anew (storage keeps types: %s)', async (name, type, keepsTypes) => {
+    const store = new FakePictureFiles({ keepsTypes });
+    const db = createMemorySqlDatabase();
+    const url = `${base}/upload/pictures/${name}`;
+    const first = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
+    expect(first.type).toBe(type);
+    const again = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
+    expect(again.type).toBe(type);
+    expect(new Uint8Array(await again.arrayBuffer())).toEqual(new Uint8Array(await first.arrayBuffer()));
+    expect((await control()).fetches).toEqual({ [name]: 1 });
+  });
+
+  it('draws a picture again with its type after its display address was released', async () => {
+    const store = typeless();
+    const small = new PictureCache(store, new PictureIndex(createMemorySqlDatabase()), () => clock, {
+      maxFiles: 10,
+      maxShown: 1,
+    });
+    const svg = `${base}/upload/pictures/m.svg`;
+    await small.getDisplayUrl(svg);
+    await small.getDisplayUrl(`${base}/upload/pictures/n.jpg`);
+    expect(small.peekDisplayUrl(svg)).toBeUndefined();
+    const display = await small.getDisplayUrl(svg);
+    expect(store.shown.get(display)?.type).toBe('image/svg+xml');
+    expect((await control()).fetches['m.svg']).toBe(1);
+  });
+
+  it.each([
+    ['an SVG with a prologue', new TextEncoder().encode('<?xml version="1.0"?>\n<svg xmlns="http://www.w3.org/2000/svg"/>'), 'image/svg+xml'],
+    ['a JPEG', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 0, 0x10, 0x4a, 0x46, 0x49, 0x46]), 'image/jpeg'],
+    ['a PNG', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0]), 'image/png'],
+    ['a WebP', new TextEncoder().encode('RIFF\0\0\0\0WEBPVP8 '), 'image/webp'],
+  ])('draws %s stored by an older index without a type, and keeps the type it found', async (_, bytes, type) => {
+    const db = createMemorySqlDatabase();
+    await db.exec(`CREATE TABLE picture (key TEXT PRIMARY KEY, url TEXT NOT NULL, file TEXT NOT NULL, etag TEXT,
+      expires_at INTEGER NOT NULL, size INTEGER NOT NULL)`);
+    const url = `${base}/upload/pictures/old`;
+    await db.exec('INSERT INTO picture VALUES (?, ?, ?, NULL, ?, ?)', [url, url, 'old.img', clock + 60_000, bytes.length]);
+    const store = typeless();
+    await store.write('old.img', new Blob([bytes]));
+    const blob = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
+    expect(blob.type).toBe(type);
+    expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
+    await vi.waitFor(async () => expect(await db.exec('SELECT type FROM picture')).toEqual([{ type }]));
+    expect(store.downloads).toEqual([]);
   });
 });

@@ -1,7 +1,8 @@
 import SparkMD5 from 'spark-md5';
 import { pictureFilesFacility, type PictureFiles } from '../../platform/picture_files';
 import { pictureIndexDbFacility } from '../../platform/picture_index_db';
-import { PictureIndex } from './picture_index';
+import { PictureIndex, type PictureRecord } from './picture_index';
+import { typedPicture } from './picture_type';
 
 /** Servers that send no lifetime get a week before a picture is revalidated. */
 const DEFAULT_MAX_AGE_SEC = 7 * 24 * 3600;
@@ -108,10 +109,19 @@ export class PictureCache {
     return this.now() + (maxAgeSec ?? DEFAULT_MAX_AGE_SEC) * 1000;
   }
 
+  /** The stored file with its content type; an entry kept without one gets the type its bytes tell. */
+  private async readTyped(record: PictureRecord): Promise<Blob | undefined> {
+    const stored = await this.files.read(record.file);
+    if (!stored) return undefined;
+    const blob = await typedPicture(stored, record.type);
+    if (!record.type && blob.type) void this.index.setType(record.key, blob.type).catch(() => undefined);
+    return blob;
+  }
+
   private async load(url: string): Promise<Blob> {
     const key = url;
     const record = await this.index.get(key);
-    const cached = record ? await this.files.read(record.file) : undefined;
+    const cached = record ? await this.readTyped(record) : undefined;
     if (record && cached && record.expiresAt > this.now()) return cached;
 
     let download;
@@ -127,17 +137,20 @@ export class PictureCache {
       return cached;
     }
     if (download.status !== 'fresh') throw new Error('图片下载失败');
+    const blob = await typedPicture(download.blob, download.blob.type);
     const file = record?.file ?? `${SparkMD5.hash(key)}.img`;
-    await this.files.write(file, download.blob);
+    await this.files.write(file, blob);
     await this.index.put({
       url,
       key,
       file,
       etag: download.etag ?? null,
       expiresAt: this.expiry(download.maxAgeSec),
-      size: download.blob.size,
+      size: blob.size,
+      // The file storage keeps bytes only; the type goes with the entry.
+      type: blob.type || null,
     });
     if (!record) await this.prune().catch(() => undefined);
-    return download.blob;
+    return blob;
   }
 }

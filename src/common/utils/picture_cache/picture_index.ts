@@ -1,6 +1,9 @@
 import type { SqlDatabase } from '../../platform/sqlite_database';
 
-/** One cached picture: its address, cache key, file, entity tag, expiry (ms since 1970) and size. */
+/**
+ * One cached picture: its address, cache key, file, entity tag, expiry (ms since 1970), size and the
+ * content type it was served with (null for entries stored before types were kept).
+ */
 export interface PictureRecord {
   url: string;
   key: string;
@@ -8,6 +11,7 @@ export interface PictureRecord {
   etag: string | null;
   expiresAt: number;
   size: number;
+  type: string | null;
 }
 
 const SCHEMA = `CREATE TABLE IF NOT EXISTS picture (
@@ -16,7 +20,8 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS picture (
   file TEXT NOT NULL,
   etag TEXT,
   expires_at INTEGER NOT NULL,
-  size INTEGER NOT NULL
+  size INTEGER NOT NULL,
+  type TEXT
 )`;
 
 /** The index of the picture cache, kept in SQLite. */
@@ -26,13 +31,22 @@ export class PictureIndex {
   constructor(private readonly db: SqlDatabase) {}
 
   private open(): Promise<void> {
-    return (this.ready ??= this.db.exec(SCHEMA).then(() => undefined));
+    return (this.ready ??= this.migrate());
+  }
+
+  private async migrate(): Promise<void> {
+    await this.db.exec(SCHEMA);
+    // Indexes made before the content type was kept lack its column; their rows get one when read.
+    const columns = await this.db.exec('PRAGMA table_info(picture)');
+    if (!columns.some((column) => column.name === 'type')) {
+      await this.db.exec('ALTER TABLE picture ADD COLUMN type TEXT');
+    }
   }
 
   async get(key: string): Promise<PictureRecord | undefined> {
     await this.open();
     const [row] = await this.db.exec(
-      'SELECT key, url, file, etag, expires_at, size FROM picture WHERE key = ?',
+      'SELECT key, url, file, etag, expires_at, size, type FROM picture WHERE key = ?',
       [key],
     );
     if (!row) return undefined;
@@ -43,22 +57,28 @@ export class PictureIndex {
       etag: row.etag === null ? null : String(row.etag),
       expiresAt: Number(row.expires_at),
       size: Number(row.size),
+      type: row.type === null || row.type === undefined ? null : String(row.type),
     };
   }
 
   async put(record: PictureRecord): Promise<void> {
     await this.open();
     await this.db.exec(
-      `INSERT INTO picture (key, url, file, etag, expires_at, size) VALUES (?, ?, ?, ?, ?, ?)
+      `INSERT INTO picture (key, url, file, etag, expires_at, size, type) VALUES (?, ?, ?, ?, ?, ?, ?)
        ON CONFLICT(key) DO UPDATE SET url = excluded.url, file = excluded.file, etag = excluded.etag,
-         expires_at = excluded.expires_at, size = excluded.size`,
-      [record.key, record.url, record.file, record.etag, record.expiresAt, record.size],
+         expires_at = excluded.expires_at, size = excluded.size, type = excluded.type`,
+      [record.key, record.url, record.file, record.etag, record.expiresAt, record.size, record.type],
     );
   }
 
   async setExpiry(key: string, expiresAt: number): Promise<void> {
     await this.open();
     await this.db.exec('UPDATE picture SET expires_at = ? WHERE key = ?', [expiresAt, key]);
+  }
+
+  async setType(key: string, type: string): Promise<void> {
+    await this.open();
+    await this.db.exec('UPDATE picture SET type = ? WHERE key = ?', [type, key]);
   }
 
   async remove(key: string): Promise<void> {
