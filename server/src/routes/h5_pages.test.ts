@@ -103,7 +103,7 @@ describe('the pages', () => {
   it.each(['/h5/recharge', '/h5/vip', '/h5/pay?orderId=x', '/h5/agreement/service', '/h5/download'])(
     '%s may be framed only by pages of this server, as the app is',
     async (path) => {
-      const res = await fetch(`${base}${path}`);
+      const res = await fetch(`${app.url}${path}`);
       expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
       expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
     },
