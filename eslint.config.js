@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'dist-bench-blank', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-bench', 'dist-bench-blank', 'bench-traces', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {
@@ -13,6 +13,14 @@ export default tseslint.config(
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
+      'no-restricted-syntax': [
+        'error',
+        {
+          // An own "visible" shows an element through a hidden tab or a covered screen.
+          selector: "Property[key.name='visibility'] Literal[value='visible']",
+          message: "Use visibility 'inherit' (or nothing); 'visible' shows through a hidden parent.",
+        },
+      ],
     },
   },
   {

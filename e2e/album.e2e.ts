@@ -34,8 +34,8 @@ async function openViewer(page: Page) {
   await expect(page.locator('.mirror-preview img').first()).toBeVisible();
   // A tap while the viewer is still sliding in is part of that motion, not a tap; tap again once it rests.
   await expect(async () => {
-    if (!(await counter(page, '1/8P').isVisible())) await page.touchscreen.tap(187, 400);
-    await expect(counter(page, '1/8P')).toBeVisible({ timeout: 1500 });
+    if (!(await counter(page, '1/9P').isVisible())) await page.touchscreen.tap(187, 400);
+    await expect(counter(page, '1/9P')).toBeVisible({ timeout: 1500 });
   }).toPass();
 }
 
@@ -66,12 +66,12 @@ test('the free pictures lead to the lock; one purchase on a slow answer unlocks 
   await expect(page.getByText('账户余额：2000FZ')).toBeVisible();
   await openViewer(page);
   // The cover, then the three free pictures.
-  await swipeTo(page, cdp, '2/8P');
-  await swipeTo(page, cdp, '3/8P');
-  await swipeTo(page, cdp, '4/8P');
+  await swipeTo(page, cdp, '2/9P');
+  await swipeTo(page, cdp, '3/9P');
+  await swipeTo(page, cdp, '4/9P');
   await swipe(page, cdp, 320, 40);
   await expect(buyDialog(page)).toBeVisible();
-  await expect(counter(page, '4/8P')).toBeVisible();
+  await expect(counter(page, '4/9P')).toBeVisible();
   await expect(page.getByText('50FZ').last()).toBeVisible();
 
   await page.getByRole('button', { name: '购买', exact: true }).click();
@@ -84,8 +84,8 @@ test('the free pictures lead to the lock; one purchase on a slow answer unlocks 
   await expect(page.getByRole('heading', { name: '支付' })).toHaveCount(0);
 
   // Back in the viewer the pager has grown: the way on is open.
-  await swipeTo(page, cdp, '5/8P');
-  await swipeTo(page, cdp, '6/8P');
+  await swipeTo(page, cdp, '5/9P');
+  await swipeTo(page, cdp, '6/9P');
   await expect(buyDialog(page)).toHaveCount(0);
   await page.getByRole('button', { name: '返回' }).click();
   await expect(page.getByText('已购买')).toBeVisible();

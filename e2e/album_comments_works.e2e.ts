@@ -109,5 +109,5 @@ test('a client opens a bought work and previews it', async ({ page }) => {
   await page.getByRole('button', { name: /预览作品/ }).click();
   await expect(page.locator('.mirror-preview img').first()).toBeVisible();
   await page.touchscreen.tap(187, 400);
-  await expect(page.getByRole('heading', { name: '1/10P' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '1/11P' })).toBeVisible();
 });

@@ -4,6 +4,7 @@
 import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { serve, signIn } from './bench-support';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
@@ -93,7 +94,9 @@ try {
   await page.getByRole('button', { name: '预览作品' }).click();
   await page.locator('.mirror-preview img').first().waitFor();
   await page.evaluate(RECORD_FRAMES);
+  const trace = await startTrace(cdp);
   for (let i = 0; i < SWIPES; i++) await swipe(page, cdp);
+  await trace?.stop('album viewer swipes');
   const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
   frames.sort((a, b) => a - b);
   const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))];

@@ -6,6 +6,7 @@
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
 import { serve, signIn } from './bench-support';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const MEMBER = { phone: '13800000001', password: 'abc12345' };
@@ -54,6 +55,7 @@ try {
 
   // Grouped and first drawn: the contacts page is built when first shown and groups the friends.
   await page.evaluate(WATCH_FOR_ROW, '安一鸣0');
+  let trace = await startTrace(cdp);
   await page.getByRole('tab', { name: /私聊/ }).click();
   await page.getByText('通讯录', { exact: true }).click();
   await page.waitForFunction(() => (window as { __rowDrawnAt?: number }).__rowDrawnAt !== undefined, null, {
@@ -68,6 +70,7 @@ try {
       .filter((end) => end <= drawnAt);
     return drawnAt - Math.max(...answers);
   });
+  await trace?.stop('contacts drawn');
   const bar = page.getByRole('navigation', { name: '索引' });
   await bar.waitFor();
   const box = (await bar.boundingBox())!;
@@ -83,6 +86,7 @@ try {
     };
     requestAnimationFrame(tick);
   });
+  trace = await startTrace(cdp);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 2);
   await page.mouse.down();
@@ -93,6 +97,7 @@ try {
     w.__recording = false;
     return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
   });
+  await trace?.stop('contacts index drag');
   intervals.sort((a, b) => a - b);
   const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
 
@@ -116,8 +121,10 @@ try {
     };
     bar.addEventListener('pointerdown', start, true);
   });
+  trace = await startTrace(cdp);
   await bar.getByText('Z', { exact: true }).click();
   await page.waitForFunction(() => (window as { __jumpFrames?: number }).__jumpFrames !== undefined);
+  await trace?.stop('contacts index jump');
   const frames = await page.evaluate(() => (window as unknown as { __jumpFrames: number }).__jumpFrames);
 
   const drawnOk = drawnMs <= DRAWN_BUDGET_MS;

@@ -6,6 +6,7 @@ type OutputChunk = Rollup.OutputChunk;
  * On a first start in the browser the sign-in page shows the privacy notice, whose code (and the
  * HTTP transport its text comes over) would otherwise be fetched only after the first paint. The page
  * hints those files at once while the notice has not been accepted; the phone reads them from disk.
+ * Every hint asks as the loader will (CORS, same-origin credentials), else the browser fetches twice.
  */
 export function preloadPrivacyNotice(): Plugin {
   let base = '/';
@@ -44,7 +45,7 @@ export function preloadPrivacyNotice(): Plugin {
             [...(c.viteMetadata?.importedCss ?? [])].map((css) => ['preload', base + css]),
           ),
         ];
-        const script = `try{if(!localStorage.getItem('CapacitorStorage.privacy_key'))${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement('link');l.rel=h[0];l.href=h[1];if(h[0]==='preload')l.as='style';else l.crossOrigin='';document.head.appendChild(l);});}catch(e){}`;
+        const script = `try{if(!localStorage.getItem('CapacitorStorage.privacy_key'))${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement('link');l.rel=h[0];l.href=h[1];if(h[0]==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l);});}catch(e){}`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
       },
     },

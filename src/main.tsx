@@ -40,7 +40,14 @@ export async function main(): Promise<void> {
     view.render(new MyAppRoot().build());
   } finally {
     // Held work must go out even when the root could not be built.
-    afterNextFrame(release);
+    afterNextFrame(() => {
+      release();
+      // The picture index's database (a worker and SQLite) starts now, not with the first picture;
+      // the cache's code is not part of the first screen's.
+      void import('./common/utils/picture_cache/picture_cache').then(({ PictureCache }) =>
+        PictureCache.getInstance().warmUp(),
+      );
+    });
   }
 }
 

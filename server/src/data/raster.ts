@@ -34,7 +34,12 @@ export function encodePng(width: number, height: number, pixels: Pixels): Buffer
 }
 
 /** A baseline JPEG from RGBA pixels already laid out, row by row. */
-export function encodeJpegRgba(width: number, height: number, rgba: Uint8Array, quality = 80): Buffer {
+export function encodeJpegRgba(
+  width: number,
+  height: number,
+  rgba: Uint8Array | Uint8ClampedArray,
+  quality = 80,
+): Buffer {
   return jpeg.encode({ width, height, data: rgba }, quality).data;
 }
 

@@ -2,7 +2,6 @@
 import { describe, expect, it } from 'vitest';
 import { serverForTests } from '../testing/server_for_tests';
 
-
 const app = serverForTests();
 
 const post = async (path: string) => {

@@ -3,7 +3,6 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { serverForTests } from '../testing/server_for_tests';
 import { addUser, accountById, startSession } from '../data/accounts';
 
-
 const app = serverForTests();
 beforeEach(() => fetch(`${app.url}/__control/reset`, { method: 'POST' }));
 

@@ -1,8 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import jpeg from 'jpeg-js';
 import { serverForTests } from '../testing/server_for_tests';
+import { pictureUrl } from '../data/seed_images';
 import { byteRange } from './seed_media';
-
 
 const app = serverForTests();
 
@@ -18,6 +19,49 @@ describe('the seeded clip', () => {
     expect((await part.arrayBuffer()).byteLength).toBe(10);
     const beyond = await fetch(`${app.url}/seed_media/clip.mp4`, { headers: { range: `bytes=${size}-` } });
     expect(beyond.status).toBe(416);
+  });
+});
+
+describe('the seed pictures', () => {
+  const get = async (path: string) => {
+    const res = await fetch(`${app.url}/${path}`);
+    expect(res.status).toBe(200);
+    return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
+  };
+
+  it.each([
+    ['cover', 'c1', 'Lin Xiaoyu', 750, 420],
+    ['photo', 'm5_1', '#3', 600, 800],
+    ['thumb', 'a3_0', 'No.12', 240, 320],
+    ['avatar', 'c2', 'Li', 200, 200],
+    ['icon', 'online', '', 32, 32],
+  ] as const)('serves a %s (%s, caption "%s") as a JPEG of %i×%i', async (kind, key, label, width, height) => {
+    const path = pictureUrl(kind, key, label);
+    expect(path).toMatch(/\.jpg(\?|$)/);
+    const { type, bytes } = await get(path);
+    expect(type).toBe('image/jpeg');
+    const picture = jpeg.decode(bytes, { useTArray: true });
+    expect([picture.width, picture.height]).toEqual([width, height]);
+    expect((await get(path)).bytes.equals(bytes)).toBe(true);
+  });
+
+  it('draws the caption into the JPEG', async () => {
+    const plain = jpeg.decode((await get('seed_img/cover/c1.jpg')).bytes, { useTArray: true });
+    const named = jpeg.decode((await get('seed_img/cover/c1.jpg?t=AB')).bytes, { useTArray: true });
+    // The caption stands centred above the bottom edge, white over the picture.
+    const at = (img: typeof plain, x: number, y: number) => img.data[(y * img.width + x) * 4];
+    const brighter = [...Array(60).keys()].filter((i) => at(named, 345 + i, 370) > at(plain, 345 + i, 370) + 40);
+    expect(brighter.length).toBeGreaterThan(5);
+  });
+
+  it.each([
+    ['an address asked as SVG', 'seed_img/cover/c1.svg?t=Lin'],
+    ['a caption the built-in letters cannot draw', pictureUrl('avatar', 'kefu1', '客服')],
+  ])('serves %s as SVG', async (_, path) => {
+    expect(path).toMatch(/\.svg(\?|$)/);
+    const { type, bytes } = await get(path);
+    expect(type).toBe('image/svg+xml');
+    expect(bytes.toString()).toMatch(/^<svg [^>]*width="\d+" height="\d+"/);
   });
 });
 

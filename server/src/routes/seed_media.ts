@@ -2,17 +2,23 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { rawResponse } from '../core/http';
 import { route } from '../core/router';
-import { drawPicture, isPictureKind } from '../data/seed_images';
+import { drawJpeg, drawPicture, isPictureKind } from '../data/seed_images';
 
-const IMAGE_HEADERS = { 'content-type': 'image/svg+xml', 'cache-control': 'public, max-age=86400' };
+const CACHE_CONTROL = 'public, max-age=86400';
 
 route(
   '/seed_img/:kind/:file',
   (req) => {
     const kind = req.params.kind;
-    const key = req.params.file.replace(/\.svg$/, '');
     if (!isPictureKind(kind)) return rawResponse(404, 'not found');
-    return rawResponse(200, drawPicture(kind, key, req.query.t ?? ''), IMAGE_HEADERS);
+    const label = req.query.t ?? '';
+    const jpeg = /\.jpg$/.exec(req.params.file);
+    if (jpeg) {
+      const key = req.params.file.slice(0, jpeg.index);
+      return rawResponse(200, drawJpeg(kind, key, label), { 'content-type': 'image/jpeg', 'cache-control': CACHE_CONTROL });
+    }
+    const key = req.params.file.replace(/\.svg$/, '');
+    return rawResponse(200, drawPicture(kind, key, label), { 'content-type': 'image/svg+xml', 'cache-control': CACHE_CONTROL });
   },
   'GET',
 );

@@ -120,9 +120,11 @@ describe('MyTabbarPage', () => {
     fireEvent.click(screen.getByRole('tab', { name: /私聊/ }));
     expect(await screen.findByRole('heading', { name: '私聊' })).toBeInTheDocument();
     expect(screen.getByText('动态 1')).not.toBeVisible();
+    expect(screen.getByText('动态 1').closest('[role="tabpanel"]')).toHaveAttribute('inert');
 
     fireEvent.click(screen.getByRole('tab', { name: /动态/ }));
     expect(screen.getByText('动态 1')).toBeVisible();
+    expect(screen.getByText('动态 1').closest('[role="tabpanel"]')).not.toHaveAttribute('inert');
     expect(screen.queryByRole('heading', { name: '私聊' })).toBeNull();
     await flush();
   });

@@ -115,6 +115,7 @@ export const MyTabbarPage = observer(function MyTabbarPage() {
               key={index}
               role="tabpanel"
               aria-hidden={!current || undefined}
+              inert={current ? undefined : ''}
               style={{ position: 'absolute', inset: 0, visibility: current ? undefined : 'hidden' }}
             >
               {screen()}

@@ -118,6 +118,16 @@ describe('filing a report', () => {
     expect(store.albumRemainCount).toBe(1);
     expect(store.setText('字'.repeat(230))).toHaveLength(200);
   });
+
+  it('199 letters and an emoji are kept whole and filed; the full field takes no more', async () => {
+    const { store } = newStore();
+    const full = 'a'.repeat(199) + '😀';
+    expect(store.setText(full)).toBe(full);
+    expect(store.setText(full + 'b')).toBe(full);
+    expect(store.setText('b' + full)).toBe(full);
+    await store.done();
+    expect((await reports())[0]).toMatchObject({ content: full });
+  });
 });
 
 describe('the reasons', () => {

@@ -7,16 +7,14 @@ import './navigator_view.css';
 export const NavigatorContext = createContext<StackNavigator | undefined>(undefined);
 export const RouteContext = createContext<StackEntry | undefined>(undefined);
 
+function topLiveIndex(entries: readonly StackEntry[]): number {
+  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].phase !== 'exiting') return i;
+  return -1;
+}
+
 /** Which entries are drawn: the top screen, what slides above it, and the one it slides over. */
-function visibleIds(entries: readonly StackEntry[]): Set<number> {
+function visibleIds(entries: readonly StackEntry[], topLive: number): Set<number> {
   const shown = new Set<number>();
-  let topLive = -1;
-  for (let i = entries.length - 1; i >= 0; i--) {
-    if (entries[i].phase !== 'exiting') {
-      topLive = i;
-      break;
-    }
-  }
   for (let i = Math.max(topLive, 0); i < entries.length; i++) shown.add(entries[i].id);
   const moving =
     (topLive >= 0 && entries[topLive].phase === 'entering') ||
@@ -34,21 +32,31 @@ function animationOf(entry: StackEntry, ms: number): string | undefined {
 }
 
 export const NavigatorView = observer(function NavigatorView({ navigator }: { navigator: StackNavigator }) {
-  const shown = visibleIds(navigator.entries);
+  const topLive = topLiveIndex(navigator.entries);
+  const shown = visibleIds(navigator.entries, topLive);
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="nav-stack">
         {navigator.entries.map((entry, index) => {
           const visible = shown.has(entry.id);
+          // Only the top screen takes taps and focus; one it slides over, or one sliding out, is only seen.
+          const reachable = index === topLive;
           const style: CSSProperties = {
-            visibility: visible ? 'visible' : 'hidden',
+            // Inherited, so a stack inside a hidden screen stays hidden with it.
+            visibility: visible ? 'inherit' : 'hidden',
             animation: animationOf(entry, navigator.animationMs),
             pointerEvents: entry.phase === 'exiting' ? 'none' : undefined,
             // Above antd-mobile's dialogs and sheets (z-index 1000), below toasts and the loading overlay.
             zIndex: entry.aboveOverlays ? 1100 + index : undefined,
           };
           return (
-            <div key={entry.id} className="nav-route" style={style} aria-hidden={!visible || undefined}>
+            <div
+              key={entry.id}
+              className="nav-route"
+              style={style}
+              aria-hidden={!visible || undefined}
+              inert={reachable ? undefined : ''}
+            >
               <RouteContext.Provider value={entry}>{entry.element}</RouteContext.Provider>
             </div>
           );

@@ -12,6 +12,7 @@ import {
   useBackHandler,
   useHoldBackButton,
 } from '.';
+import { drawnVisibility } from '../../test/support/drawn_visibility';
 
 const screenOf = (name: string) => ({ builder: () => <div>{name}</div>, name });
 
@@ -98,6 +99,37 @@ describe('NavigatorView', () => {
     expect(screen.getByText('home 1')).not.toBeVisible();
     act(() => void nav.pop());
     expect(screen.getByText('home 1')).toBeVisible();
+  });
+
+  it('lets only the top screen be reached, also while another slides in over it', () => {
+    vi.useFakeTimers();
+    try {
+      const nav = new StackNavigator({ animationMs: 300 });
+      nav.setHome({ builder: () => <Counter label="home" /> });
+      render(<NavigatorView navigator={nav} />);
+      const route = (label: string) => screen.getByText(new RegExp(`^${label}`)).closest('.nav-route')!;
+      expect(route('home')).not.toHaveAttribute('inert');
+      act(() => void nav.push({ builder: () => <Counter label="detail" /> }));
+      expect(route('home')).toHaveAttribute('inert');
+      expect(route('detail')).not.toHaveAttribute('inert');
+      act(() => void nav.pop());
+      expect(route('home')).not.toHaveAttribute('inert');
+      expect(route('detail')).toHaveAttribute('inert');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('a stack inside a hidden screen stays hidden', () => {
+    const nav = new StackNavigator({ animationMs: 0 });
+    nav.setHome({ builder: () => <Counter label="inner" /> });
+    render(
+      <div style={{ visibility: 'hidden' }}>
+        <NavigatorView navigator={nav} />
+      </div>,
+    );
+    // Browsers draw by the inherited value, which an own "visible" would override.
+    expect(drawnVisibility(screen.getByText('inner 0'))).toBe('hidden');
   });
 });
 

@@ -6,8 +6,8 @@ export const pictureIndexDbFacility = new Facility<SqlDatabase>('picture index d
 
 export function createBrowserPictureIndexDb(): SqlDatabase {
   if (typeof Worker === 'undefined') return createMemorySqlDatabase();
-  // The worker (and the SQLite it fetches) starts with the first query: the first screen shows no
-  // network picture.
+  // The worker (and the SQLite it fetches) starts with the first query, which the picture cache makes
+  // once the first screen is drawn: that screen shows no network picture.
   let worker: Worker | undefined;
   const waiting = new Map<number, { resolve: (rows: SqlRow[]) => void; reject: (e: Error) => void }>();
   let nextId = 1;

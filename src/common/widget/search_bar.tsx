@@ -1,3 +1,4 @@
+import { observer } from 'mobx-react-lite';
 import type { CSSProperties, RefObject } from 'react';
 import { Dimens } from '../utils/dimens';
 import { Macros } from '../utils/macros';
@@ -20,8 +21,11 @@ export interface SearchBarProps {
   showTips?: boolean;
 }
 
-/** A one-line search field in a rounded grey box; it keeps no state of its own. */
-export function SearchBar(props: SearchBarProps) {
+/**
+ * A one-line search field in a rounded grey box; it keeps no state of its own. An observer, as it draws
+ * the controller's text: otherwise the field would put the old text back at each key.
+ */
+export const SearchBar = observer(function SearchBar(props: SearchBarProps) {
   const s = Macros.scale;
   const { controller } = props;
   const margin = props.margin ?? `${s(4)}px ${s(15)}px ${s(8)}px`;
@@ -80,4 +84,4 @@ export function SearchBar(props: SearchBarProps) {
       ) : null}
     </div>
   );
-}
+});

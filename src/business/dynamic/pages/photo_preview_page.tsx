@@ -33,7 +33,6 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
   const [current, setCurrent] = useState(start);
   const [saveUrl, setSaveUrl] = useState<string | null>(null);
   const viewer = useRef<MultiImageViewerRef>(null);
-  const body = useRef<HTMLDivElement>(null);
   const press = useRef<{ timer?: ReturnType<typeof setTimeout>; fired: boolean }>({ fired: false });
   const s = Macros.scale;
 
@@ -97,13 +96,13 @@ export function PhotoPreviewPage({ attachs, index }: PhotoPreviewPageProps) {
     <div style={{ height: '100%', display: 'flex', flexDirection: 'column', background: '#000' }}>
       {bar}
       <div
-        ref={body}
         className="photo-preview-body"
         style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}
       >
         <ImageViewer.Multi
           ref={viewer}
-          getContainer={() => body.current ?? document.body}
+          // In place, inside this page: a viewer put elsewhere would stay on screen over the pages above.
+          getContainer={null}
           visible
           images={attachs.map(previewAddressOf)}
           defaultIndex={start}

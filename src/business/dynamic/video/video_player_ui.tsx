@@ -70,7 +70,7 @@ const VideoView = observer(function VideoView({ controller }: { controller: Vide
           width: '100%',
           height: '100%',
           objectFit: 'contain',
-          visibility: controller.videoInit ? 'visible' : 'hidden',
+          visibility: controller.videoInit ? 'inherit' : 'hidden',
         }}
       />
       {!controller.videoInit && (

@@ -232,7 +232,6 @@ export class MessagePageStore {
     if (this.reading || this.disposed) return;
     this.reading = true;
     try {
-      await this.clearUnread();
       runInAction(() => (this.isLoading = true));
       if (this.ids.length === 0) {
         const count = await VrelchatPlatform.getMsgListNum(this.conversationId).catch(() => null);
@@ -246,6 +245,8 @@ export class MessagePageStore {
         ).catch(() => null)) ?? [];
       if (this.disposed) return;
       this.applyPage(page);
+      // After the page, which is drawn from what the engine holds without waiting for its bookkeeping.
+      void this.clearUnread();
     } finally {
       this.reading = false;
       if (!this.disposed) runInAction(() => (this.isLoading = false));

@@ -13,7 +13,14 @@ export const MineInfoEditNickNamePage = observer(function MineInfoEditNickNamePa
   const navigator = useNavigator();
   const [store] = useState(() => new MineInfoEditNickNamePageStore(navigator));
   const field = useRef<HTMLInputElement>(null);
+  const composing = useRef(false);
   useEffect(() => () => store.dispose(), [store]);
+
+  // A cut text puts the caret at its end.
+  const caretToEndIfCut = (input: HTMLInputElement, typed: string) => {
+    if (store.text !== typed)
+      requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+  };
 
   const remaining = store.remaining;
   return (
@@ -61,14 +68,19 @@ export const MineInfoEditNickNamePage = observer(function MineInfoEditNickNamePa
           value={store.text}
           placeholder="请设置昵称"
           aria-label="昵称"
+          onCompositionStart={() => (composing.current = true)}
+          onCompositionEnd={(e) => {
+            composing.current = false;
+            store.changed(e.currentTarget.value);
+            caretToEndIfCut(e.currentTarget, e.currentTarget.value);
+          }}
           onChange={(e) => {
-            const before = e.target.value;
-            store.changed(before);
-            // A cut text puts the caret at its end.
-            if (store.text !== before) {
-              const input = e.target;
-              requestAnimationFrame(() => input.setSelectionRange(input.value.length, input.value.length));
+            if (composing.current) {
+              store.typing(e.target.value);
+              return;
             }
+            store.changed(e.target.value);
+            caretToEndIfCut(e.target, e.target.value);
           }}
           onKeyDown={(e) => {
             if (e.key === 'Enter') field.current?.blur();

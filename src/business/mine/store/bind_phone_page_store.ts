@@ -54,10 +54,11 @@ export class BindPhonePageStore {
     this.vcode = text;
   }
 
-  getSms(model: CountDownTimeModel): void {
+  /** Asks for a code; the button holds further taps until the returned request is done. */
+  getSms(model: CountDownTimeModel): Promise<unknown> {
     LoginUtils.hideKeyboard(this.context);
     EasyLoading.show();
-    void LoginService.getInstance()
+    return LoginService.getInstance()
       .sendClientCode(this.account, (ok, message) => {
         if (this.bag.disposed) return;
         if (ok) {

@@ -1,9 +1,14 @@
+import { Globals } from '@react-spring/web';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { resetRootNavigation } from '../../../common/navigator';
+import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { BeeEventBus, FollowedEvent } from '../../../common/utils/bee_event_bus';
 import { FollowFriendEntity } from '../models/follow_friend_entity';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { followIdOf, MineFollowListPageStore } from './mine_follow_list_page_store';
+
+Globals.assign({ skipAnimation: true });
 
 const server = loopbackServerForTests();
 const firstPages = (kind: string) =>
@@ -36,5 +41,18 @@ describe('follow lists', () => {
     BeeEventBus.fire(new FollowedEvent('12345', true, '1'));
     await new Promise((r) => setTimeout(r, 50));
     expect([firstPages('model'), firstPages('cameraman')]).toEqual([3, 2]);
+  });
+
+  it('an unfollow confirmed takes the row out and shows the server\'s message', async () => {
+    await signInAs(kMembers.client);
+    const store = new MineFollowListPageStore(resetRootNavigation().navigator);
+    store.loadAll();
+    await vi.waitFor(() => expect(store.mirrors.loaded).toBe(true));
+    const entry = store.mirrors.rows[0]!;
+    act(() => store.onCancelFollow(entry, store.mirrors));
+    await act(async () => fireEvent.click(await screen.findByText('确定')));
+    await vi.waitFor(() => expect(fakePlatform().toast.messages).toContain('已取消关注'));
+    expect(store.mirrors.rows).not.toContain(entry);
+    store.dispose();
   });
 });

@@ -4,6 +4,7 @@ import { openPage } from '../../../common/navigator/routes';
 import { BeeEventBus, FollowedEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
+import { Toast } from '../../../common/utils/utils/toast';
 import { PagedListStore } from '../../../common/widget/paged_list/paged_list_store';
 import { FollowService } from '../../../service/follow_service';
 import { MineService } from '../../../service/mine_service';
@@ -80,10 +81,12 @@ export class MineFollowListPageStore {
     this.unfollowing.add(id);
     EasyLoading.show();
     void FollowService.instance.off(
-      (ok) => {
+      (ok, message) => {
         EasyLoading.dismiss();
         this.unfollowing.delete(id);
-        if (ok) list.remove(id);
+        if (!ok || this.bag.disposed) return;
+        list.remove(id);
+        Toast.show(message);
       },
       entry.user?.fans_num,
       id,

@@ -28,7 +28,13 @@ export class MineInfoEditNickNamePageStore {
   constructor(private readonly context: NavigatorApi) {
     const nickname = UserManager.getInstance().user?.nickname;
     if (nickname) this.text = nickname;
-    makeObservable(this, { text: observable, sending: observable, changed: action, clear: action });
+    makeObservable(this, {
+      text: observable,
+      sending: observable,
+      changed: action,
+      typing: action,
+      clear: action,
+    });
   }
 
   /** What is left of the limit; negative when a text with blanks around it is too long. */
@@ -38,6 +44,11 @@ export class MineInfoEditNickNamePageStore {
 
   changed(value: string): void {
     this.text = capNickName(value);
+  }
+
+  /** Text while an input method is still composing: kept as it is until the composition ends. */
+  typing(value: string): void {
+    this.text = value;
   }
 
   clear(): void {

@@ -3,6 +3,7 @@ import { fakePlatform } from '../../../common/platform/testing/install_fake_plat
 import { Macros } from '../../../common/utils/macros';
 import { loadingState } from '../../../common/utils/easy_loading';
 import { CountDownTimeModel } from '../../login/tools/count_down_time_model';
+import { tapSmsCode } from '../../login/tools/sms_code_button';
 import { UserManager } from '../../login/user_manager';
 import { UserInfoEntity } from '../../../model/user_info_entity';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
@@ -174,6 +175,28 @@ describe('phone change', () => {
     expect(model.isCounting).toBe(false);
     store.accountChanged('13800000001');
     expect(store.errorText).toBe('');
+    store.dispose();
+  });
+
+  it('a double tap on "获取验证码" asks once while the request runs, in both steps', async () => {
+    await signedIn();
+    const store = new BindPhonePageStore(nav.navigator);
+    const codeRequests = () => server.requests().filter((r) => r.path.includes('send_code')).length;
+    const models = [new CountDownTimeModel(), new CountDownTimeModel()];
+    store.accountChanged(kMembers.client);
+    server.fault({ path: '/client/v1/login/send_code', delayMs: 100, times: 1 });
+    const tap = () => tapSmsCode(models[0], (m) => store.getSms(m));
+    await Promise.all([tap(), tap()]);
+    expect(codeRequests()).toBe(1);
+
+    store.vcodeChanged('1234');
+    await new Promise<boolean>((resolve) => store.next(resolve));
+    store.accountChanged(NEW_PHONE);
+    server.fault({ path: '/client/v1/login/send_code', delayMs: 100, times: 1 });
+    const tapTwo = () => tapSmsCode(models[1], (m) => store.getSms(m));
+    await Promise.all([tapTwo(), tapTwo()]);
+    expect(codeRequests()).toBe(2);
+    models.forEach((m) => m.dispose());
     store.dispose();
   });
 

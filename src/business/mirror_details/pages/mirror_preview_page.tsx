@@ -57,7 +57,7 @@ const CounterBar = observer(function CounterBar({
   const bar = new MyAppBar({
     context: navigator,
     backgroundColor: 'rgba(0,0,0,0.5)',
-    title: `${store.currentShowIndex}/${store.album.attach_count ?? '0'}P`,
+    title: `${store.currentShowIndex}/${store.counterTotal}P`,
     titleColor: '#FFFFFF',
     leftChild: loadAssetImage('common/common_whiteback_icon_normal', { width: 9, height: 16 }),
     rightChild: (

@@ -6,6 +6,14 @@ import { UserManager } from '../../login/user_manager';
 
 const isNotEmpty = (text: string | null | undefined): text is string => !!text && text.length > 0;
 
+const COVER_ID = '-1';
+
+/** Whether the record's first picture is the cover that a fetch put in front. */
+export function hasCoverInFront(record: PortraitDetailsEntity): boolean {
+  const first = record.attachs?.[0];
+  return first?.id === COVER_ID && first.index === COVER_ID;
+}
+
 /**
  * Puts the album's cover in front of a freshly fetched record's pictures, so picture 0 of the strip and
  * of the viewer is the cover. Applied to each fetched record before it is merged, so the held record
@@ -14,12 +22,12 @@ const isNotEmpty = (text: string | null | undefined): text is string => !!text &
 export function applyCoverRule(record: PortraitDetailsEntity): PortraitDetailsEntity {
   if (!isNotEmpty(record.cover_thumb_url) && !isNotEmpty(record.cover_url)) return record;
   const cover = new PortraitDetailsAttach();
-  cover.id = '-1';
+  cover.id = COVER_ID;
   cover.portrait_id = record.id;
   cover.thumb_url = record.cover_thumb_url;
   cover.url = record.cover_url;
   cover.show_url = record.show_url;
-  cover.index = '-1';
+  cover.index = COVER_ID;
   record.attachs = [cover, ...(record.attachs ?? [])];
   return record;
 }

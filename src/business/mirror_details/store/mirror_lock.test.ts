@@ -1,5 +1,6 @@
 import { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { announcedCountOf, canNextOf, pageSizeOf, passesLock } from './mirror_lock';
+import { applyCoverRule, hasCoverInFront } from './mirror_album';
+import { announcedCountOf, canNextOf, counterTotalOf, pageSizeOf, passesLock } from './mirror_lock';
 
 describe('the viewer lock', () => {
   it.each([
@@ -35,6 +36,34 @@ describe('the viewer lock', () => {
     ['7.5', 0],
   ])('the announced count of %s is %i', (text, count) => {
     expect(announcedCountOf(text)).toBe(count);
+  });
+});
+
+describe('the viewer counter', () => {
+  it.each<[string | undefined, boolean, number, string]>([
+    // attach_count, cover in front, pages, total
+    ['8', true, 9, '9'],
+    ['8', false, 8, '8'],
+    ['10', true, 6, '11'],
+    ['3', true, 6, '6'],
+    [undefined, true, 2, '2'],
+    ['abc', true, 2, 'abc'],
+  ])('%s pictures, cover in front %s, %i pages: total %s', (count, cover, pages, total) => {
+    expect(counterTotalOf(count, cover, pages)).toBe(total);
+  });
+
+  it('the last page of a bought 8-picture album reads 9/9P', () => {
+    const album = applyCoverRule(
+      new PortraitDetailsEntity().fromJson({
+        id: '7',
+        cover_url: 'c.png',
+        attach_count: '8',
+        attachs: Array.from({ length: 8 }, (_, i) => ({ id: String(i + 1), url: `${i}.png` })),
+      }),
+    );
+    const pages = pageSizeOf({ n: album.attachs!.length, N: 8 });
+    expect(`${pages}/${counterTotalOf(album.attach_count, hasCoverInFront(album), pages)}P`).toBe('9/9P');
+    expect(hasCoverInFront(new PortraitDetailsEntity().fromJson({ attachs: [{ id: '1' }] }))).toBe(false);
   });
 });
 

@@ -33,3 +33,19 @@ export function announcedCountOf(attachCount: string | null | undefined): number
   const t = attachCount ?? '0';
   return /^[+-]?\d+$/.test(t) ? Number(t) : 0;
 }
+
+/**
+ * The total of the viewer's counter. The announced count leaves out the cover shown in front of the
+ * pictures, so the cover is added to it, and it never falls below the pages the pager holds: the last
+ * page never reads more than its total (an absent count too). A count that is not a whole number is
+ * shown as it came.
+ */
+export function counterTotalOf(
+  attachCount: string | null | undefined,
+  coverInFront: boolean,
+  pages: number,
+): string {
+  const text = attachCount ?? '0';
+  if (!/^[+-]?\d+$/.test(text)) return text;
+  return String(Math.max(announcedCountOf(text) + (coverInFront ? 1 : 0), pages));
+}

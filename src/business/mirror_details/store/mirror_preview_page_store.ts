@@ -12,8 +12,8 @@ import { WorksModelDialog } from '../../wellchosen/works_model_dialog';
 import { MirrorCommentPage } from '../lazy_pages';
 import { MirrorBuyForShowMoreDialog } from '../widgets/mirror_buy_for_show_more_dialog';
 import { MirrorRewardPage } from '../widgets/mirror_reward_page';
-import { fetchMirrorDetails, likeAlbum, syncAlbumBalance } from './mirror_album';
-import { announcedCountOf, canNextOf, pageSizeOf } from './mirror_lock';
+import { fetchMirrorDetails, hasCoverInFront, likeAlbum, syncAlbumBalance } from './mirror_album';
+import { announcedCountOf, canNextOf, counterTotalOf, pageSizeOf } from './mirror_lock';
 
 /** The address a viewer page shows: the show picture, else the full one, else the thumbnail. */
 export function previewAddressOf(attach: PortraitDetailsAttach | undefined): string {
@@ -74,6 +74,12 @@ export class MirrorPreviewPageStore {
   get pageSize(): number {
     void this.version;
     return pageSizeOf({ n: this.canShowMaxPage, N: announcedCountOf(this.album.attach_count) });
+  }
+
+  /** The counter's total: the pages of the album, its cover in front included. */
+  get counterTotal(): string {
+    void this.version;
+    return counterTotalOf(this.album.attach_count, hasCoverInFront(this.album), this.pageSize);
   }
 
   get canNext(): boolean {

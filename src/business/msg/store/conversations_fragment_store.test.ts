@@ -57,6 +57,23 @@ describe('conversation list', () => {
     expect(store.conversations.map((c) => c.id)).toEqual(['st_2001', 'st_2002', 'st_2005']);
   });
 
+  it('names come while messages keep arriving: each answer is kept as it comes', async () => {
+    fakePlatform().methodChannels.answer('conversationList', [
+      conv('st_2001'),
+      conv('st_2002'),
+      conv('st_2005'),
+    ]);
+    server.fault({ path: '/v1/Stationapi/get_uid', delayMs: 40 });
+    const messages = setInterval(() => BeeEventBus.fire(new GetMsgEvent(new MsgEntity())), 60);
+    try {
+      BeeEventBus.fire(new GetMsgEvent(new MsgEntity()));
+      await vi.waitFor(() => expect(store.lookups.size).toBe(3), { timeout: 1000 });
+    } finally {
+      clearInterval(messages);
+    }
+    expect(store.lookups.get('st_2001')).toMatchObject({ nickname: '林小雨' });
+  });
+
   it('"标记为已读" clears the unread count in the engine, and the cleared count reloads the list', async () => {
     fakePlatform()
       .methodChannels.answer('conversationList', [conv('st_2001', '4')])

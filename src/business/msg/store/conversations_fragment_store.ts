@@ -62,19 +62,24 @@ export class ConversationsFragmentStore {
     return Promise.resolve();
   }
 
-  /** One lookup after another; a newer pass stops this one, so a burst of messages asks once per row. */
+  /**
+   * One lookup after another, each answer stored as it arrives. A newer pass stops this one after the
+   * answer it waits for, so a burst of messages asks about each row about once; the newer pass asks
+   * first about the rows that have no answer yet, so names come while messages keep arriving.
+   */
   async getUid(conversations: readonly ConversctionEntity[]): Promise<void> {
     const pass = ++this.lookupPass;
-    const found = new Map<string, GetUidEntity | null>();
-    for (const conversation of conversations) {
-      const id = conversation.id ?? '';
+    const ids = conversations.map((c) => c.id ?? '');
+    const ordered = [
+      ...ids.filter((id) => !this.lookups.has(id)),
+      ...ids.filter((id) => this.lookups.has(id)),
+    ];
+    for (const id of ordered) {
       const user = await StationredisService.instance.getUid(id).catch(() => null);
-      if (pass !== this.lookupPass || this.bag.disposed) return;
-      found.set(id, user);
+      if (this.bag.disposed) return;
+      runInAction(() => this.lookups.set(id, user));
+      if (pass !== this.lookupPass) return;
     }
-    runInAction(() => {
-      for (const [id, user] of found) this.lookups.set(id, user);
-    });
   }
 
   get popupItems(): string[] {

@@ -126,9 +126,14 @@ export const ReportPage = observer(function ReportPage({ uid, reason }: ReportPa
             placeholder="简单描述一下对方的违规行为，可添加截图，有助于加快举报处理速度"
             onChange={(e) => {
               const el = e.target;
+              const before = store.text;
               const kept = store.setText(el.value);
-              if (kept !== el.value)
-                requestAnimationFrame(() => el.setSelectionRange(kept.length, kept.length));
+              if (kept === el.value) return;
+              // Refused input leaves the caret where the typing started; a cut paste puts it at the end.
+              const typed = el.value.length - kept.length;
+              const caret =
+                kept === before ? Math.max(0, (el.selectionStart ?? kept.length) - typed) : kept.length;
+              requestAnimationFrame(() => el.setSelectionRange(caret, caret));
             }}
             className="report-field"
             style={

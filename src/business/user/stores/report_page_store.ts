@@ -4,6 +4,7 @@ import type { PickedMedia } from '../../../common/platform/image_picker';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { isPictureFile, kNotAPicture } from '../../../common/utils/utils/picture_bytes';
+import { StringUtils } from '../../../common/utils/utils/string_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { ReportService } from '../../../service/report_service';
 import { AlbumModel, withoutAlbum } from '../../login/models/album_model';
@@ -11,9 +12,14 @@ import { AlbumModel, withoutAlbum } from '../../login/models/album_model';
 export const kReportTextMax = 200;
 export const kReportPicturesMax = 9;
 
-/** The description as the field keeps it: typing past 200 characters is cut there. */
-export function capReportText(text: string): string {
-  return text.length > kReportTextMax ? text.slice(0, kReportTextMax) : text;
+/**
+ * The description as the field keeps it, counted in characters as a reader sees them (an emoji is one,
+ * never split): a full field takes no more, and a paste past 200 characters is cut there.
+ */
+export function capReportText(text: string, before = ''): string {
+  if (StringUtils.graphemeLength(text) <= kReportTextMax) return text;
+  if (StringUtils.graphemeLength(before) >= kReportTextMax) return before;
+  return StringUtils.cutGraphemes(text, kReportTextMax);
 }
 
 /** The report form: a description and up to nine pictures, filed in one report. */
@@ -47,7 +53,7 @@ export class ReportPageStore {
 
   /** What the field shows after a change. */
   setText(text: string): string {
-    this.text = capReportText(text);
+    this.text = capReportText(text, this.text);
     return this.text;
   }
 

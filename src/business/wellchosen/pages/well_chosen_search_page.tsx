@@ -13,8 +13,6 @@ import { SearchResultCell } from '../widgets/search_result_cell';
 import './well_chosen_search_page.css';
 
 const TITLES = ['作品', '模特', '摄影师'];
-// The bar keeps no state: it redraws from the page's text controller as the user types.
-const SearchField = observer(SearchBar);
 
 function ResultGrid<T>(props: {
   items: readonly T[];
@@ -62,7 +60,7 @@ export const WellChosenSearchPage = observer(function WellChosenSearchPage() {
         },
         titleWidget: (
           <div style={{ width: Macros.scale(270) }}>
-            <SearchField
+            <SearchBar
               controller={text}
               focusNode={focus}
               hintText="输入搜索内容"

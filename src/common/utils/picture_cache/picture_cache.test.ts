@@ -2,7 +2,7 @@
 // Node's own Blob, as the browser's: jsdom's cannot read bytes back or wrap a fetched one.
 import { postControl } from '../../../test/support/control';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
-import { createMemorySqlDatabase } from '../../platform/sqlite_database';
+import { createMemorySqlDatabase, type SqlValue } from '../../platform/sqlite_database';
 import { FakePictureFiles } from '../../platform/testing/fake_picture_files';
 import { installFakePlatform } from '../../platform/testing/install_fake_platform';
 import { PictureCache } from './picture_cache';
@@ -87,7 +87,8 @@ describe('PictureCache', () => {
       await small.getDisplayUrl(`${base}/upload/pictures/${name}.png`);
       clock += 1000;
     }
-    expect(files.files.size).toBe(2);
+    // Files are written after the picture is handed out.
+    await vi.waitFor(() => expect(files.files.size).toBe(2));
     expect(small.peekDisplayUrl(`${base}/upload/pictures/h.png`)).toBeUndefined();
     await small.getFile(`${base}/upload/pictures/g.png`);
     expect((await control()).fetches['g.png']).toBe(2);
@@ -117,7 +118,9 @@ describe('PictureCache content types', () => {
     const url = `${base}/upload/pictures/${name}`;
     const first = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
     expect(first.type).toBe(type);
-    const again = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
+    const reopened = new PictureCache(store, new PictureIndex(db), () => clock);
+    await reopened.warmUp();
+    const again = await reopened.getFile(url);
     expect(again.type).toBe(type);
     expect(new Uint8Array(await again.arrayBuffer())).toEqual(new Uint8Array(await first.arrayBuffer()));
     expect((await control()).fetches).toEqual({ [name]: 1 });
@@ -151,10 +154,72 @@ describe('PictureCache content types', () => {
     await db.exec('INSERT INTO picture VALUES (?, ?, ?, NULL, ?, ?)', [url, url, 'old.img', clock + 60_000, bytes.length]);
     const store = typeless();
     await store.write('old.img', new Blob([bytes]));
-    const blob = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
+    const reopened = new PictureCache(store, new PictureIndex(db), () => clock);
+    await reopened.warmUp();
+    const blob = await reopened.getFile(url);
     expect(blob.type).toBe(type);
     expect(new Uint8Array(await blob.arrayBuffer())).toEqual(bytes);
     await vi.waitFor(async () => expect(await db.exec('SELECT type FROM picture')).toEqual([{ type }]));
     expect(store.downloads).toEqual([]);
+  });
+});
+
+describe('PictureCache on the drawing path', () => {
+  /** Files whose writes wait until let go. */
+  class HeldFiles extends FakePictureFiles {
+    private letGo!: () => void;
+    readonly held = new Promise<void>((resolve) => (this.letGo = resolve));
+    release() {
+      this.letGo();
+    }
+    override async write(file: string, blob: Blob) {
+      await this.held;
+      await super.write(file, blob);
+    }
+  }
+
+  it('hands a downloaded picture out before its file is written, and downloads it once', async () => {
+    const held = new HeldFiles();
+    const db = createMemorySqlDatabase();
+    const early = new PictureCache(held, new PictureIndex(db), () => clock);
+    await early.warmUp();
+    const url = `${base}/upload/pictures/w.jpg`;
+    expect((await early.getFile(url)).type).toBe('image/jpeg');
+    expect(held.files.size).toBe(0);
+    const again = early.getFile(url);
+    held.release();
+    expect((await again).type).toBe('image/jpeg');
+    expect(held.files.size).toBe(1);
+    expect(await early.totalSize()).toBeGreaterThan(0);
+    expect((await control()).fetches).toEqual({ 'w.jpg': 1 });
+  });
+
+  it('draws a kept file while the index database is still starting, and revalidates it once open', async () => {
+    const store = new FakePictureFiles({ keepsTypes: false });
+    const db = createMemorySqlDatabase();
+    const url = `${base}/upload/pictures/y.svg`;
+    await control({ maxAge: '60' });
+    const first = new PictureCache(store, new PictureIndex(db), () => clock);
+    await first.warmUp();
+    await first.getFile(url);
+    await first.totalSize();
+    clock += 61_000;
+    let start!: () => void;
+    const started = new Promise<void>((resolve) => (start = resolve));
+    const starting = { exec: async (sql: string, bind?: readonly SqlValue[]) => (await started, db.exec(sql, bind)) };
+    const reopened = new PictureCache(store, new PictureIndex(starting), () => clock);
+    void reopened.warmUp();
+    expect((await reopened.getFile(url)).type).toBe('image/svg+xml');
+    expect(store.downloads).toHaveLength(1);
+    start();
+    await vi.waitFor(async () => expect((await control()).revalidations).toEqual({ 'y.svg': 1 }));
+  });
+
+  it('does not keep a picture waiting for an index database that is still starting', async () => {
+    const starting = { exec: () => new Promise<never>(() => undefined) };
+    const early = new PictureCache(files, new PictureIndex(starting), () => clock);
+    void early.warmUp();
+    const blob = await early.getFile(`${base}/upload/pictures/x.svg`);
+    expect(blob.type).toBe('image/svg+xml');
   });
 });

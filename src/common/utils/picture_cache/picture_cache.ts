@@ -32,6 +32,8 @@ export class PictureCache {
   }
 
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Files and index entries still being written, by address: drawing does not wait for them. */
+  private readonly saving = new Map<string, Promise<void>>();
   private readonly shown = new Map<string, Promise<string>>();
   private readonly shownNow = new Map<string, string>();
 
@@ -50,6 +52,16 @@ export class PictureCache {
       this.inFlight.set(url, pending);
     }
     return pending;
+  }
+
+  /** Starts the index database off the drawing path, so the first lookups find it open. */
+  warmUp(): Promise<void> {
+    return this.index.open().catch(() => undefined);
+  }
+
+  /** Waits for the files and index entries of pictures already handed out. */
+  private async saved(): Promise<void> {
+    await Promise.all(this.saving.values());
   }
 
   /** An address an <img> can show; kept for the session so redraws cost nothing. */
@@ -89,12 +101,14 @@ export class PictureCache {
   }
 
   /** Bytes held by the cache. */
-  totalSize(): Promise<number> {
+  async totalSize(): Promise<number> {
+    await this.saved();
     return this.index.totalSize();
   }
 
   /** Empties the cache: every file and its index entry. */
   async clear(): Promise<void> {
+    await this.saved();
     const shown = [...this.shown.values()];
     this.shown.clear();
     this.shownNow.clear();
@@ -118,9 +132,30 @@ export class PictureCache {
     return blob;
   }
 
+  /** The file a picture is kept in. */
+  private fileOf(key: string): string {
+    return `${SparkMD5.hash(key)}.img`;
+  }
+
   private async load(url: string): Promise<Blob> {
     const key = url;
-    const record = await this.index.get(key);
+    // A picture just downloaded is looked up once its entry is written.
+    await this.saving.get(url);
+    if (!this.index.isOpen) {
+      // The index database is still starting (it does while the first screen loads): a picture is
+      // not kept waiting for it. Its file, when there is one, is drawn as it is and checked against
+      // the index once that is open; without one, the picture comes from the network.
+      const file = await this.files.read(this.fileOf(key)).catch(() => undefined);
+      if (file) {
+        void this.index
+          .open()
+          .then(() => this.load(url))
+          .catch(() => undefined);
+        return typedPicture(file, null);
+      }
+    }
+    // A lookup that fails counts as a miss.
+    const record = this.index.isOpen ? await this.index.get(key).catch(() => undefined) : undefined;
     const cached = record ? await this.readTyped(record) : undefined;
     if (record && cached && record.expiresAt > this.now()) return cached;
 
@@ -138,19 +173,31 @@ export class PictureCache {
     }
     if (download.status !== 'fresh') throw new Error('图片下载失败');
     const blob = await typedPicture(download.blob, download.blob.type);
-    const file = record?.file ?? `${SparkMD5.hash(key)}.img`;
-    await this.files.write(file, blob);
-    await this.index.put({
+    const entry: PictureRecord = {
       url,
       key,
-      file,
+      file: record?.file ?? this.fileOf(key),
       etag: download.etag ?? null,
       expiresAt: this.expiry(download.maxAgeSec),
       size: blob.size,
       // The file storage keeps bytes only; the type goes with the entry.
       type: blob.type || null,
+    };
+    // Drawn now; filed after.
+    const saving = this.save(entry, blob, !record).finally(() => {
+      if (this.saving.get(url) === saving) this.saving.delete(url);
     });
-    if (!record) await this.prune().catch(() => undefined);
+    this.saving.set(url, saving);
     return blob;
+  }
+
+  private async save(entry: PictureRecord, blob: Blob, added: boolean): Promise<void> {
+    try {
+      await this.files.write(entry.file, blob);
+      await this.index.put(entry);
+      if (added) await this.prune();
+    } catch {
+      // Not filed: the picture is downloaded again next time.
+    }
   }
 }

@@ -27,11 +27,20 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS picture (
 /** The index of the picture cache, kept in SQLite. */
 export class PictureIndex {
   private ready: Promise<void> | undefined;
+  private opened = false;
 
   constructor(private readonly db: SqlDatabase) {}
 
-  private open(): Promise<void> {
-    return (this.ready ??= this.migrate());
+  /** Opens the database (in the browser: starts its worker and SQLite) ahead of the first query. */
+  open(): Promise<void> {
+    return (this.ready ??= this.migrate().then(() => {
+      this.opened = true;
+    }));
+  }
+
+  /** Whether a query now is answered at once, without waiting for the database to start. */
+  get isOpen(): boolean {
+    return this.opened;
   }
 
   private async migrate(): Promise<void> {

@@ -5,6 +5,9 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { PictureCache } from '../picture_cache/picture_cache';
 import { loadAssetImage, loadNetworkImage, pictureAddress, saveImage } from './image_utils';
 
+const scrolling = vi.hoisted(() => ({ fast: false }));
+vi.mock('../picture_cache/scroll_speed', () => ({ isScrollingFast: () => scrolling.fast }));
+
 const server = loopbackServerForTests();
 let fakeGallery: FakeGallery;
 
@@ -13,6 +16,7 @@ beforeEach(() => {
   fakePlatform().appOrigin.value = server.url;
   PictureCache.reset();
   fakeGallery = fakePlatform().gallery;
+  scrolling.fast = false;
 });
 
 const srcOf = (img: Element | null) => img?.getAttribute('src') ?? '';
@@ -48,7 +52,30 @@ describe('loadNetworkImage', () => {
     const { container } = render(loadNetworkImage('upload/pictures/a.png', { width: 40, height: 40, radius: 8 }));
     await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/^blob:fake\//));
     expect(container.firstElementChild).toHaveStyle({ borderRadius: '8px', overflow: 'hidden' });
+    // Decoded off the main thread at the size of its box.
+    expect(container.querySelector('img')).toHaveAttribute('decoding', 'async');
+    expect(container.querySelector('img')).toHaveStyle({ width: '40px', height: '40px' });
     expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.url}/upload/pictures/a.png`]);
+  });
+
+  it('asks for a picture at once, and while a list is flicked only once its view has stayed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const downloads = fakePlatform().pictureFiles.downloads;
+      render(loadNetworkImage('upload/pictures/now.png'));
+      await vi.waitFor(() => expect(downloads).toEqual([`${server.url}/upload/pictures/now.png`]));
+      scrolling.fast = true;
+      const passing = render(loadNetworkImage('upload/pictures/passing.png'));
+      render(loadNetworkImage('upload/pictures/staying.png'));
+      await vi.advanceTimersByTimeAsync(90);
+      passing.unmount();
+      expect(downloads).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(10);
+      await vi.waitFor(() => expect(downloads).toHaveLength(2));
+      expect(downloads[1]).toBe(`${server.url}/upload/pictures/staying.png`);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('shows the progress view while loading and the placeholder picture when loading fails', async () => {

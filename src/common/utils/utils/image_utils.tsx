@@ -2,15 +2,18 @@ import { useEffect, useState, type CSSProperties, type ReactElement, type ReactN
 import { galleryFacility } from '../../platform/gallery';
 import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
+import { picturesPastCache } from '../picture_cache/direct_pictures';
 import { PictureCache } from '../picture_cache/picture_cache';
+import { isScrollingFast } from '../picture_cache/scroll_speed';
 import { Toast } from './toast';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
 const DEFAULT_PLACEHOLDER = 'common/common_nodata_img_normal';
 /**
- * A picture not yet at hand is fetched once its view has stayed this long: the rows a fast scroll
- * carries past would otherwise each start a download, a file write and an index update.
+ * While a list is flicked through, a picture not yet at hand is fetched only once its view has stayed
+ * this long: the rows a fast scroll carries past would otherwise each start a download, a file write
+ * and an index update. Otherwise it is fetched at once.
  */
 const SETTLE_MS = 100;
 
@@ -77,14 +80,15 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
   const current = state.address === address ? state : { address, src: address ? cache.peekDisplayUrl(address) : undefined };
 
   useEffect(() => {
-    if (!address || current.src) return;
+    if (!address || current.src || picturesPastCache) return;
     let alive = true;
-    const timer = setTimeout(() => {
+    const load = () =>
       cache.getDisplayUrl(address).then(
         (src) => alive && setState({ address, src }),
         () => alive && setState({ address, failed: true }),
       );
-    }, SETTLE_MS);
+    const timer = isScrollingFast() ? setTimeout(load, SETTLE_MS) : undefined;
+    if (!timer) void load();
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -96,14 +100,16 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
     : null;
   const placeholderView = options.placeholderWidget ?? placeholderPicture;
 
+  const src = current.src ?? (picturesPastCache && !current.failed ? address : undefined);
   let content: ReactNode;
   if (!address) content = placeholderView;
-  else if (current.src) {
+  else if (src) {
     content = (
       <img
-        src={current.src}
+        src={src}
         alt=""
         draggable={false}
+        onError={picturesPastCache ? () => setState({ address, failed: true }) : undefined}
         // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
         decoding="async"
         style={{ display: 'block', width, height, objectFit: fit }}

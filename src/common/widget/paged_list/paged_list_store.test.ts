@@ -54,15 +54,19 @@ describe('PagedListStore', () => {
     expect(calls).toHaveLength(2);
   });
 
-  it('merges by id: a page never repeats a row already shown, nor one of its own', async () => {
+  it('merges by id across pages only: an answer keeps its rows without an id and its repeated ones', async () => {
     const { store, calls } = makeStore();
     const first = store.refresh();
-    calls[0].answer(page(['1', '2', '2']));
+    calls[0].answer(page(['1', '2', '2', '', '']));
     await first;
+    expect(ids(store)).toEqual(['1', '2', '2', '', '']);
     const more = store.loadMore();
-    calls[1].answer(page(['2', '3', '1', '4']));
+    calls[1].answer(page(['2', '3', '1', '', '4', '4']));
     await more;
-    expect(ids(store)).toEqual(['1', '2', '3', '4']);
+    expect(ids(store)).toEqual(['1', '2', '2', '', '', '3', '', '4', '4']);
+    const keys = store.rows.map(store.keyOf);
+    expect(new Set(keys).size).toBe(keys.length);
+    expect(keys.filter((k) => ['1', '2', '3', '4'].includes(k))).toEqual(['1', '2', '3', '4']);
   });
 
   it('a pull-down supersedes the request under way: an older answer changes nothing', async () => {

@@ -18,8 +18,10 @@ import { action, computed, makeObservable, observable } from 'mobx';
  *
  * Rules: one request at a time and the latest wins. `refresh` supersedes whatever is under way (a
  * request counter tells an old answer from the current one); `loadMore` does nothing while a request
- * runs, when there is no next page, or after `dispose()`. Rows are merged by id: a page never adds an
- * id that is already shown. Nothing changes after `dispose()`.
+ * runs, when there is no next page, or after `dispose()`. Rows are merged by id across pages: a next
+ * page never adds an id that is already shown. A row without an id (an empty one), or one whose id
+ * repeats within one answer, is kept as the answer gives it; `keyOf` gives each row a key of its own.
+ * Nothing changes after `dispose()`.
  *
  * Rows are kept as they are (not made observable): after changing a row in place call `touch()`
  * (`patch` does), which redraws the rows.
@@ -57,6 +59,9 @@ export class PagedListStore<T> {
 
   /** The record id of a row. */
   readonly idOf: (row: T) => string;
+  /** Keys of rows whose id is missing or already taken by a row before them. */
+  private readonly ownKeys = new WeakMap<object, string>();
+  private keyCount = 0;
   private readonly load: PageLoader<T>;
   private readonly keepRowsOnFailedRefresh: boolean;
   private request = 0;
@@ -137,6 +142,12 @@ export class PagedListStore<T> {
     this.revision++;
   }
 
+  /** The row's key for the view: its id, unless that is missing or taken by a row shown before it. */
+  readonly keyOf = (row: T): string => {
+    const own = typeof row === 'object' && row !== null ? this.ownKeys.get(row) : undefined;
+    return own ?? this.idOf(row);
+  };
+
   /** Redraws the rows after a change made to them in place. */
   touch(): void {
     if (!this.disposed) this.revision++;
@@ -192,12 +203,16 @@ export class PagedListStore<T> {
 
   private apply(page: PageAnswer<T>, first: boolean): void {
     const { idOf } = this;
-    const seen = new Set(first ? [] : this.rows.map((row) => idOf(row)));
+    const shown = new Set(first ? [] : this.rows.map((row) => idOf(row)));
+    const keys = new Set(first ? [] : this.rows.map(this.keyOf));
     const added: T[] = [];
     for (const row of Array.isArray(page.list) ? page.list : []) {
       const id = idOf(row);
-      if (seen.has(id)) continue;
-      seen.add(id);
+      if (id !== '' && shown.has(id)) continue;
+      if ((id === '' || keys.has(id)) && typeof row === 'object' && row !== null) {
+        this.ownKeys.set(row, `\u0000${++this.keyCount}`);
+      }
+      keys.add(this.keyOf(row));
       added.push(row);
     }
     this.rows = first ? added : [...this.rows, ...added];
