@@ -40,6 +40,17 @@ describe('recharge through the stand-in pages', () => {
     expect(accountById(uid)!.profile.balance_revenue).toBe(310);
   });
 
+  it('lists the orders placed, for the browser tests, until a reset', async () => {
+    const { uid, token } = signedIn();
+    const created = await post('/h5/order', { token, kind: 'recharge', value: '300', type: '1' });
+    const listed = async () => (await post('/__control/pay_orders', {})).orders;
+    expect(await listed()).toEqual([
+      { orderId: created.orderId, uid, kind: 'recharge', fz: 300, yuan: expect.any(Number), paid: false },
+    ]);
+    await post('/__control/reset', {});
+    expect(await listed()).toEqual([]);
+  });
+
   it('a paid membership order sets the level and a future expiry', async () => {
     const { uid, token } = signedIn();
     const created = await post('/h5/order', { token, kind: 'vip', value: '2', type: '2' });
