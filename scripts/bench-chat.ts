@@ -4,11 +4,9 @@
 // - scrolling up through the whole history: the longest wait at the top of what is loaded for the
 //   next older page, and the frames while the pages come in;
 // - frame intervals while the list scrolls (p95).
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { serve, signIn } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
@@ -20,22 +18,6 @@ const PAGE_BUDGET_MS = 100;
 const UP_SPEED_PX_PER_S = 4000;
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1.5;
-
-async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('tab', { name: /私聊/ }).waitFor();
-}
 
 /** The engine's stored chats: one conversation of COUNT texts, a minute apart, oldest first. */
 function history(): string {

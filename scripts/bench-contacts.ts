@@ -3,11 +3,9 @@
 // - from the friend list's answer to its rows drawn, grouped;
 // - frame intervals while a finger drags down the index bar (p95);
 // - how many frames a tap on an index entry takes to draw its group.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { chromium } from 'playwright-core';
+import { serve, signIn } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
@@ -17,22 +15,6 @@ const DRAWN_BUDGET_MS = 500;
 // A frame is 16.7 ms at 60 Hz; the slack absorbs the timer jitter of a frame that was on time.
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1.5;
-
-async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('tab', { name: /私聊/ }).waitFor();
-}
 
 // Records when a row with the given name is first in the page, one frame after it was put there.
 const WATCH_FOR_ROW = (name: string) => {

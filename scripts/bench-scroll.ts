@@ -3,11 +3,9 @@
 // bottom at a fixed speed and reports the 95th percentile and the worst frame against 16.7 ms.
 // A list adds its case with one entry in `cases`. BENCH_ONLY=<text> measures only the cases whose
 // name holds that text.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { serve } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
@@ -112,12 +110,6 @@ const cases: ScrollCase[] = [
   },
 ];
 
-async function serve(): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir: APP_DIR, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
 async function control(url: string, name: string, form: Record<string, string>): Promise<void> {
   const res = await fetch(`${url}__control/${name}`, { method: 'POST', body: new URLSearchParams(form) });
   if (!res.ok) throw new Error(`control ${name}: HTTP ${res.status}`);
@@ -176,7 +168,7 @@ function scrollAndMeasure(page: Page, selector: string | undefined): Promise<num
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
-const { url, server } = await serve();
+const { url, server } = await serve(APP_DIR);
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
   args: ['--disable-gpu'],

@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { audioFacility } from '../../../common/platform/audio';
 import { clipboardFacility } from '../../../common/platform/clipboard';
 import { imagePickerFacility } from '../../../common/platform/image_picker';
@@ -28,7 +28,6 @@ import { MsgEntity } from '../../../model/msg_entity';
 import { StationredisService } from '../../../service/stationredis_service';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
-import { ModelHomePage } from '../../user/lazy_pages';
 
 export const photoName = '相册';
 export const cameraName = '拍摄';
@@ -659,7 +658,7 @@ export class MessagePageStore {
 
   jumpDetail(peerUserId: string | undefined): void {
     const uid = peerUserId || '0';
-    void this.context?.push({ builder: () => createElement(ModelHomePage, { uid }), transition: 'slide' });
+    if (this.context) void openPage('ModelHomePage', { uid }, this.context);
   }
 
   async clickSound(): Promise<void> {
