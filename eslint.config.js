@@ -4,7 +4,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-bench', 'dist-bench-blank', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-bench', 'dist-bench-blank', 'bench-traces', 'node_modules', 'test-results', 'playwright-report', 'coverage', 'android', 'ios'] },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -1,11 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fault, heading, openMine, signIn, watchMissingAssets } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, fault, heading, openMine, signIn, test, watchMissingAssets } from './support';
 
 const topScreen = (page: Page) => page.locator('.nav-route').last();
 
 async function openModelWechat(page: Page, name: RegExp) {
   await page.getByRole('tab', { name: '模特', exact: true }).click();
   await page.getByRole('button', { name }).filter({ hasText: '粉丝' }).first().click();
+  // The icon does nothing until her profile has come; the header names her once it has.
+  await expect(topScreen(page).getByTestId('model-home-header')).toContainText(name);
   await topScreen(page).getByRole('button', { name: '微信', exact: true }).click();
   await expect(heading(page, '加微信好友')).toBeVisible();
   await expect(topScreen(page).getByText('300', { exact: true })).toBeVisible();

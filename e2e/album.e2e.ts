@@ -1,5 +1,5 @@
-import { expect, test, type CDPSession, type Page } from '@playwright/test';
-import { control, fault, signInWithPassword } from './support';
+import type { CDPSession, Page } from '@playwright/test';
+import { control, expect, fault, signInWithPassword, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 const POOR_CLIENT = { phone: '13800000003', password: 'abc12345' };

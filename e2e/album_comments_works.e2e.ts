@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fault, signInWithPassword } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, fault, signInWithPassword, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 const PHOTOGRAPHER = { phone: '13800000002', password: 'abc12345' };
@@ -35,7 +35,9 @@ test('a comment sent goes on top and the details count one higher', async ({ pag
   await expect(page.getByRole('button', { name: '评论 13' })).toBeVisible();
 });
 
-test('a reply to another writer carries the "回复…:" hint; emoji go to the end of the text', async ({ page }) => {
+test('a reply to another writer carries the "回复…:" hint; emoji go to the end of the text', async ({
+  page,
+}) => {
   await signInWithPassword(page, CLIENT);
   await openComments(page);
   await page.getByText(NEWEST).click();

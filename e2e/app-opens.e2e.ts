@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support';
 
 test('the app opens at a phone viewport with no console error', async ({ page }) => {
   const errors: string[] = [];

@@ -1,7 +1,7 @@
 import { createHmac } from 'node:crypto';
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import WebSocket from 'ws';
-import { control, fault, signInWithPassword } from './support';
+import { control, expect, fault, signInWithPassword, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 /** A model the client is friends with; the relay only carries messages between friends. */
@@ -19,7 +19,12 @@ async function stationOf(request: APIRequestContext, account: { phone: string; p
 }
 
 /** Speaks to the chat relay as the given identity and sends one text message. */
-async function sendChatMessage(baseURL: string, from: { id: string; key: string }, to: string, msgID: string) {
+async function sendChatMessage(
+  baseURL: string,
+  from: { id: string; key: string },
+  to: string,
+  msgID: string,
+) {
   const ws = new WebSocket(`${baseURL.replace(/^http/, 'ws')}/chat_relay`);
   await new Promise<void>((resolve, reject) => {
     ws.on('error', reject);
@@ -32,7 +37,13 @@ async function sendChatMessage(baseURL: string, from: { id: string; key: string 
         ws.send(
           JSON.stringify({
             op: 'send',
-            msg: { msgID, type: '0', content: '你好', receiverID: to, time: String(Math.floor(Date.now() / 1000)) },
+            msg: {
+              msgID,
+              type: '0',
+              content: '你好',
+              receiverID: to,
+              time: String(Math.floor(Date.now() / 1000)),
+            },
           }),
         );
       } else if (frame.op === 'sent') {
@@ -84,7 +95,14 @@ test('every start-up request answered as expired at once gives one toast and one
   expect(paths.length).toBeGreaterThanOrEqual(4);
   for (const path of paths) await fault(request, { path, error: -1001, msg: '登录已失效，请重新登录' });
   let expired = 0;
-  page.on('response', (r) => void r.text().then((t) => t.includes('"error":-1001') && expired++).catch(() => undefined));
+  page.on(
+    'response',
+    (r) =>
+      void r
+        .text()
+        .then((t) => t.includes('"error":-1001') && expired++)
+        .catch(() => undefined),
+  );
 
   const lines: string[] = [];
   page.on('console', (m) => m.text().startsWith('登录失效') && lines.push(m.text()));
@@ -115,7 +133,10 @@ test('the back button closes the screen on top', async ({ page }) => {
   await page.getByRole('dialog').getByRole('link', { name: '《服务协议》' }).click();
   await expect(page.locator('.nav-route')).toHaveCount(2);
   // The screen opened from the dialog is drawn above it and takes the touches.
-  await page.locator('.nav-route').nth(1).click({ trial: true, position: { x: 30, y: 600 } });
+  await page
+    .locator('.nav-route')
+    .nth(1)
+    .click({ trial: true, position: { x: 30, y: 600 } });
   await page.goBack();
   await expect(page.locator('.nav-route')).toHaveCount(1);
   await expect(page.getByRole('button', { name: '同意并继续' })).toBeVisible();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, heading, png, signInWithPassword } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, heading, png, signInWithPassword, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 // One small picture; each upload gets its own name.
@@ -84,6 +84,8 @@ test('a client applies as a photographer with six photos, sees the review timeli
   // The overlay closes the page after three seconds.
   await expect(heading(page, '设置')).toBeVisible({ timeout: 8000 });
   await expect(overlay).toBeHidden();
+  // Gone, not only sliding away: the page opened next has the same title.
+  await expect(heading(page, '申请为摄影师')).toHaveCount(0);
 
   // The review as it stands, then as the server moves it on.
   await openApplication(page, '查看进度');
@@ -92,7 +94,11 @@ test('a client applies as a photographer with six photos, sees the review timeli
     await expect(page.getByText(node, { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: '删除照片' })).toHaveCount(0);
   await expect(page.getByLabel('姓名')).toHaveValue('李想');
-  await page.getByRole('banner').filter({ hasText: '申请为摄影师' }).getByRole('button', { name: '返回' }).click();
+  await page
+    .getByRole('banner')
+    .filter({ hasText: '申请为摄影师' })
+    .getByRole('button', { name: '返回' })
+    .click();
   await expect(heading(page, '申请为摄影师')).toBeHidden();
   await control(page, 'apply_state', { stage: 'refused', mobile: CLIENT.phone });
   await openApplication(page, '查看进度');

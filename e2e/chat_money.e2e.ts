@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, memberPhone, openChat } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, memberPhone, openChat, test } from './support';
 
 // Two friends: a client and the model 林小雨, each on a phone of their own.
 const CLIENT = { phone: '13800000001', password: 'abc12345', name: '星河漫步' };

@@ -1,7 +1,6 @@
-import { expect, test } from '@playwright/test';
 import { createHmac, randomBytes } from 'node:crypto';
 import WebSocket from 'ws';
-import { control, signInWithPassword } from './support';
+import { control, expect, signInWithPassword, test } from './support';
 
 // A model with a chat identity from the seed, and a client who is her friend.
 const MODEL = { phone: '13900002001', password: '123456', stationId: 'st_2001' };

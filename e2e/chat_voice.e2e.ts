@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { findChromium } from '../scripts/find-chromium.mjs';
-import { memberPhone } from './support';
+import { expect, memberPhone, test } from './support';
 
 // Chromium's own fake microphone, granted without asking.
 test.use({

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { memberPhone, signInWithPassword } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { expect, memberPhone, signInWithPassword, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 /** A fan whose friend request to the client waits in the seed, on the log's second page. */

@@ -1,5 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { control, fault, signInWithPassword } from './support';
+import type { Locator, Page } from '@playwright/test';
+import { control, expect, fault, signInWithPassword, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 

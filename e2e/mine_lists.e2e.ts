@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { control, heading, openMine, signIn, watchMissingAssets } from './support';
+import { control, expect, heading, openMine, signIn, test, watchMissingAssets } from './support';
 
 let missingAssets: string[] = [];
 test.beforeEach(async ({ page, context }) => {

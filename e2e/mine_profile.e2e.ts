@@ -1,5 +1,16 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fault, heading, openMine, SEEDED, signIn, tabButton, watchMissingAssets } from './support';
+import type { Page } from '@playwright/test';
+import {
+  control,
+  expect,
+  fault,
+  heading,
+  openMine,
+  SEEDED,
+  signIn,
+  tabButton,
+  test,
+  watchMissingAssets,
+} from './support';
 
 const row = (page: Page, title: string) => page.locator(`[data-title="${title}"]`);
 const picker = (page: Page) => page.locator('.picker-panel');

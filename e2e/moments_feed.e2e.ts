@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fault, moment, signInToMoments, touchDrag } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, fault, moment, signInToMoments, test, touchDrag } from './support';
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}$`) });
 
@@ -26,7 +26,10 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
     if (r.url().includes('/dynamic/get_list/')) listRequests.push(new URL(r.url()).pathname);
   });
   await signInToMoments(page);
-  await expect(page.getByTestId('moment-cover').first().locator('img')).toHaveAttribute('src', /default_cover_img/);
+  await expect(page.getByTestId('moment-cover').first().locator('img')).toHaveAttribute(
+    'src',
+    /default_cover_img/,
+  );
   await expect(moment(page, '501')).toContainText('今天的阳光刚刚好');
   await expect(moment(page, '503').getByText('打赏', { exact: true })).toBeVisible();
   expect(listRequests.sort()).toEqual([
@@ -135,7 +138,10 @@ test('the detail page reads comments and replies, comments, replies, deletes, an
   await page.getByRole('button', { name: '发送', exact: true }).click();
   await expect(page.getByText('发送成功')).toBeVisible();
   await expect(page.getByTestId('comment').filter({ hasText: '第一条评论' })).toBeVisible();
-  const head = page.getByTestId('detail-list').locator('[data-moment-id="501"]').getByRole('button', { name: '评论' });
+  const head = page
+    .getByTestId('detail-list')
+    .locator('[data-moment-id="501"]')
+    .getByRole('button', { name: '评论' });
   await expect(head).toHaveText(String(count + 1));
 
   await page.getByTestId('comment').filter({ hasText: '在哪拍的呀？' }).click();
@@ -173,5 +179,10 @@ test('the emoji panel appends at the end and deletes one character', async ({ pa
   await expect(input(page)).toHaveValue('你');
   await page.getByTestId('emoji-panel').getByText('发送').click();
   await expect(page.getByText('发送成功')).toBeVisible();
-  await expect(page.getByTestId('comment').filter({ hasText: /^.*你.*$/ }).first()).toBeVisible();
+  await expect(
+    page
+      .getByTestId('comment')
+      .filter({ hasText: /^.*你.*$/ })
+      .first(),
+  ).toBeVisible();
 });

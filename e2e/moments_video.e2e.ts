@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, fault, moment, signInToMoments } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, fault, moment, signInToMoments, test } from './support';
 
 const video = (page: Page) => page.locator('video');
 

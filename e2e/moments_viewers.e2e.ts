@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, moment, signInToMoments, touchDrag } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, moment, signInToMoments, test, touchDrag } from './support';
 
 const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
 

@@ -1,8 +1,19 @@
-import { expect, test, type Page } from '@playwright/test';
-import { acceptPrivacy, control, fault, heading, SEEDED, signInByPassword, signInWithPassword } from './support';
+import type { Page } from '@playwright/test';
+import {
+  acceptPrivacy,
+  control,
+  expect,
+  fault,
+  heading,
+  SEEDED,
+  signInByPassword,
+  signInWithPassword,
+  test,
+} from './support';
 
 const phoneInput = (page: Page) => page.getByPlaceholder('请输入手机号码');
-const tabButton = (page: Page, name: string) => page.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
+const tabButton = (page: Page, name: string) =>
+  page.locator('button').filter({ hasText: new RegExp(`^${name}$`) });
 const passwordInput = (page: Page) => page.getByPlaceholder('请输入登录密码');
 
 async function openSignIn(page: Page) {
@@ -88,7 +99,9 @@ test('clearing the cache asks first, then empties it', async ({ page }) => {
   await openSettings(page);
   await row(page, '清除缓存').click();
   await expect(page.getByText('温馨提示')).toBeVisible();
-  await expect(page.getByText('您看过的图片会缓存起来，方便再次浏览或离线浏览。确定要清除缓存吗？')).toBeVisible();
+  await expect(
+    page.getByText('您看过的图片会缓存起来，方便再次浏览或离线浏览。确定要清除缓存吗？'),
+  ).toBeVisible();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(page.getByText('清除缓存成功')).toBeVisible();
   await expect(row(page, '清除缓存')).toContainText('0.00B');
@@ -120,15 +133,21 @@ test('the version row says up to date, and a new version offers its download', a
   await row(page, '版本更新').click();
   await expect(page.getByText('已是最新版本')).toBeVisible();
 
-  await control(page, 'upgrade', { offer: 'new', version: '1.1.0', app_url: 'https://download.fz.example/fz.apk' });
+  await control(page, 'upgrade', {
+    offer: 'new',
+    version: '1.1.0',
+    app_url: 'https://download.fz.example/fz.apk',
+  });
   await row(page, '版本更新').click();
   await expect(page.getByText('新版本1.1.0')).toBeVisible();
   await page.getByRole('button', { name: '以后再说' }).click();
   await expect(page.getByText('新版本1.1.0')).toBeHidden();
 
-  await page.context().route('https://download.fz.example/**', (route) =>
-    route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
-  );
+  await page
+    .context()
+    .route('https://download.fz.example/**', (route) =>
+      route.fulfill({ status: 200, contentType: 'text/plain', body: 'package' }),
+    );
   await row(page, '版本更新').click();
   const popup = page.waitForEvent('popup');
   await page.getByRole('button', { name: '立即体验' }).click();

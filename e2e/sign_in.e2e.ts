@@ -1,5 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { acceptPrivacy, control, fault, SEEDED, signInByPassword, signInBySms } from './support';
+import type { Page } from '@playwright/test';
+import {
+  acceptPrivacy,
+  control,
+  expect,
+  fault,
+  SEEDED,
+  signInByPassword,
+  signInBySms,
+  test,
+} from './support';
 
 const NEW_PHONE = '13912340001';
 

@@ -1,14 +1,99 @@
 import {
+  test as base,
   expect,
   type APIRequestContext,
   type Browser,
+  type BrowserContext,
   type BrowserContextOptions,
   type Page,
 } from '@playwright/test';
+import { spawn } from 'node:child_process';
+import { once } from 'node:events';
+import { resolve } from 'node:path';
 import { deflateSync } from 'node:zlib';
 
+export { expect };
+
+/** A stand-in server of this worker's own, so workers never share state or a port. */
+export type StandIn = { baseURL: string };
+
+const ROOT = resolve(import.meta.dirname, '..');
+
+/** The running worker's server address; each worker is a process of its own. */
+let workerBaseURL: string | undefined;
+
+/** The second phones of the running test, closed when it ends. */
+const memberContexts = new Set<BrowserContext>();
+
+async function startStandIn(): Promise<StandIn & { stop: () => Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'server/src/main.ts'], {
+    cwd: ROOT,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', QUIET: '1' },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  // A worker that ends without its teardown (a crash, a timeout) must not leave its server behind.
+  const killOnExit = () => child.kill('SIGKILL');
+  process.once('exit', killOnExit);
+  const exited = once(child, 'exit');
+  const baseURL = await new Promise<string>((done, fail) => {
+    let out = '';
+    const timer = setTimeout(() => fail(new Error(`stand-in server did not start: ${out}`)), 60_000);
+    child.stdout.setEncoding('utf8');
+    child.stdout.on('data', (chunk: string) => {
+      out += chunk;
+      const found = /http:\/\/127\.0\.0\.1:(\d+)\//.exec(out);
+      if (!found) return;
+      clearTimeout(timer);
+      // Keep draining its console so a chatty server never blocks on a full pipe.
+      out = '';
+      child.stdout.removeAllListeners('data');
+      child.stdout.resume();
+      done(`http://127.0.0.1:${found[1]}`);
+    });
+    void exited.then(([code]) => {
+      clearTimeout(timer);
+      fail(new Error(`stand-in server exited (${String(code)}) before listening: ${out}`));
+    });
+  });
+  return {
+    baseURL,
+    stop: async () => {
+      process.off('exit', killOnExit);
+      if (child.exitCode === null && child.signalCode === null) {
+        child.kill('SIGTERM');
+        await exited;
+      }
+    },
+  };
+}
+
 /** Flows take `test` and `expect` from here, so the whole suite shares one set of fixtures. */
-export { expect, test } from '@playwright/test';
+export const test = base.extend<{ closeMemberPhones: void }, { standIn: StandIn }>({
+  standIn: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const server = await startStandIn();
+      workerBaseURL = server.baseURL;
+      await use({ baseURL: server.baseURL });
+      workerBaseURL = undefined;
+      await server.stop();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standIn }, use) => use(standIn.baseURL),
+  // A phone left open keeps its app running against the server: it would poll, chat and be signed
+  // out by the next test's reset while that test runs.
+  closeMemberPhones: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await use();
+      const open = [...memberContexts];
+      memberContexts.clear();
+      await Promise.all(open.map((context) => context.close()));
+    },
+    { auto: true },
+  ],
+});
 
 export type Account = { phone: string; password: string };
 
@@ -112,7 +197,9 @@ export async function memberPhone(
   account: Account,
   options: BrowserContextOptions = {},
 ): Promise<Page> {
-  const page = await (await browser.newContext(options)).newPage();
+  const context = await browser.newContext({ baseURL: workerBaseURL, ...options });
+  memberContexts.add(context);
+  const page = await context.newPage();
   await signInWithPassword(page, account);
   return page;
 }

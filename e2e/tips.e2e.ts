@@ -1,6 +1,6 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { control, fault, heading, signIn, tabButton } from './support';
+import { control, expect, fault, heading, signIn, tabButton, test } from './support';
 
 /** 30 FZ only. */
 const POOR_CLIENT = '13800000003';
@@ -20,6 +20,10 @@ async function openModelHome(page: Page) {
   await moment.getByRole('button', { name: '头像' }).click();
   await expect(page.getByText(MODEL.name, { exact: true }).filter({ visible: true }).first()).toBeVisible();
   await expect(moreButton(page)).toBeVisible();
+  // Her header's icons do nothing until her profile has come; until then it names her by her id.
+  const header = page.locator('.nav-route').last().getByTestId('model-home-header');
+  await expect(header).toBeVisible();
+  await expect(header).not.toContainText(`用户${MODEL.id}`);
 }
 
 /** The photographer's home page, from one of the model's albums. */

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { control, png, signIn } from './support';
+import type { Page } from '@playwright/test';
+import { control, expect, png, signIn, test } from './support';
 
 const PHONE = '13912347001';
 
@@ -57,11 +57,16 @@ test('two quick taps on "立即充值" place one order and open one payment page
   await payPagePromise;
   await page.waitForTimeout(1500);
   expect(context.pages().length).toBe(before + 1);
+  // The app could open one page for two orders: the server must have been asked once.
+  const { orders } = await control(page, 'pay_orders');
+  expect(orders).toEqual([expect.objectContaining({ kind: 'recharge', fz: 300, paid: false })]);
 });
 
 test('a failed order request says so in Chinese', async ({ page }) => {
   const frame = await openRecharge(page);
-  await control(page, 'fault', { fault: JSON.stringify({ path: '/h5/order', status: 500, body: '', times: 1 }) });
+  await control(page, 'fault', {
+    fault: JSON.stringify({ path: '/h5/order', status: 500, body: '', times: 1 }),
+  });
   // As in the flows above: an amount is picked first, so the page has the touch before the order tap.
   await pickAmount(frame, '300 FZ');
   await frame.getByRole('button', { name: '立即充值' }).click();
@@ -90,7 +95,9 @@ test('the invitation poster saves and shares a real PNG of the photo with its QR
 
   const chooser = page.waitForEvent('filechooser');
   await page.getByText('从手机相册中选择').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png([0xf3, 0x60, 0x8e], 16) });
+  await (
+    await chooser
+  ).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: png([0xf3, 0x60, 0x8e], 16) });
   await expect(page.getByText('邀请码:')).toBeVisible();
 
   for (const button of ['分享', '保存']) {

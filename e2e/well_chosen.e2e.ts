@@ -1,4 +1,5 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { expect, test } from './support';
 
 const CLIENT = { phone: '13800000001', password: 'abc12345' };
 /** A member without a chat identity yet. */

@@ -1,11 +1,10 @@
 // The album screens with 200 pictures, in headless Chromium with the CPU slowed 4×, on the stand-in
 // server over loopback: the details page opened by id (against a 6-picture album) and 20 swipes
 // through the viewer (frame times while swiping). Printed with the budgets; not a timed test.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { serve, signIn } from './bench-support';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
@@ -13,24 +12,6 @@ const OPENS = 5;
 const DETAILS_RATIO = 1.5;
 const FRAME_BUDGET_MS = 16.7;
 const SWIPES = 20;
-
-async function serve(): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir: APP_DIR, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-async function signIn(page: Page, url: string) {
-  await page.goto(url);
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  const mode = page.getByRole('button', { name: '账号密码登录' });
-  if (await mode.isVisible()) await mode.click();
-  await page.getByPlaceholder('请输入手机号码').fill('13800000001');
-  await page.getByPlaceholder('请输入登录密码').fill('abc12345');
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('button', { name: '搜索' }).click();
-}
 
 /** From the tap on a search result (which opens the album by id) to its strip drawn. */
 async function openByIdMs(page: Page, title: string): Promise<number> {
@@ -84,14 +65,16 @@ const median = (xs: number[]) => {
   return (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2;
 };
 
-const app = await serve();
+const app = await serve(APP_DIR);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
 let within = true;
 try {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
-  await signIn(page, app.url);
+  await page.goto(app.url);
+  await signIn(page);
+  await page.getByRole('button', { name: '搜索' }).click();
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
 
   const small: number[] = [];
@@ -111,7 +94,9 @@ try {
   await page.getByRole('button', { name: '预览作品' }).click();
   await page.locator('.mirror-preview img').first().waitFor();
   await page.evaluate(RECORD_FRAMES);
+  const trace = await startTrace(cdp);
   for (let i = 0; i < SWIPES; i++) await swipe(page, cdp);
+  await trace?.stop('album viewer swipes');
   const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
   frames.sort((a, b) => a - b);
   const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))];

@@ -1,13 +1,13 @@
 // The chat with a friend holding 1,000 messages in the stand-in engine, in headless Chromium with the
 // CPU slowed 4×, on the production build (dist-bench, built by bench.mjs) and the stand-in server:
 // - the first page drawn after the chat is opened (its code already loaded);
-// - each older page drawn after the pull that asks for it, until the oldest message is reached;
+// - scrolling up through the whole history: the longest wait at the top of what is loaded for the
+//   next older page, and the frames while the pages come in;
 // - frame intervals while the list scrolls (p95).
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { chromium, type Page } from 'playwright-core';
+import { serve, signIn } from './bench-support';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const MEMBER = { phone: '13800000001', password: 'abc12345', station: 'st_1001' };
@@ -15,24 +15,9 @@ const PEER = 'st_2001';
 const COUNT = 1000;
 const FIRST_BUDGET_MS = 300;
 const PAGE_BUDGET_MS = 100;
+const UP_SPEED_PX_PER_S = 4000;
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1.5;
-
-async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('tab', { name: /私聊/ }).waitFor();
-}
 
 /** The engine's stored chats: one conversation of COUNT texts, a minute apart, oldest first. */
 function history(): string {
@@ -77,15 +62,6 @@ async function drawnWithin(page: Page, text: string, act: () => Promise<void>): 
   return (await page.evaluate(() => performance.now())) - start;
 }
 
-/** A finger pulling the list down from its top, past the refresh threshold. */
-async function pull(cdp: CDPSession, x: number, y: number) {
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let dy = 5; dy <= 120; dy += 5) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + dy }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-}
-
 const { url, server } = await serve(resolve('dist-bench'));
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
@@ -117,18 +93,47 @@ try {
   await page.getByText(`消息 ${COUNT - 1}`).waitFor({ state: 'detached' });
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  let trace = await startTrace(cdp);
   const firstMs = await drawnWithin(page, `消息 ${COUNT - 1}`, () => row.click());
+  await trace?.stop('chat first page');
 
   const list = page.getByTestId('message-list');
   const box = (await list.boundingBox())!;
-  const pages: number[] = [];
-  for (let oldest = COUNT - 20; oldest > 0; oldest -= 20) {
-    await list.evaluate((el) => (el.scrollTop = 0));
-    // The pull indicator takes its own completion time before it takes the next pull.
-    await page.waitForTimeout(2500);
-    // The reader keeps his place: the row just above it is the first of the new page to be drawn.
-    pages.push(await drawnWithin(page, `消息 ${oldest - 1}`, () => pull(cdp, box.x + 100, box.y + 60)));
-  }
+  trace = await startTrace(cdp);
+  // A reader scrolling up through the history at a steady speed: older pages are asked for before
+  // the top, so the time spent waiting at the top of what is loaded is what a page costs him.
+  const up = await list.evaluate(
+    (el, { speed, maxMs }) =>
+      new Promise<{ frames: number[]; waits: number[] }>((done) => {
+        const frames: number[] = [];
+        const waits: number[] = [];
+        const start = performance.now();
+        let last = start;
+        let atTopSince: number | undefined;
+        const oldestDrawn = () =>
+          Array.from(el.querySelectorAll('span')).some((s) => s.textContent === '消息 0');
+        const step = (now: number) => {
+          frames.push(now - last);
+          el.scrollTop -= (speed * (now - last)) / 1000;
+          last = now;
+          if (el.scrollTop > 0 && atTopSince !== undefined) {
+            waits.push(now - atTopSince);
+            atTopSince = undefined;
+          } else if (el.scrollTop <= 0) {
+            if (oldestDrawn()) return done({ frames: frames.slice(1), waits });
+            atTopSince ??= now;
+          }
+          if (now - start > maxMs) {
+            if (atTopSince !== undefined) waits.push(now - atTopSince);
+            return done({ frames: frames.slice(1), waits });
+          }
+          requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    { speed: UP_SPEED_PX_PER_S, maxMs: 90_000 },
+  );
+  await trace?.stop('chat older pages');
   await list.evaluate((el) => (el.scrollTop = 0));
   const oldestShown = await page
     .getByText('消息 0', { exact: true })
@@ -148,6 +153,7 @@ try {
     };
     requestAnimationFrame(tick);
   });
+  trace = await startTrace(cdp);
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   for (let i = 0; i < 120; i++) await page.mouse.wheel(0, 300);
   const intervals = await page.evaluate(() => {
@@ -155,24 +161,30 @@ try {
     w.__recording = false;
     return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
   });
+  await trace?.stop('chat scroll');
   intervals.sort((a, b) => a - b);
   const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
-  const slowest = Math.max(...pages);
+  const slowest = Math.max(0, ...up.waits);
+  const upFrames = [...up.frames].sort((a, b) => a - b);
+  const upP95 = upFrames[Math.min(upFrames.length - 1, Math.floor(upFrames.length * 0.95))] ?? 0;
 
   const firstOk = firstMs <= FIRST_BUDGET_MS;
   const pagesOk = slowest <= PAGE_BUDGET_MS;
-  const framesOk = p95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS;
+  const framesOk = p95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS && upP95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS;
   over = !(firstOk && pagesOk && oldestShown && framesOk);
   console.log(`\nchat of ${COUNT} messages (CPU 4× slower)`);
   console.log(
     `  first page drawn ${firstMs.toFixed(0)} ms after the tap, budget ${FIRST_BUDGET_MS} ms: ${firstOk ? 'ok' : 'OVER BUDGET'}`,
   );
   console.log(
-    `  ${pages.length} older pages, slowest drawn ${slowest.toFixed(0)} ms after its pull, budget ${PAGE_BUDGET_MS} ms: ${pagesOk ? 'ok' : 'OVER BUDGET'}`,
+    `  scrolling up to the oldest: ${up.waits.length} waits at the top, longest ${slowest.toFixed(0)} ms, budget ${PAGE_BUDGET_MS} ms: ${pagesOk ? 'ok' : 'OVER BUDGET'}`,
+  );
+  console.log(
+    `  scrolling up: p95 frame ${upP95.toFixed(1)} ms of ${upFrames.length} frames, budget ${FRAME_BUDGET_MS} ms: ${upP95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS ? 'ok' : 'OVER BUDGET'}`,
   );
   console.log(`  the oldest message reached: ${oldestShown ? 'ok' : 'MISSING'}`);
   console.log(
-    `  scrolling: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : 'OVER BUDGET'}`,
+    `  scrolling down: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : 'OVER BUDGET'}`,
   );
   await context.close();
 } finally {

@@ -3,11 +3,10 @@
 // - from the friend list's answer to its rows drawn, grouped;
 // - frame intervals while a finger drags down the index bar (p95);
 // - how many frames a tap on an index entry takes to draw its group.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
-import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { chromium } from 'playwright-core';
+import { serve, signIn } from './bench-support';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const MEMBER = { phone: '13800000001', password: 'abc12345' };
@@ -16,22 +15,6 @@ const DRAWN_BUDGET_MS = 500;
 // A frame is 16.7 ms at 60 Hz; the slack absorbs the timer jitter of a frame that was on time.
 const FRAME_BUDGET_MS = 16.7;
 const FRAME_JITTER_MS = 1.5;
-
-async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
-
-async function signIn(page: Page) {
-  await page.getByRole('button', { name: '同意并继续' }).click();
-  await page.getByRole('button', { name: '账号密码登录' }).click();
-  await page.getByPlaceholder('请输入手机号码').fill(MEMBER.phone);
-  await page.getByPlaceholder('请输入登录密码').fill(MEMBER.password);
-  await page.getByRole('checkbox', { name: '同意协议' }).click();
-  await page.getByRole('button', { name: /^进入/ }).click();
-  await page.getByRole('tab', { name: /私聊/ }).waitFor();
-}
 
 // Records when a row with the given name is first in the page, one frame after it was put there.
 const WATCH_FOR_ROW = (name: string) => {
@@ -72,6 +55,7 @@ try {
 
   // Grouped and first drawn: the contacts page is built when first shown and groups the friends.
   await page.evaluate(WATCH_FOR_ROW, '安一鸣0');
+  let trace = await startTrace(cdp);
   await page.getByRole('tab', { name: /私聊/ }).click();
   await page.getByText('通讯录', { exact: true }).click();
   await page.waitForFunction(() => (window as { __rowDrawnAt?: number }).__rowDrawnAt !== undefined, null, {
@@ -86,6 +70,7 @@ try {
       .filter((end) => end <= drawnAt);
     return drawnAt - Math.max(...answers);
   });
+  await trace?.stop('contacts drawn');
   const bar = page.getByRole('navigation', { name: '索引' });
   await bar.waitFor();
   const box = (await bar.boundingBox())!;
@@ -101,6 +86,7 @@ try {
     };
     requestAnimationFrame(tick);
   });
+  trace = await startTrace(cdp);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 2);
   await page.mouse.down();
@@ -111,6 +97,7 @@ try {
     w.__recording = false;
     return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
   });
+  await trace?.stop('contacts index drag');
   intervals.sort((a, b) => a - b);
   const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
 
@@ -134,8 +121,10 @@ try {
     };
     bar.addEventListener('pointerdown', start, true);
   });
+  trace = await startTrace(cdp);
   await bar.getByText('Z', { exact: true }).click();
   await page.waitForFunction(() => (window as { __jumpFrames?: number }).__jumpFrames !== undefined);
+  await trace?.stop('contacts index jump');
   const frames = await page.evaluate(() => (window as unknown as { __jumpFrames: number }).__jumpFrames);
 
   const drawnOk = drawnMs <= DRAWN_BUDGET_MS;

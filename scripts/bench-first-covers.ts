@@ -2,11 +2,9 @@
 // drawn, through the picture cache, against the same page drawing its pictures straight from the
 // network (`?direct-pictures`), in headless Chromium with the CPU slowed 4×, on the stand-in server
 // over loopback. Each load is a new browser profile: no cached picture, no index database yet.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { chromium, type Browser } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { serve } from './bench-support';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
@@ -14,12 +12,6 @@ const LOADS = 7;
 const BUDGET_RATIO = 1.5;
 /** The grid's first screen holds at least this many pictures; fewer means it is still being built. */
 const MIN_PICTURES = 4;
-
-async function serve(): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir: APP_DIR, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 // A string, so the bundler's helpers stay out of the page.
 const MARK_TAP = `
@@ -74,7 +66,7 @@ const median = (xs: number[]) => {
   return (s[(s.length - 1) >> 1] + s[s.length >> 1]) / 2;
 };
 
-const app = await serve();
+const app = await serve(APP_DIR);
 const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
 let within = false;
 try {

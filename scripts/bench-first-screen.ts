@@ -1,24 +1,16 @@
 // Time from navigation start to the first screen drawn, for the app and for a blank page of the
 // same stack, on the stand-in server over loopback, in headless Chromium with the CPU slowed 4×.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
-import { createApp } from '../server/src/app';
+import { serve } from './bench-support';
 import { findChromium } from './find-chromium.mjs';
 
 const LOADS = 15;
 const BUDGET_RATIO = 1.5;
 const APP_DIR = resolve('dist-bench');
 const BLANK_DIR = resolve('dist-bench-blank');
-
-async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 // The first screen is drawn when the browser first paints content (the app's empty screen stack
 // before its home paints none): its own first-contentful-paint time, as Lighthouse reads it.

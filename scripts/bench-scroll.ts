@@ -1,12 +1,12 @@
 // Scroll frames of the long lists: each case seeds its rows through a stand-in server control, opens
 // its list in the built app at 375×812 in headless Chromium with the CPU slowed 4×, scrolls it top to
 // bottom at a fixed speed and reports the 95th percentile and the worst frame against 16.7 ms.
-// A list adds its case with one entry in `cases`.
-import type { Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+// A list adds its case with one entry in `cases`. BENCH_ONLY=<text> measures only the cases whose
+// name holds that text.
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { createApp } from '../server/src/app';
+import { serve } from './bench-support';
+import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
@@ -18,9 +18,35 @@ const MEMBER = '13800000001';
 interface ScrollCase {
   name: string;
   /** Control name and form that seed the rows. */
-  seed: [string, Record<string, string>];
+  seed?: [string, Record<string, string>];
+  /** After signing in, before the list is opened: what the page itself must hold. */
+  prepare?(page: Page): Promise<void>;
   /** From the tab page to the list on screen. */
   open(page: Page): Promise<void>;
+  /** The list's scroll area, where the tallest visible one is not it. */
+  scroller?: string;
+}
+
+const STATION = 'st_1001';
+const CONVERSATIONS = 2000;
+
+/** The chat engine's stored chats: CONVERSATIONS conversations, a minute apart, some unread. */
+function conversations(): string {
+  const now = Math.floor(Date.now() / 1000);
+  const list = Object.fromEntries(
+    Array.from({ length: CONVERSATIONS }, (_, i) => [
+      `bench-peer-${i}`,
+      {
+        id: `bench-peer-${i}`,
+        time: String(now - i * 60),
+        content: `最近的消息 ${i}`,
+        unReader: String(i % 7 === 0 ? i % 120 : 0),
+        lastMsgId: `bench-last-${i}`,
+        members: [],
+      },
+    ]),
+  );
+  return JSON.stringify({ conversations: list, messages: {} });
 }
 
 const cases: ScrollCase[] = [
@@ -49,6 +75,31 @@ const cases: ScrollCase[] = [
     },
   },
   {
+    name: 'conversations, 2,000',
+    prepare: async (page) => {
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key, value),
+        [`CapacitorStorage.chat_engine.data.${STATION}`, conversations()],
+      );
+      await page.reload();
+      await page.getByRole('tab', { name: '我的' }).waitFor();
+    },
+    open: async (page) => {
+      await page.getByRole('tab', { name: '私聊' }).click();
+      await page.getByText('最近的消息 0', { exact: true }).waitFor();
+    },
+  },
+  {
+    name: "moment's details, 200 comments",
+    seed: ['moment_comments', { id: '501', count: '200' }],
+    scroller: '[data-testid="detail-list"]',
+    open: async (page) => {
+      await page.getByRole('tab', { name: '动态' }).click();
+      await page.locator('[data-moment-id="501"]').getByRole('button', { name: '评论' }).first().click();
+      await page.getByText(/^评论 \d+：/).first().waitFor();
+    },
+  },
+  {
     name: 'spending records, 2,000 in one answer',
     seed: ['many_spending', { count: '2000' }],
     open: async (page) => {
@@ -58,12 +109,6 @@ const cases: ScrollCase[] = [
     },
   },
 ];
-
-async function serve(): Promise<{ url: string; server: Server }> {
-  const server = createApp({ staticDir: APP_DIR, quiet: true });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}/`, server };
-}
 
 async function control(url: string, name: string, form: Record<string, string>): Promise<void> {
   const res = await fetch(`${url}__control/${name}`, { method: 'POST', body: new URLSearchParams(form) });
@@ -81,9 +126,9 @@ async function signIn(page: Page, url: string): Promise<void> {
 }
 
 /** Scrolls the tallest visible scroller down at a fixed speed until its end stops moving; frame times. */
-function scrollAndMeasure(page: Page): Promise<number[]> {
+function scrollAndMeasure(page: Page, selector: string | undefined): Promise<number[]> {
   return page.evaluate(
-    ({ speed, maxMs }) =>
+    ({ speed, maxMs, selector }) =>
       new Promise<number[]>((done) => {
         const scrollers = Array.from(document.querySelectorAll<HTMLElement>('*')).filter((el) => {
           const style = getComputedStyle(el);
@@ -95,7 +140,7 @@ function scrollAndMeasure(page: Page): Promise<number[]> {
           );
         });
         scrollers.sort((a, b) => b.clientHeight * b.scrollHeight - a.clientHeight * a.scrollHeight);
-        const scroller = scrollers[0];
+        const scroller = selector ? document.querySelector<HTMLElement>(selector) : scrollers[0];
         if (!scroller) return done([]);
         const frames: number[] = [];
         const start = performance.now();
@@ -116,32 +161,45 @@ function scrollAndMeasure(page: Page): Promise<number[]> {
         };
         requestAnimationFrame(step);
       }),
-    { speed: SPEED_PX_PER_S, maxMs: MAX_SCROLL_MS },
+    { speed: SPEED_PX_PER_S, maxMs: MAX_SCROLL_MS, selector },
   );
 }
 
 const percentile = (sorted: number[], p: number) =>
   sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 
-const { url, server } = await serve();
-const browser = await chromium.launch({ executablePath: findChromium() ?? undefined, args: ['--disable-gpu'] });
+const { url, server } = await serve(APP_DIR);
+const browser = await chromium.launch({
+  executablePath: findChromium() ?? undefined,
+  args: ['--disable-gpu'],
+});
 let over = false;
-console.log(`\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms)`);
+console.log(
+  `\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms)`,
+);
 try {
-  for (const c of cases) {
+  // BENCH_ONLY=moments measures only the cases whose name holds that text.
+  for (const c of cases.filter((x) => x.name.includes(process.env.BENCH_ONLY ?? ''))) {
     await control(url, 'reset', {});
-    await control(url, ...c.seed);
-    const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true, hasTouch: true });
+    if (c.seed) await control(url, ...c.seed);
+    const context = await browser.newContext({
+      viewport: { width: 375, height: 812 },
+      isMobile: true,
+      hasTouch: true,
+    });
     // tsx keeps function names with a helper that the page does not have.
     await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
     const page = await context.newPage();
     try {
       await signIn(page, url);
+      await c.prepare?.(page);
       await c.open(page);
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-      const frames = (await scrollAndMeasure(page)).sort((a, b) => a - b);
+      const trace = await startTrace(cdp);
+      const frames = (await scrollAndMeasure(page, c.scroller)).sort((a, b) => a - b);
+      await trace?.stop(`scroll ${c.name}`);
       const p95 = percentile(frames, 95);
       const worst = frames[frames.length - 1] ?? 0;
       const within = frames.length > 0 && p95 <= FRAME_BUDGET_MS;

@@ -9,9 +9,11 @@ const OUT = 'dist-bench';
 const KB = 1024;
 
 function build() {
+  // A traced run keeps the code readable, so the profiles name the app's own functions.
+  const readable = process.env.BENCH_TRACE === '1' ? ['--minify', 'false'] : [];
   const r = spawnSync(
     'npx',
-    ['--no-install', 'vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn'],
+    ['--no-install', 'vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn', ...readable],
     { stdio: 'inherit' },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);

@@ -7,8 +7,10 @@ if (!findChromium()) {
   );
   process.exit(1);
 }
+const started = Date.now();
 const build = spawnSync('npx', ['--no-install', 'vite', 'build', '--logLevel', 'warn'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
+console.log(`built in ${Math.round((Date.now() - started) / 1000)}s`);
 const run = spawnSync('npx', ['--no-install', 'playwright', 'test', ...process.argv.slice(2)], {
   stdio: 'inherit',
 });

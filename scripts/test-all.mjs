@@ -1,5 +1,6 @@
-// Runs every check in order — typecheck, lint, unit and component tests, browser tests — and ends
-// with one line "tests: N passed, M failed" taken from the runners' own JSON reports.
+// Runs every check in order — typecheck, lint, unit and component tests, browser tests — prints the
+// time of each, and ends with one line "tests: N passed, M failed" taken from the runners' own JSON
+// reports (", K flaky" added when a browser test passed only on its retry; those are named above it).
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { summarizePlaywright, summarizeVitest } from './test-reports.mjs';
@@ -10,6 +11,15 @@ const E2E_REPORT = 'test-results/e2e-report.json';
 const steps = [];
 let passed = 0;
 let failed = 0;
+const flaky = [];
+
+// .ci/run times the install before it starts this script and hands the figure on.
+const installSeconds = Number(process.env.CI_INSTALL_SECONDS);
+if (process.env.CI_INSTALL_SECONDS && Number.isFinite(installSeconds))
+  steps.push({ name: 'install', status: 0, seconds: installSeconds });
+
+const duration = (seconds) =>
+  seconds < 60 ? `${seconds}s` : `${Math.floor(seconds / 60)}m ${seconds % 60}s`;
 
 function run(name, cmd, args, env = {}) {
   console.log(`\n=== ${name}`);
@@ -40,6 +50,7 @@ function account(step, summary) {
   }
   passed += summary.passed;
   failed += summary.failed;
+  flaky.push(...(summary.flaky ?? []));
   if (step.status !== 0 && summary.failed === 0) failed += 1;
   if (step.status === 0 && summary.failed > 0) step.status = 1;
 }
@@ -56,7 +67,7 @@ for (const [name, args] of [
 }
 
 const unit = run(
-  'unit and component tests',
+  'unit',
   'npx',
   [
     '--no-install',
@@ -70,13 +81,15 @@ const unit = run(
 );
 account(unit, summarizeVitest(readReport(VITEST_REPORT)));
 
-const browser = run('browser tests', 'node', ['scripts/e2e.mjs'], { TZ: 'Asia/Shanghai' });
+const browser = run('browser', 'node', ['scripts/e2e.mjs'], { TZ: 'Asia/Shanghai' });
 account(browser, summarizePlaywright(readReport(E2E_REPORT)));
 
 console.log('');
 for (const s of steps) {
   const note = s.note ? ` (${s.note})` : '';
-  console.log(`${s.status === 0 ? 'ok  ' : 'FAIL'} ${s.name} ${s.seconds}s${note}`);
+  console.log(`${s.status === 0 ? 'ok  ' : 'FAIL'} ${s.name.padEnd(9)} ${duration(s.seconds)}${note}`);
 }
-console.log(`tests: ${passed} passed, ${failed} failed`);
+for (const title of flaky) console.log(`flaky ${title}`);
+const flakyNote = flaky.length > 0 ? `, ${flaky.length} flaky` : '';
+console.log(`tests: ${passed} passed, ${failed} failed${flakyNote}`);
 process.exit(failed === 0 && steps.every((s) => s.status === 0) ? 0 : 1);

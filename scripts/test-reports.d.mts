@@ -3,4 +3,4 @@ export interface Counts {
   failed: number;
 }
 export function summarizeVitest(report: unknown): Counts | undefined;
-export function summarizePlaywright(report: unknown): Counts | undefined;
+export function summarizePlaywright(report: unknown): (Counts & { flaky: string[] }) | undefined;

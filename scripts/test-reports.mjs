@@ -15,13 +15,34 @@ export function summarizeVitest(report) {
   return { passed, failed };
 }
 
-/** Playwright's JSON report: flaky tests passed on a retry; errors outside any test count once each. */
+/**
+ * Playwright's JSON report: flaky tests (failed, then passed on a retry) count as passed and are also
+ * named, so the summary can say so; errors outside any test count once each.
+ */
 export function summarizePlaywright(report) {
   if (!report || typeof report.stats !== 'object' || report.stats === null) return undefined;
   const s = report.stats;
   const globalErrors = Array.isArray(report.errors) ? report.errors.length : 0;
+  const flaky = flakyTitles(report.suites);
+  while (flaky.length < (s.flaky ?? 0)) flaky.push('(unnamed)');
   return {
     passed: (s.expected ?? 0) + (s.flaky ?? 0),
     failed: (s.unexpected ?? 0) + globalErrors,
+    flaky,
   };
+}
+
+/** "file:line › describe › title" of every flaky test, walking the nested suites. */
+function flakyTitles(suites, path = []) {
+  const found = [];
+  for (const suite of Array.isArray(suites) ? suites : []) {
+    // The top suites are the files, whose title is the file name: their specs carry file and line.
+    const inner = suite.title && suite.title !== suite.file ? [...path, suite.title] : path;
+    for (const spec of suite.specs ?? []) {
+      if ((spec.tests ?? []).some((t) => t.status === 'flaky'))
+        found.push([`${spec.file}:${spec.line}`, ...inner, spec.title].join(' › '));
+    }
+    found.push(...flakyTitles(suite.suites, inner));
+  }
+  return found;
 }

@@ -24,7 +24,38 @@ describe('test report counts', () => {
       stats: { expected: 4, unexpected: 1, flaky: 1, skipped: 2 },
       errors: [{ message: 'webServer' }],
     };
-    expect(summarizePlaywright(report)).toEqual({ passed: 5, failed: 2 });
+    expect(summarizePlaywright(report)).toEqual({ passed: 5, failed: 2, flaky: ['(unnamed)'] });
+  });
+
+  it('names each test that passed only on its retry, with its file, line and groups', () => {
+    const spec = (title: string, line: number, status: string) => ({
+      title,
+      file: 'a.e2e.ts',
+      line,
+      tests: [{ status }],
+    });
+    const report = {
+      stats: { expected: 2, unexpected: 1, flaky: 2 },
+      suites: [
+        {
+          title: 'a.e2e.ts',
+          file: 'a.e2e.ts',
+          specs: [spec('steady', 3, 'expected'), spec('wobbly', 5, 'flaky'), spec('broken', 7, 'unexpected')],
+          suites: [
+            {
+              title: 'the sheet',
+              file: 'a.e2e.ts',
+              specs: [spec('closes', 10, 'flaky'), spec('opens', 12, 'expected')],
+            },
+          ],
+        },
+      ],
+    };
+    expect(summarizePlaywright(report)).toEqual({
+      passed: 4,
+      failed: 1,
+      flaky: ['a.e2e.ts:5 › wobbly', 'a.e2e.ts:10 › the sheet › closes'],
+    });
   });
 
   it.each([[undefined], [{}], [{ stats: null }], [{ testResults: 'x' }]])(

@@ -3,8 +3,9 @@ import type { ReactElement } from 'react';
 import { LoginPage } from './business/login/login_page';
 import { UserManager } from './business/login/user_manager';
 import { LoginUiTextMgr } from './business/login/values/login_ui_text_mgr';
-import { MyTabbarPage } from './business/my_tabbar_page/lazy_my_tabbar_page';
+import { appPages } from './app_pages';
 import { RootNavigatorView, rootNavigation, rootNavigatorKey } from './common/navigator';
+import { pageBuilder, registerPages } from './common/navigator/routes';
 import { analytics } from './common/platform/analytics';
 import { platformOs } from './common/platform/device';
 import { push, type PushMessage } from './common/platform/push';
@@ -35,6 +36,7 @@ export class MyAppRoot {
   private readonly lock = new Mutex();
 
   constructor() {
+    registerPages({ ...appPages, LoginPage });
     // The loading overlay's looks are fixed in LoadingOverlayHost; it never blocks touches.
     AppService.getInstance()
       .iniSettings((settings) => LoginUiTextMgr._getInstance().setIniSettings(settings))
@@ -91,7 +93,7 @@ export class MyAppRoot {
   }
 
   _buildHome(): () => ReactElement {
-    return StringUtils.isNotEmpty(UserManager.getInstance().token) ? () => <MyTabbarPage /> : () => <LoginPage />;
+    return StringUtils.isNotEmpty(UserManager.getInstance().token) ? pageBuilder('MyTabbarPage') : () => <LoginPage />;
   }
 
   /** The screen stack and the loading overlay, without a home: drawn while start-up still reads. */

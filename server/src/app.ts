@@ -267,6 +267,10 @@ export function createApp(options: AppOptions = {}): Server {
       else res.end();
     });
   });
+  // Test clients keep connections for a whole test and reuse them after long pauses (a sign-in under
+  // load): closing an idle one after Node's 5 s races their next request, which then reads a reset.
+  server.keepAliveTimeout = 120_000;
+  server.headersTimeout = 121_000;
   server.on('upgrade', (req, socket, head) => {
     if (!upgradeHooks.some((hook) => hook(req, socket, head))) socket.destroy();
   });

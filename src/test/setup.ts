@@ -18,4 +18,11 @@ if (typeof window !== 'undefined') {
   configure({ asyncUtilTimeout: 5000 });
   const { installFakePlatform } = await import('../common/platform/testing/install_fake_platform');
   installFakePlatform();
+  // Pages open each other by name, as the root has them registered in the app.
+  const { registerPages } = await import('../common/navigator/routes');
+  const { lazyPage } = await import('../common/navigator/lazy_page');
+  const { appPages } = await import('../app_pages');
+  // The sign-in page loads when first opened, so files that never open it do not pay for its code.
+  const LoginPage = lazyPage(() => import('../business/login/login_page').then((m) => m.LoginPage));
+  registerPages({ ...appPages, LoginPage });
 }

@@ -114,6 +114,14 @@ onReset(() => {
   for (let n = 1; n <= 12; n++) comments.add('504', FAN_IDS[n % FAN_IDS.length], `海风好舒服 ${n}`, '0');
 });
 
+/** Adds `count` top-level comments from the fans to a moment, newest last (a long detail page for the bench). */
+export function addMomentComments(id: string, count: number): void {
+  for (let n = 1; n <= count; n++) {
+    const comment = comments.add(id, FAN_IDS[n % FAN_IDS.length], `评论 ${n}：这组照片的光线真好`, '0');
+    comments.backdate(comment, count - n);
+  }
+}
+
 /** Adds `count` free picture moments after the seeded ones (long lists for the bench). */
 export function addMoments(count: number): void {
   const start = Math.floor(Date.now() / 1000);

@@ -30,6 +30,11 @@ export function orderById(orderId: string | undefined): PayOrder | undefined {
   return orderId ? orders.get(orderId) : undefined;
 }
 
+/** Every order placed since the last reset, oldest first. */
+export function allOrders(): PayOrder[] {
+  return [...orders.values()];
+}
+
 /** The state the payment query answers with. */
 export function tradeStateOf(order: PayOrder): 'PREPAY' | 'SUCCESS' {
   return order.paid ? 'SUCCESS' : 'PREPAY';

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createApp } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../testing/server_for_tests';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const app = serverForTests();
 
 const post = async (path: string) => {
-  const res = await fetch(base + path, {
+  const res = await fetch(app.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
   });
@@ -28,8 +18,8 @@ describe('app ini_settings', () => {
     expect(body.error).toBe(0);
     expect(body.login.btn_text_service).toBe('《服务协议》');
     expect(body.reg.other_contact_list.length).toBeGreaterThan(0);
-    expect(body.service_url.android.registagreement).toBe(`${base}/h5/agreement/service`);
-    expect(body.service_url.ios.privacyagreement).toBe(`${base}/h5/agreement/privacy`);
+    expect(body.service_url.android.registagreement).toBe(`${app.url}/h5/agreement/service`);
+    expect(body.service_url.ios.privacyagreement).toBe(`${app.url}/h5/agreement/privacy`);
     expect(Object.keys(body.privacy)).toEqual([
       'title',
       'left-button',
@@ -46,8 +36,8 @@ describe('app ini_settings', () => {
     const body = await post('/client/v1/app/ini_settings');
     expect(body).toMatchObject({
       error: 0,
-      common_pay_url: `${base}/h5/recharge`,
-      vip_pay_url: `${base}/h5/vip`,
+      common_pay_url: `${app.url}/h5/recharge`,
+      vip_pay_url: `${app.url}/h5/vip`,
     });
     expect(body.report_reason_list.every((r: unknown) => typeof r === 'string')).toBe(true);
     expect(body.reward_price_list).toHaveLength(6);

@@ -1,21 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createApp } from '../app';
+import { describe, expect, it } from 'vitest';
+import { serverForTests } from '../testing/server_for_tests';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const app = serverForTests();
 
 const post = async (path: string, form: Record<string, string> = {}) => {
-  const res = await fetch(base + path, {
+  const res = await fetch(app.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded' },
     body: new URLSearchParams(form).toString(),

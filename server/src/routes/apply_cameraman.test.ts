@@ -1,22 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverForTests } from '../testing/server_for_tests';
 import { resetAll } from '../core/state';
 import { accountById, startSession } from '../data/accounts';
 import { CLIENT_1 } from '../data/members';
 
-let server: Server;
-let base = '';
 let token = '';
 
-beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const app = serverForTests();
 
 beforeEach(() => {
   resetAll();
@@ -24,7 +15,7 @@ beforeEach(() => {
 });
 
 async function post(path: string, form: Record<string, string> = {}) {
-  const res = await fetch(base + path, {
+  const res = await fetch(app.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', token },
     body: new URLSearchParams(form).toString(),
@@ -98,14 +89,14 @@ describe('application photos', () => {
   it('an uploaded photo is served back, also under the doubled slash of base address plus rooted path', async () => {
     const form = new FormData();
     form.append('img', new Blob([new Uint8Array([0x89, 0x50, 0x4e, 0x47])], { type: 'image/png' }), 'a.png');
-    const res = await fetch(`${base}/client/v1/my/update_cameraman_photo`, {
+    const res = await fetch(`${app.url}/client/v1/my/update_cameraman_photo`, {
       method: 'POST',
       headers: { token },
       body: form,
     });
     const answer = (await res.json()) as { id: number; img_url: string };
     expect(answer.img_url).toMatch(/^\/uploads\//);
-    for (const address of [base + answer.img_url, `${base}/${answer.img_url}`]) {
+    for (const address of [app.url + answer.img_url, `${app.url}/${answer.img_url}`]) {
       const picture = await fetch(address);
       expect([picture.status, picture.headers.get('content-type')]).toEqual([200, 'image/png']);
     }
@@ -115,7 +106,7 @@ describe('application photos', () => {
   it('a text file named ".png" is refused and counts for nothing', async () => {
     const form = new FormData();
     form.append('img', new Blob(['not a picture'], { type: 'image/png' }), 'fake.png');
-    const res = await fetch(`${base}/client/v1/my/update_cameraman_photo`, {
+    const res = await fetch(`${app.url}/client/v1/my/update_cameraman_photo`, {
       method: 'POST',
       headers: { token },
       body: form,

@@ -1,22 +1,13 @@
 // @vitest-environment node
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { createApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverForTests } from '../testing/server_for_tests';
 import { resetAll } from '../core/state';
 import { accountById, addUser, balanceOf, startSession } from '../data/accounts';
 
-let server: Server;
-let base = '';
 let token = '';
 const BUYER = '9001';
 
-beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((r) => server.close(() => r())));
+const app = serverForTests();
 
 function signIn(balance: number) {
   addUser('13100009001', 'x', {
@@ -35,7 +26,7 @@ beforeEach(() => {
 });
 
 async function post(path: string, form: Record<string, string> = {}, withToken = true) {
-  const res = await fetch(base + path, {
+  const res = await fetch(app.url + path, {
     method: 'POST',
     headers: { 'content-type': 'application/x-www-form-urlencoded', ...(withToken ? { token } : {}) },
     body: new URLSearchParams(form).toString(),
@@ -222,7 +213,7 @@ describe('chat station', () => {
     });
     const modelToken = startSession('2002');
     const collect = (osn: string) =>
-      fetch(`${base}/v1/Stationapi/transfer_friend`, {
+      fetch(`${app.url}/v1/Stationapi/transfer_friend`, {
         method: 'POST',
         headers: { 'content-type': 'application/x-www-form-urlencoded', token: modelToken },
         body: new URLSearchParams({

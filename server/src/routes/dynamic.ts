@@ -2,7 +2,16 @@ import { apiRoute, page, pageNumber } from '../core/api_route';
 import { control } from '../core/control';
 import { fail, ok } from '../core/http';
 import { accountOf, signInExpired } from '../data/accounts';
-import { addMoments, allMoments, like, momentById, momentCommentJson, momentComments, momentJson } from '../data/moments';
+import {
+  addMomentComments,
+  addMoments,
+  allMoments,
+  like,
+  momentById,
+  momentCommentJson,
+  momentComments,
+  momentJson,
+} from '../data/moments';
 import { commentRoutes } from './comment_routes';
 import { followedBy } from '../data/social';
 
@@ -48,6 +57,15 @@ control('moments', (req) => {
   const count = Math.max(0, Math.min(10000, Math.trunc(Number(req.body.add ?? 0)) || 0));
   addMoments(count);
   return { ok: true, count: allMoments().length };
+});
+
+/** POST `id` and `count` (default 200, at most 2000): that moment gets that many more top-level comments. */
+control('moment_comments', (req) => {
+  const moment = momentById(req.body.id ?? '');
+  if (!moment) return { ok: false, error: 'no such moment' };
+  const count = Math.max(0, Math.min(2000, Math.trunc(Number(req.body.count ?? 200)) || 0));
+  addMomentComments(moment.id, count);
+  return { ok: true, count: momentComments.top(moment.id).length };
 });
 
 // Registered last: any other single segment is a moment's details file ("<id>.json").

@@ -1,20 +1,10 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
-import { createApp } from '../app';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { serverForTests } from '../testing/server_for_tests';
 import { addUser, accountById, startSession } from '../data/accounts';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise<void>((resolve) => server.close(() => resolve())));
-beforeEach(() => fetch(`${base}/__control/reset`, { method: 'POST' }));
+const app = serverForTests();
+beforeEach(() => fetch(`${app.url}/__control/reset`, { method: 'POST' }));
 
 function signedIn(balance = 10) {
   const account = addUser(`139${Math.floor(Math.random() * 1e8)}`, 'x', { balance_revenue: balance });
@@ -22,7 +12,7 @@ function signedIn(balance = 10) {
 }
 
 async function post(path: string, form: Record<string, string>, token?: string) {
-  const res = await fetch(`${base}${path}`, {
+  const res = await fetch(`${app.url}${path}`, {
     method: 'POST',
     headers: token ? { token } : {},
     body: new URLSearchParams(form),
@@ -36,7 +26,7 @@ describe('recharge through the stand-in pages', () => {
     const created = await post('/h5/order', { token, kind: 'recharge', value: '300', type: '1' });
     expect(created.error).toBe(0);
     const orderId = String(created.orderId);
-    expect(String(created.payUrl)).toBe(`${base}/h5/pay?orderId=${orderId}`);
+    expect(String(created.payUrl)).toBe(`${app.url}/h5/pay?orderId=${orderId}`);
 
     const query = () => post('/api/payment/query_order', { orderId, type: 'wx' }, token);
     expect((await query()).tradeState).toBe('PREPAY');
@@ -48,6 +38,17 @@ describe('recharge through the stand-in pages', () => {
 
     expect((await query()).tradeState).toBe('SUCCESS');
     expect(accountById(uid)!.profile.balance_revenue).toBe(310);
+  });
+
+  it('lists the orders placed, for the browser tests, until a reset', async () => {
+    const { uid, token } = signedIn();
+    const created = await post('/h5/order', { token, kind: 'recharge', value: '300', type: '1' });
+    const listed = async () => (await post('/__control/pay_orders', {})).orders;
+    expect(await listed()).toEqual([
+      { orderId: created.orderId, uid, kind: 'recharge', fz: 300, yuan: expect.any(Number), paid: false },
+    ]);
+    await post('/__control/reset', {});
+    expect(await listed()).toEqual([]);
   });
 
   it('a paid membership order sets the level and a future expiry', async () => {
@@ -85,16 +86,16 @@ describe('recharge through the stand-in pages', () => {
 describe('the pages', () => {
   it('the recharge page loads the channel script and asks for two bar buttons', async () => {
     const { token } = signedIn(42);
-    const page = await (await fetch(`${base}/h5/recharge?token=${token}`)).text();
+    const page = await (await fetch(`${app.url}/h5/recharge?token=${token}`)).text();
     expect(page).toContain('<script src="/h5/channel.js"></script>');
     expect(page).toContain('42 FZ');
     expect(page).toContain("send('action', [{ title: '会员中心'");
-    const script = await fetch(`${base}/h5/channel.js`);
+    const script = await fetch(`${app.url}/h5/channel.js`);
     expect(script.headers.get('content-type')).toContain('javascript');
   });
 
   it('the pay page escapes what it echoes and refuses unknown orders', async () => {
-    const page = await (await fetch(`${base}/h5/pay?orderId=%3Cscript%3E`)).text();
+    const page = await (await fetch(`${app.url}/h5/pay?orderId=%3Cscript%3E`)).text();
     expect(page).toContain('订单不存在');
     expect(page).not.toContain('<script>alert');
   });
@@ -104,7 +105,7 @@ describe('the pages', () => {
     ['copyright', 200, '版权声明'],
     ['nothing', 404, '页面不存在'],
   ])('the agreement %s answers %i', async (name, status, text) => {
-    const res = await fetch(`${base}/h5/agreement/${name}`);
+    const res = await fetch(`${app.url}/h5/agreement/${name}`);
     expect(res.status).toBe(status);
     expect(await res.text()).toContain(text);
   });
@@ -112,7 +113,7 @@ describe('the pages', () => {
   it.each(['/h5/recharge', '/h5/vip', '/h5/pay?orderId=x', '/h5/agreement/service', '/h5/download'])(
     '%s may be framed only by pages of this server, as the app is',
     async (path) => {
-      const res = await fetch(`${base}${path}`);
+      const res = await fetch(`${app.url}${path}`);
       expect(res.headers.get('x-frame-options')).toBe('SAMEORIGIN');
       expect(res.headers.get('content-security-policy')).toBe("frame-ancestors 'self'");
     },

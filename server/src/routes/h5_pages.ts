@@ -3,8 +3,9 @@ import { OWN_FRAMES_ONLY } from '../core/frame_policy';
 import { fail, ok, rawResponse } from '../core/http';
 import { route } from '../core/router';
 import { accountOf, accountById, signInExpired } from '../data/accounts';
+import { control, controlAnswersGet } from '../core/control';
 import { PLATFORM, receive } from '../data/ledger';
-import { createOrder, orderById } from '../data/orders';
+import { allOrders, createOrder, orderById } from '../data/orders';
 
 /**
  * The server's own web pages that the app shows in its web page: recharge, membership, the
@@ -194,6 +195,19 @@ route(
   },
   'POST',
 );
+
+// The orders placed, for the browser tests: a double tap must place one.
+control('pay_orders', () => ({
+  orders: allOrders().map(({ orderId, uid, kind, fz, yuan, paid }) => ({
+    orderId,
+    uid,
+    kind,
+    fz,
+    yuan,
+    paid,
+  })),
+}));
+controlAnswersGet('pay_orders');
 
 // Stands in for the payment provider's page, opened outside the app.
 route(

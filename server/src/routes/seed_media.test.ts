@@ -1,40 +1,30 @@
 // @vitest-environment node
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AddressInfo } from 'node:net';
-import type { Server } from 'node:http';
+import { describe, expect, it } from 'vitest';
 import jpeg from 'jpeg-js';
-import { createApp } from '../app';
+import { serverForTests } from '../testing/server_for_tests';
 import { pictureUrl } from '../data/seed_images';
 import { byteRange } from './seed_media';
 
-let server: Server;
-let base: string;
-
-beforeAll(async () => {
-  server = createApp({ quiet: true });
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  base = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-});
-afterAll(() => new Promise((resolve) => server.close(resolve)));
+const app = serverForTests();
 
 describe('the seeded clip', () => {
   it('answers a byte range with 206 and the whole file without one', async () => {
-    const whole = await fetch(`${base}/seed_media/clip.mp4`);
+    const whole = await fetch(`${app.url}/seed_media/clip.mp4`);
     expect(whole.status).toBe(200);
     expect(whole.headers.get('accept-ranges')).toBe('bytes');
     const size = (await whole.arrayBuffer()).byteLength;
-    const part = await fetch(`${base}/seed_media/clip.mp4`, { headers: { range: 'bytes=10-19' } });
+    const part = await fetch(`${app.url}/seed_media/clip.mp4`, { headers: { range: 'bytes=10-19' } });
     expect(part.status).toBe(206);
     expect(part.headers.get('content-range')).toBe(`bytes 10-19/${size}`);
     expect((await part.arrayBuffer()).byteLength).toBe(10);
-    const beyond = await fetch(`${base}/seed_media/clip.mp4`, { headers: { range: `bytes=${size}-` } });
+    const beyond = await fetch(`${app.url}/seed_media/clip.mp4`, { headers: { range: `bytes=${size}-` } });
     expect(beyond.status).toBe(416);
   });
 });
 
 describe('the seed pictures', () => {
   const get = async (path: string) => {
-    const res = await fetch(`${base}/${path}`);
+    const res = await fetch(`${app.url}/${path}`);
     expect(res.status).toBe(200);
     return { type: res.headers.get('content-type'), bytes: Buffer.from(await res.arrayBuffer()) };
   };

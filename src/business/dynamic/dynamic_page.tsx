@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, useState, type CSSProperties, type Ref } from 'react';
 import { useNavigator } from '../../common/navigator';
 import { Dimens } from '../../common/utils/dimens';
 import { Macros } from '../../common/utils/macros';
@@ -42,7 +42,12 @@ const Cover = observer(function Cover({ store }: { store: DynamicPageStore }) {
   );
 });
 
-function MomentList({
+// One function for every row, so the rows drawn are left alone when the page around them redraws.
+const renderMoment = (moment: DynamicEntity) => (
+  <DynamicWidget moment={moment} type={DynamicType.Normal} showMore openHome onPhotoOpened={noop} />
+);
+
+const MomentList = memo(function MomentList({
   store,
   list,
   shown,
@@ -72,13 +77,11 @@ function MomentList({
         handle={handle}
         onScroll={onScroll}
         noDataTop={0}
-        renderRow={(moment) => (
-          <DynamicWidget moment={moment} type={DynamicType.Normal} showMore openHome onPhotoOpened={noop} />
-        )}
+        renderRow={renderMoment}
       />
     </div>
   );
-}
+});
 
 /** The "动态" tab: the recommended and the followed moments under the user's cover. */
 export const DynamicPage = observer(function DynamicPage() {
@@ -96,9 +99,14 @@ export const DynamicPage = observer(function DynamicPage() {
     return () => store.dispose();
   }, [store]);
 
+  // The page redraws only when the bar's shade or the to-top button changes, not at every scroll.
+  const shown = useRef({ alpha: 0, toTop: false });
   const follow = useCallback((offset: number) => {
-    setBarAlpha(barAlphaFor(offset));
-    setShowToTop(offset > Macros.screenHeightPX);
+    const alpha = barAlphaFor(offset);
+    const toTop = offset > Macros.screenHeightPX;
+    if (alpha !== shown.current.alpha) setBarAlpha(alpha);
+    if (toTop !== shown.current.toTop) setShowToTop(toTop);
+    shown.current = { alpha, toTop };
   }, []);
   const onScrollOf = [
     useCallback(

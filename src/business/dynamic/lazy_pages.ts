@@ -1,4 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazy_page';
+import type { AreaPages, PageParams } from '../../common/navigator/routes';
 import type { DynamicDetailPageProps } from './pages/dynamic_detail_page';
 import type { PhotoPreviewPageProps } from './pages/photo_preview_page';
 import type { VideoPreviewPageProps } from './pages/video_preview_page';
@@ -13,3 +14,9 @@ export const PhotoPreviewPage = lazyPage<PhotoPreviewPageProps>(() =>
 export const VideoPreviewPage = lazyPage<VideoPreviewPageProps>(() =>
   import('./pages/video_preview_page').then((m) => m.VideoPreviewPage),
 );
+/** The grid of all pictures; closes with the tapped one's index. */
+export const AllPhotoPage = lazyPage<PageParams['AllPhotoPage']>(() =>
+  import('./pages/all_photo_page').then((m) => m.AllPhotoGridPage),
+);
+
+export const momentPages = { DynamicDetailPage, PhotoPreviewPage, VideoPreviewPage, AllPhotoPage } satisfies AreaPages;

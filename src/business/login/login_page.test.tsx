@@ -7,6 +7,7 @@ import { SpUtils } from '../../common/utils/sp_utils';
 import { methodChannelFacility } from '../../common/platform/method_channel';
 import { FakeMethodChannels } from '../../common/platform/testing/fake_method_channel';
 import { loopbackServerForTests } from '../../test/support/loopback_server';
+import { popupStaysOpen } from '../../test/support/popup_settled';
 import { LoginPage } from './login_page';
 import { UserManager } from './user_manager';
 
@@ -76,7 +77,7 @@ describe('the privacy notice and the back button', () => {
     await screen.findByText('用户协议与隐私政策');
     act(() => void rootNavigation().back());
     act(() => void rootNavigation().back());
-    expect(screen.getByText('用户协议与隐私政策')).toBeInTheDocument();
+    await popupStaysOpen(screen.getByText('用户协议与隐私政策'));
     act(() => fireEvent.click(screen.getByText('同意并继续')));
     await waitFor(() => expect(screen.queryByText('用户协议与隐私政策')).toBeNull());
     expect(rootNavigation().overlays.count).toBe(0);

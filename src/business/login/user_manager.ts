@@ -2,6 +2,7 @@ import { createElement } from 'react';
 import { makeObservable, observable, action, runInAction } from 'mobx';
 import type { NavigatorApi } from '../../common/navigator';
 import { rootNavigatorKey } from '../../common/navigator';
+import { resetTo } from '../../common/navigator/routes';
 import { push } from '../../common/platform/push';
 import {
   BeeEventBus,
@@ -23,8 +24,6 @@ import { LoginService } from '../../service/login_service';
 import { MineService } from '../../service/mine_service';
 import { NewsService } from '../../service/news_service';
 import type { NewsUnReadCountEntity } from '../mine/models/news_un_read_count_entity';
-import { MyTabbarPage } from '../my_tabbar_page/lazy_my_tabbar_page';
-import { LoginPage } from './login_page';
 import type { RegResult } from './models/http_result';
 import type { RegReqModel } from './models/reg_req_model';
 
@@ -179,11 +178,7 @@ export class UserManager {
     if (result.stationEccKey) await SpUtils.setStationEccKey(result.stationEccKey);
     await SpUtils.setToken(token);
     BeeEventBus.fire(new UserInfoModifyEvent());
-    const navigator = context ?? rootNavigatorKey.current;
-    void navigator.pushAndRemoveUntil(
-      () => createElement(MyTabbarPage),
-      () => false,
-    );
+    void resetTo('MyTabbarPage', {}, context);
   }
 
   async logout(options: { context?: NavigatorApi } = {}): Promise<void> {
@@ -205,11 +200,7 @@ export class UserManager {
       console.error(error);
     }
     BeeEventBus.fire(new UserInfoModifyEvent());
-    const navigator = options.context ?? rootNavigatorKey.current;
-    void navigator.pushAndRemoveUntil(
-      () => createElement(LoginPage),
-      () => false,
-    );
+    void resetTo('LoginPage', {}, options.context);
   }
 
   getUserInfo(callback?: ResultCallback, options: { isShowLoading?: boolean } = {}): void {

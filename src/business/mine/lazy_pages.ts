@@ -1,4 +1,5 @@
 import { lazyPage } from '../../common/navigator/lazy_page';
+import type { AreaPages } from '../../common/navigator/routes';
 import type { AddFriendPageProps } from './pages/add_friend_page';
 
 /** The my-area pages other areas open; their code loads when first opened. */
@@ -11,3 +12,5 @@ export const MineInfoPage = lazyPage(() => import('./pages/mine_info_page').then
 
 /** "换绑手机". */
 export const BindPhonePage = lazyPage(() => import('./pages/bind_phone_page').then((m) => m.BindPhonePage));
+
+export const minePages = { AddFriendPage, MineInfoPage, BindPhonePage } satisfies AreaPages;

@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { lazyPage } from '../../common/navigator/lazy_page';
-import { mineWorksPageOf } from '../works/lazy_pages';
+import { pageBuilder } from '../../common/navigator/routes';
+import { WorksListType } from '../../model/works_list_type';
 import { BindPhonePage, MineInfoPage } from './lazy_pages';
 import type { FaceRecognitionPageProps } from './pages/face_recognition_page';
 
@@ -27,6 +28,7 @@ export const MinePages = {
   MineOrderListPage: lazyPage(() => import('./pages/mine_order_list_page').then((m) => m.MineOrderListPage)),
   /** "作品": a photographer's own works, else the bought ones. */
   worksPage(photographer: boolean): ReactElement {
-    return mineWorksPageOf(photographer);
+    if (photographer) return pageBuilder('MineWorksPage')();
+    return pageBuilder('MineWorksListPage', { type: WorksListType.purchased, withBar: true })();
   },
 };

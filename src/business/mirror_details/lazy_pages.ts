@@ -1,4 +1,6 @@
 import { lazyPage } from '../../common/navigator/lazy_page';
+import type { AreaPages } from '../../common/navigator/routes';
+import { MirrorPreviewPage } from './album_pages';
 import type { MirrorCommentPageProps } from './pages/mirror_comment_page';
 import type { MirrorDetailsPageProps } from './pages/mirror_details_page';
 
@@ -9,5 +11,6 @@ export const MirrorDetailsPage = lazyPage<MirrorDetailsPageProps>(() =>
 export const MirrorCommentPage = lazyPage<MirrorCommentPageProps>(() =>
   import('./pages/mirror_comment_page').then((m) => m.MirrorCommentPage),
 );
-/** The album's picture viewer, for the works pages of the same area. */
-export { MirrorPreviewPage } from './album_pages';
+export { MirrorPreviewPage };
+
+export const albumPages = { MirrorDetailsPage, MirrorCommentPage, MirrorPreviewPage } satisfies AreaPages;

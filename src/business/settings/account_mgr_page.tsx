@@ -1,11 +1,11 @@
 import { observer } from 'mobx-react-lite';
 import { createElement, useEffect, useState } from 'react';
 import { useNavigator } from '../../common/navigator';
+import { openPage } from '../../common/navigator/routes';
 import { BeeEventBus, UserInfoModifyEvent } from '../../common/utils/bee_event_bus';
 import { Macros } from '../../common/utils/macros';
 import { LoginNavBar } from '../login/tools/login_nav_bar';
 import { UserManager } from '../login/user_manager';
-import { BindPhonePage } from '../mine/lazy_pages';
 import { SettingsCell } from './settings_cell';
 import { lazyPage } from '../../common/navigator/lazy_page';
 
@@ -28,7 +28,7 @@ export const AccountMgrPage = observer(function AccountMgrPage() {
       <div style={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <div style={{ height: Macros.scale(10), background: '#fff' }} />
         {SettingsCell.normalCell(
-          () => void navigator.push(() => createElement(BindPhonePage)),
+          () => void openPage('BindPhonePage', {}, navigator),
           true,
           false,
           false,

@@ -2,6 +2,7 @@ import { Popup } from 'antd-mobile';
 import { createElement, useState, type ReactNode } from 'react';
 import type { NavigatorApi } from '../../common/navigator';
 import { rootNavigatorKey } from '../../common/navigator';
+import { openPage } from '../../common/navigator/routes';
 import { EasyLoading } from '../../common/utils/easy_loading';
 import { Macros } from '../../common/utils/macros';
 import { Toast } from '../../common/utils/utils/toast';
@@ -9,11 +10,6 @@ import { mountOverlay } from '../../common/widget/overlay_host';
 import { UserType } from '../../model/user_info_entity';
 import { UserManager } from '../login/user_manager';
 import { settingsAsset } from './settings_assets';
-import { lazyPage } from '../../common/navigator/lazy_page';
-
-const ApplyPhotoGrapherPage = lazyPage(() =>
-  import('../login/apply_photo_grapher_page').then((m) => m.ApplyPhotoGrapherPage),
-);
 
 const ACCENT = '#F3608E';
 const kBlur = { backdropFilter: 'blur(10px)', WebkitBackdropFilter: 'blur(10px)' };
@@ -86,9 +82,7 @@ function lookProgress(navigator: NavigatorApi, closeSheet: () => void): void {
     .applyPhotoGrapher((result) => {
       EasyLoading.dismiss();
       closeSheet();
-      void navigator.push(() =>
-        createElement(ApplyPhotoGrapherPage, { isApply: result.entity !== null, record: result.entity }),
-      );
+      void openPage('ApplyPhotoGrapherPage', { isApply: result.entity !== null, record: result.entity }, navigator);
     }, undefined)
     .catch((error) => {
       EasyLoading.dismiss();

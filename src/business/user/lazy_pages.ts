@@ -1,8 +1,10 @@
 import { lazyPage } from '../../common/navigator/lazy_page';
+import type { AreaPages } from '../../common/navigator/routes';
 import type { BuyAllModelMirrorsPageProps } from './pages/buy_all_model_mirrors_page';
 import type { ModelHomePageProps } from './pages/model_home_page';
 import type { ModelHomeRewardPageProps } from './pages/model_home_reward_page';
 import type { PhotoGrapherHomePageProps } from './pages/photo_grapher_home_page';
+import type { ReportPageProps } from './pages/report_page';
 
 /** The creator pages other areas open; their code loads when first opened. */
 export const ModelHomePage = lazyPage<ModelHomePageProps>(() =>
@@ -19,3 +21,13 @@ export const ModelHomeRewardPage = lazyPage<ModelHomeRewardPageProps>(() =>
 export const BuyAllModelMirrorsPage = lazyPage<BuyAllModelMirrorsPageProps>(() =>
   import('./pages/buy_all_model_mirrors_page').then((m) => m.BuyAllModelMirrorsPage),
 );
+/** "举报": the reasons' page for one user. */
+export const ReportPage = lazyPage<ReportPageProps>(() => import('./pages/report_page').then((m) => m.ReportPage));
+
+export const userPages = {
+  ModelHomePage,
+  PhotoGrapherHomePage,
+  ModelHomeRewardPage,
+  BuyAllModelMirrorsPage,
+  ReportPage,
+} satisfies AreaPages;

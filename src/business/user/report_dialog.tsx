@@ -4,11 +4,8 @@ import type { NavigatorApi } from '../../common/navigator';
 import { Macros } from '../../common/utils/macros';
 import { NoDataWidget } from '../../common/widget/nodata_widget';
 import { mountOverlay } from '../../common/widget/overlay_host';
-import { lazyPage } from '../../common/navigator/lazy_page';
+import { openPage } from '../../common/navigator/routes';
 import { AppService } from '../../service/app_service';
-import type { ReportPageProps } from './pages/report_page';
-
-const ReportPage = lazyPage<ReportPageProps>(() => import('./pages/report_page').then((m) => m.ReportPage));
 
 /** The reasons offered when the server sends none. */
 export const _reportList: readonly string[] = [
@@ -224,7 +221,7 @@ export const ReportDialog = {
         close,
         onPick: (reason: string) => {
           close();
-          void navigator.push(() => createElement(ReportPage, { uid, reason }));
+          void openPage('ReportPage', { uid, reason }, navigator);
         },
       }),
     );

@@ -1,9 +1,7 @@
 import { Facility } from './facility';
+import { fetchPicture, type PictureDownload } from './picture_fetch';
 
-/** What a download gave: new bytes, or "unchanged" when the entity tag still matches. */
-export type PictureDownload =
-  | { status: 'fresh'; blob: Blob; etag?: string; maxAgeSec?: number }
-  | { status: 'unchanged'; maxAgeSec?: number };
+export { fetchPicture, type PictureDownload } from './picture_fetch';
 
 /** The files of the picture cache and the network they come from. */
 export interface PictureFiles {
@@ -14,43 +12,12 @@ export interface PictureFiles {
   remove(file: string): Promise<void>;
   /** Deletes every file of the cache; the storage itself stays. */
   clear(): Promise<void>;
-  /** An address an <img> can show for the bytes. */
+  /** An address an <img> can show for the bytes (a fresh download may bring one made already). */
   displayUrl(blob: Blob): string;
   releaseDisplayUrl(url: string): void;
 }
 
 export const pictureFilesFacility = new Facility<PictureFiles>('picture files');
-
-function maxAgeOf(headers: Headers): number | undefined {
-  const match = /(?:^|,)\s*max-age=(\d+)/i.exec(headers.get('cache-control') ?? '');
-  if (match) return Number(match[1]);
-  const expires = headers.get('expires');
-  if (expires) {
-    const at = Date.parse(expires);
-    if (!Number.isNaN(at)) return Math.max(0, Math.round((at - Date.now()) / 1000));
-  }
-  return undefined;
-}
-
-export async function fetchPicture(
-  url: string,
-  etag: string | undefined,
-  fetcher: typeof fetch = fetch,
-): Promise<PictureDownload> {
-  const response = await fetcher(url, {
-    headers: etag ? { 'if-none-match': etag } : undefined,
-    // The picture cache is the cache; the browser's own would hide 304s from it.
-    cache: 'no-store',
-  });
-  if (response.status === 304) return { status: 'unchanged', maxAgeSec: maxAgeOf(response.headers) };
-  if (!response.ok) throw new Error(`图片下载失败 (${response.status})`);
-  return {
-    status: 'fresh',
-    blob: await response.blob(),
-    etag: response.headers.get('etag') ?? undefined,
-    maxAgeSec: maxAgeOf(response.headers),
-  };
-}
 
 const FOLDER = 'picture_cache';
 
@@ -59,7 +26,7 @@ class OpfsPictureFiles implements PictureFiles {
   constructor(private readonly dir: Promise<FileSystemDirectoryHandle>) {}
 
   download(url: string, etag?: string) {
-    return fetchPicture(url, etag);
+    return fetcher.download(url, etag);
   }
 
   async read(file: string) {
@@ -98,7 +65,7 @@ class OpfsPictureFiles implements PictureFiles {
   }
 
   releaseDisplayUrl(url: string) {
-    URL.revokeObjectURL(url);
+    fetcher.release(url);
   }
 }
 
@@ -125,7 +92,7 @@ class IdbPictureFiles implements PictureFiles {
   }
 
   download(url: string, etag?: string) {
-    return fetchPicture(url, etag);
+    return fetcher.download(url, etag);
   }
 
   async read(file: string) {
@@ -149,9 +116,56 @@ class IdbPictureFiles implements PictureFiles {
   }
 
   releaseDisplayUrl(url: string) {
-    URL.revokeObjectURL(url);
+    fetcher.release(url);
   }
 }
+
+/** Downloads in a worker, which also makes each fresh picture's display address; in this thread without one. */
+class PictureFetcher {
+  private worker: Worker | undefined | null;
+  private readonly waiting = new Map<number, { resolve: (d: PictureDownload) => void; reject: (e: Error) => void }>();
+  private nextId = 1;
+  /** Display addresses the worker made: only it can release them. */
+  private readonly made = new Set<string>();
+
+  private started(): Worker | null {
+    if (this.worker !== undefined) return this.worker;
+    try {
+      this.worker = new Worker(new URL('./picture_fetch.worker.ts', import.meta.url), { type: 'module' });
+    } catch {
+      return (this.worker = null);
+    }
+    this.worker.onmessage = (event: MessageEvent<{ id: number; download?: PictureDownload; error?: string }>) => {
+      const entry = this.waiting.get(event.data.id);
+      if (!entry) return;
+      this.waiting.delete(event.data.id);
+      const { download, error } = event.data;
+      if (download) {
+        if (download.status === 'fresh' && download.displayUrl) this.made.add(download.displayUrl);
+        entry.resolve(download);
+      } else entry.reject(new Error(error));
+    };
+    return this.worker;
+  }
+
+  download(url: string, etag?: string): Promise<PictureDownload> {
+    const worker = this.started();
+    if (!worker) return fetchPicture(url, etag);
+    const id = this.nextId++;
+    return new Promise<PictureDownload>((resolve, reject) => {
+      this.waiting.set(id, { resolve, reject });
+      // Relative addresses resolve against the page, not the worker's script.
+      worker.postMessage({ id, url: new URL(url, location.href).href, etag });
+    });
+  }
+
+  release(url: string): void {
+    if (this.made.delete(url)) this.worker?.postMessage({ revoke: url });
+    else URL.revokeObjectURL(url);
+  }
+}
+
+const fetcher = new PictureFetcher();
 
 export function createBrowserPictureFiles(): PictureFiles {
   const storage = globalThis.navigator?.storage;
@@ -171,7 +185,7 @@ export function createBrowserPictureFiles(): PictureFiles {
 class LazyFallback implements PictureFiles {
   constructor(private readonly inner: Promise<PictureFiles>) {}
   download(url: string, etag?: string) {
-    return fetchPicture(url, etag);
+    return fetcher.download(url, etag);
   }
   async read(file: string) {
     return (await this.inner).read(file);
@@ -189,6 +203,6 @@ class LazyFallback implements PictureFiles {
     return URL.createObjectURL(blob);
   }
   releaseDisplayUrl(url: string) {
-    URL.revokeObjectURL(url);
+    fetcher.release(url);
   }
 }

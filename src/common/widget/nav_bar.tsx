@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useCanPop, useNavigator } from '../navigator';
+import { useCanPop, useNavigator } from '../navigator/hooks';
 import { platformOs } from '../platform/device';
 import { Macros } from '../utils/macros';
 

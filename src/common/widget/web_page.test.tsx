@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { NavigatorView, StackNavigator } from '../navigator';
 import { loadingState } from '../utils/easy_loading';
@@ -132,6 +132,13 @@ describe('bar buttons and new pages', () => {
 
 describe('the payment poll and the page', () => {
   beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] }));
+  // The browser's animation frames run on an interval: one started under the fake clock would never
+  // fire again, and no popup in a later test could finish opening or closing. The page goes first,
+  // then its last frame runs, which ends that interval.
+  afterEach(() => {
+    cleanup();
+    vi.advanceTimersByTime(100);
+  });
 
   const pay = () => post({ fun: 'pay', para: { url: `${BASE}/h5/pay?orderId=o1`, orderId: 'o1', type: 1 } });
 
@@ -173,9 +180,14 @@ describe('the invitation poster', () => {
     ['without para', undefined],
     ['with a code that is a number', { code: 1001, down_url: 'x' }],
   ])('a share message %s opens nothing', async (_name, para) => {
+    // The poster's code loads when first needed: once its sheet has been shown and cancelled, a
+    // wrong open would show at once.
     openPage();
+    await share(invite);
+    await tap(await screen.findByText('取消'));
+    await waitFor(() => expect(screen.getByText('从手机相册中选择')).not.toBeVisible());
     await share(para);
-    expect(screen.queryByText('从手机相册中选择')).not.toBeInTheDocument();
+    expect(screen.getByText('从手机相册中选择')).not.toBeVisible();
   });
 
   it('cancelling the picker leaves the page as it was', async () => {

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { fakePlatform, installFakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { PictureCache } from '../../../common/utils/picture_cache/picture_cache';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
@@ -56,5 +57,20 @@ describe('AllPhotoPage for an album', () => {
     fireEvent.click(screen.getByText('保存全部高清原图'));
     await vi.waitFor(() => expect(screen.queryByText('正在处理，请耐心等待！')).toBeNull());
     expect(fakePlatform().toast.messages).toEqual(['无法存储图片，请先授权！', '无法存储图片，请先授权！']);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])('by name, album pictures %s: save-all shown %i times; a tile closes it', async (isPortrait, offers) => {
+    const nav = new StackNavigator({ animationMs: 0 });
+    nav.setHome({ builder: () => <div>viewer</div>, name: 'viewer' });
+    const result = openPage('AllPhotoPage', { attachs: [pic(1), pic(2), pic(3)], isPortrait }, nav);
+    render(<NavigatorView navigator={nav} />);
+    const tile = await screen.findByLabelText('第2张');
+    expect(screen.queryAllByText('保存全部高清原图')).toHaveLength(offers);
+    fireEvent.click(tile);
+    expect(await result).toBe(1);
+    expect(nav.routes()).toHaveLength(1);
   });
 });

@@ -1,11 +1,12 @@
 import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
 import { SpinLoading } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import type { PageParams } from '../../../common/navigator/routes';
 import type { AttachDetailEntity } from '../../../model/attach_detail_entity';
 import { LoginNavBar } from '../../login/tools/login_nav_bar';
 import { AllPhotoPageStore, attachDetailsOf, type GridAttach } from './all_photo_page_store';
@@ -174,6 +175,12 @@ export const AllPhotoPageView = observer(function AllPhotoPageView({ attachList,
     </div>
   );
 });
+
+/** The grid as other areas open it by name, with the pictures as their records hold them. */
+export function AllPhotoGridPage({ attachs, isPortrait }: PageParams['AllPhotoPage']) {
+  const attachList = useMemo(() => attachDetailsOf(attachs), [attachs]);
+  return <AllPhotoPageView attachList={attachList} isPortrait={isPortrait} />;
+}
 
 /** The all-pictures grid, opened through its named builders; it closes with the tapped tile's index. */
 export const AllPhotoPage = {

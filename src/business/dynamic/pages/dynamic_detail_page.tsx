@@ -1,12 +1,14 @@
 import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
 import { MyAppBar, MyAppBarType } from '../../../common/widget/my_app_bar';
 import { NoDataWidget } from '../../../common/widget/nodata_widget';
+import { useLineRevision } from '../../../common/widget/paged_list/paged_list';
 import { mountOverlay } from '../../../common/widget/overlay_host';
+import type { CommentChild, CommentEntity } from '../../../model/comment_entity';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
 import { DynamicType } from '../../../model/dynamic_type';
 import { DynamicDetailPageStore, kDefaultHint, type CommentTouch } from '../dynamic_detail_page_store';
@@ -28,7 +30,11 @@ const MENU_WIDTH = 66;
 const slide = 'transform 200ms cubic-bezier(0, 0, 0.2, 1)';
 
 /** The copy/delete menu at the touch; a tap anywhere else closes it. */
-function showCopyOrDelete(position: { x: number; y: number }, onCopy: () => void, onDelete: () => void): () => void {
+function showCopyOrDelete(
+  position: { x: number; y: number },
+  onCopy: () => void,
+  onDelete: () => void,
+): () => void {
   const s = Macros.scale;
   const width = s(MENU_WIDTH);
   const x = position.x > Macros.screenWidthPX - width ? position.x - width : position.x;
@@ -75,8 +81,51 @@ function showCopyOrDelete(position: { x: number; y: number }, onCopy: () => void
   ));
 }
 
+/** A comment and its replies, redrawn only when they change. */
+const CommentThread = memo(function CommentThread({
+  comment,
+  momentUserId,
+  revision,
+  onTap,
+}: {
+  comment: CommentEntity;
+  momentUserId: string | undefined;
+  revision: number;
+  onTap: (
+    item: { comment: CommentEntity } | { reply: CommentChild },
+    position: { x: number; y: number },
+  ) => void;
+}) {
+  void revision;
+  return (
+    <div>
+      <CommentRow
+        author={comment.user}
+        momentUserId={momentUserId}
+        createTime={comment.create_time}
+        content={comment.content}
+        onTap={(p) => onTap({ comment }, p)}
+      />
+      {(comment.child ?? []).map((reply) => (
+        <CommentRow
+          key={reply.id}
+          author={reply.user}
+          momentUserId={momentUserId}
+          createTime={reply.create_time}
+          content={reply.content}
+          replyTo={reply.parent_user_name ?? ''}
+          onTap={(p) => onTap({ reply }, p)}
+        />
+      ))}
+    </div>
+  );
+});
+
 /** One moment at the top, its comments and replies under it, and the comment bar. */
-export const DynamicDetailPage = observer(function DynamicDetailPage({ dynamic, dynamicId }: DynamicDetailPageProps) {
+export const DynamicDetailPage = observer(function DynamicDetailPage({
+  dynamic,
+  dynamicId,
+}: DynamicDetailPageProps) {
   const navigator = useNavigator();
   const [store] = useState(() => new DynamicDetailPageStore(dynamic, dynamicId));
   const [text, setText] = useState('');
@@ -151,7 +200,14 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({ dynamic, 
 
   const moment = store.dynamicEntity;
   const list = store.comments;
-  void list.revision;
+  // The threads drawn stay as they are while the page redraws for typing, focus or a page added below.
+  const threadRevision = useLineRevision(list.rows, list.revision);
+  const onTouchRef = useRef(onTouch);
+  onTouchRef.current = onTouch;
+  const [onTapThread] = useState(
+    () => (item: { comment: CommentEntity } | { reply: CommentChild }, position: { x: number; y: number }) =>
+      onTouchRef.current(store.touchOf(item), position),
+  );
   const covering = focused || store.isShowEmoji;
 
   const appBar = new MyAppBar({
@@ -179,32 +235,15 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({ dynamic, 
             overflowY: 'auto',
           }}
         >
-          {moment ? (
-            <DynamicWidget moment={moment} type={DynamicType.Comment} showMore openHome />
-          ) : (
-            <div />
-          )}
+          {moment ? <DynamicWidget moment={moment} type={DynamicType.Comment} showMore openHome /> : <div />}
           {list.rows.map((comment) => (
-            <div key={comment.id}>
-              <CommentRow
-                author={comment.user}
-                momentUserId={moment?.user_id}
-                createTime={comment.create_time}
-                content={comment.content}
-                onTap={(p) => onTouch(store.touchOf({ comment }), p)}
-              />
-              {(comment.child ?? []).map((reply) => (
-                <CommentRow
-                  key={reply.id}
-                  author={reply.user}
-                  momentUserId={moment?.user_id}
-                  createTime={reply.create_time}
-                  content={reply.content}
-                  replyTo={reply.parent_user_name ?? ''}
-                  onTap={(p) => onTouch(store.touchOf({ reply }), p)}
-                />
-              ))}
-            </div>
+            <CommentThread
+              key={comment.id}
+              comment={comment}
+              momentUserId={moment?.user_id}
+              revision={threadRevision}
+              onTap={onTapThread}
+            />
           ))}
           {store.noComments && (
             <div style={{ height: 240 }}>

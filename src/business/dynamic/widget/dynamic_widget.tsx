@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { TextStyles } from '../../../common/utils/text_styles';
@@ -9,7 +10,6 @@ import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
 import { DynamicType } from '../../../model/dynamic_type';
-import { ModelHomePage } from '../../user/lazy_pages';
 import { ReportDialog } from '../../user/report_dialog';
 import { DynamicDetailPage, PhotoPreviewPage, VideoPreviewPage } from '../lazy_pages';
 import { isRewarding, likeMoment, rewardMoment } from './dynamic_item_actions';
@@ -120,9 +120,11 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
         aria-label="头像"
         onClick={() => {
           if (!openHome) return;
-          void navigator.push(() => (
-            <ModelHomePage uid={moment.user_id ?? '0'} name={moment.user?.showNickname ?? undefined} />
-          ));
+          void openPage(
+            'ModelHomePage',
+            { uid: moment.user_id ?? '0', name: moment.user?.showNickname ?? undefined },
+            navigator,
+          );
         }}
       >
         {loadNetworkImage(moment.user?.head_img_url ?? '', {

@@ -1,9 +1,8 @@
 import { makeAutoObservable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
-import { SpUtils } from '../../../common/utils/sp_utils';
 import { StringUtils } from '../../../common/utils/utils/string_utils';
-import { Toast } from '../../../common/utils/utils/toast';
 import { LoginService } from '../../../service/login_service';
+import { finishPasswordChange } from '../tools/password_changed';
 
 /** Step 2 of the recovery: the new password twice, sent with the checked phone and code. */
 export class ResetPasswordPageStore {
@@ -70,15 +69,7 @@ export class ResetPasswordPageStore {
       (success, msg) => {
         this.sending = false;
         if (!success) return;
-        // The sign-in page must never offer the old password again, so this lands before the pages close.
-        void SpUtils.replaceRememberedPassword(this.phone, password)
-          .catch((error) => console.log(error))
-          .then(() => {
-            if (this.disposed) return;
-            Toast.show(msg);
-            this.context.pop();
-            this.context.pop();
-          });
+        void finishPasswordChange(this.context, this.phone, password, msg, () => this.disposed);
       },
       this.phone,
       this.vcode,

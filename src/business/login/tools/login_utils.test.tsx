@@ -3,6 +3,7 @@ import { Dialog } from 'antd-mobile';
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { resetRootNavigation } from '../../../common/navigator';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
+import { popupStaysOpen } from '../../../test/support/popup_settled';
 import { LoginUiTextMgr } from '../values/login_ui_text_mgr';
 import { ActionSheet, ActionSheetButtonModel } from './action_sheet';
 import { LoginUtils } from './login_utils';
@@ -69,7 +70,7 @@ describe('LoginUtils.alert', () => {
       () => document.querySelector('.adm-mask') ?? Promise.reject(new Error('no mask')),
     );
     act(() => fireEvent.click(mask));
-    expect(screen.getByText('内容')).toBeInTheDocument();
+    await popupStaysOpen(screen.getByText('内容'));
     await tap('确定');
     await gone('内容');
   });

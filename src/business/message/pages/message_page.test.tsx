@@ -76,6 +76,38 @@ describe('MessagePage', () => {
     expect(screen.getByRole('button', { name: '更多功能' })).toBeInTheDocument();
   });
 
+  it('asks for the next older page once the top few rows come into view, not before', async () => {
+    const list = Array.from({ length: 45 }, (_, i) =>
+      JSON.stringify({
+        type: '0',
+        msgID: `m${i}`,
+        conversctionId: PEER,
+        isMine: '0',
+        time: '1700000000',
+        content: `第${i}条`,
+      }),
+    );
+    fakePlatform()
+      .methodChannels.answer('clearUnReadMessages', '1')
+      .answer('getMsgListNum', String(list.length))
+      .answerWith('getMsgList', (args) => {
+        const end = Number(args!.endIndex);
+        return list.slice(Math.max(0, end - Number(args!.count)), end).reverse();
+      });
+    await openChat();
+    const scroller = screen.getByTestId('message-list');
+    const reads = () => fakePlatform().methodChannels.callsOf('getMsgList').length;
+    expect(reads()).toBe(1);
+    scroller.scrollTop = 600;
+    fireEvent.scroll(scroller);
+    await act(() => new Promise((r) => setTimeout(r, 20)));
+    expect(reads()).toBe(1);
+    scroller.scrollTop = 100;
+    fireEvent.scroll(scroller);
+    expect(await screen.findByText('第24条')).toBeInTheDocument();
+    expect(reads()).toBe(2);
+  });
+
   it("a long press on the peer's text offers a tip, copy, multi-select and delete; 复制 copies its text", async () => {
     history({ content: '晚上好' });
     await openChat();

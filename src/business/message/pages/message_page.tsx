@@ -39,6 +39,8 @@ export interface MessagePageProps {
 
 const ACCENT = '#F3608E';
 const sc = (x: number) => Macros.scale(x);
+/** An older page is asked for once one of this many oldest rows is in view. */
+const PREFETCH_ROWS = 10;
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
@@ -224,6 +226,7 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
   const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
   const onPlayVoice = useCallback((m: MsgEntity) => store.playVoice(m), [store]);
   const playingId = store.playingId;
+  const total = virtualizer.getTotalSize();
 
   return (
     <div
@@ -232,6 +235,10 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
       onScroll={(e) => {
         const el = e.currentTarget;
         atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < sc(60);
+        // The next older page is asked for while the top few rows come into view, not at the top.
+        const last = virtualizer.measurementsCache[Math.min(PREFETCH_ROWS, display.length) - 1];
+        if (last && el.scrollTop < last.end && store.endIndex > 0 && !store.isLoading)
+          void store.getMsgList();
       }}
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
     >
@@ -241,7 +248,7 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
         threshold={10}
         renderText={() => null}
       >
-        <div style={{ height: virtualizer.getTotalSize(), position: 'relative', paddingTop: sc(10) }}>
+        <div style={{ height: total, position: 'relative', paddingTop: sc(10), boxSizing: 'content-box' }}>
           {virtualizer.getVirtualItems().map((item) => {
             const message = display[item.index];
             return (
@@ -250,11 +257,14 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
                 data-index={item.index}
                 ref={virtualizer.measureElement}
                 style={{
+                  // Placed from the bottom: older rows added or measured above leave these as they are.
                   position: 'absolute',
-                  top: 0,
+                  bottom: 0,
                   left: 0,
                   right: 0,
-                  transform: `translateY(${item.start}px)`,
+                  transform: `translateY(${item.end - total - sc(10)}px)`,
+                  // A row's own layout stays inside it when the rows around it come and go.
+                  contain: 'layout style',
                 }}
               >
                 <MsgItem

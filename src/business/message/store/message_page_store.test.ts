@@ -127,6 +127,17 @@ describe('history', () => {
     expect(store.messages).toHaveLength(57);
   });
 
+  it('the first page lands without waiting for the unread count to be cleared, which is still asked for', async () => {
+    new Conversation().add(30).install();
+    fakePlatform().methodChannels.neverAnswer('clearUnReadMessages');
+    const store = open();
+    await store.getMsgList();
+    expect(store.messages).toHaveLength(20);
+    expect(fakePlatform().methodChannels.callsOf('clearUnReadMessages')).toHaveLength(1);
+    await store.getMsgList();
+    expect(store.messages).toHaveLength(30);
+  });
+
   it('a pull while a page is loading starts no second read', async () => {
     const conversation = new Conversation().add(30).install();
     const release = conversation.holdReads();

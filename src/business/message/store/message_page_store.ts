@@ -1,6 +1,6 @@
 import { action, computed, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { audioFacility } from '../../../common/platform/audio';
 import { clipboardFacility } from '../../../common/platform/clipboard';
 import { imagePickerFacility } from '../../../common/platform/image_picker';
@@ -28,7 +28,6 @@ import { MsgEntity } from '../../../model/msg_entity';
 import { StationredisService } from '../../../service/stationredis_service';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
-import { ModelHomePage } from '../../user/lazy_pages';
 
 export const photoName = '相册';
 export const cameraName = '拍摄';
@@ -251,7 +250,6 @@ export class MessagePageStore {
     if (this.reading || this.disposed) return;
     this.reading = true;
     try {
-      await this.clearUnread();
       runInAction(() => (this.isLoading = true));
       if (this.ids.length === 0) {
         const count = await VrelchatPlatform.getMsgListNum(this.conversationId).catch(() => null);
@@ -265,6 +263,8 @@ export class MessagePageStore {
         ).catch(() => null)) ?? [];
       if (this.disposed) return;
       this.applyPage(page);
+      // After the page, which is drawn from what the engine holds without waiting for its bookkeeping.
+      void this.clearUnread();
     } finally {
       this.reading = false;
       if (!this.disposed) runInAction(() => (this.isLoading = false));
@@ -680,7 +680,7 @@ export class MessagePageStore {
 
   jumpDetail(peerUserId: string | undefined): void {
     const uid = peerUserId || '0';
-    void this.context?.push({ builder: () => createElement(ModelHomePage, { uid }), transition: 'slide' });
+    if (this.context) void openPage('ModelHomePage', { uid }, this.context);
   }
 
   async clickSound(): Promise<void> {

@@ -1,5 +1,6 @@
 import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
@@ -8,10 +9,8 @@ import { HeaderWidget } from '../../../common/widget/header_widget';
 import { RowSpinner } from '../../../common/widget/row_spinner';
 import type { MsgEntity } from '../../../model/msg_entity';
 import { UserManager } from '../../login/user_manager';
-import { ModelHomePage } from '../../user/lazy_pages';
 import { messageSeconds } from '../store/message_page_store';
 import { MsgImageWidget } from './msg_image_widget';
-import { TransferInfoPage } from '../../transfer_info/lazy_pages';
 import { MsgSoundWidget } from './msg_sound_widget';
 import { MsgTextWidget } from './msg_text_widget';
 import { TransferWidget } from './transfer_widget';
@@ -166,7 +165,7 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
         type="button"
         onClick={() => {
           if (press.consumeHold()) return;
-          void navigator.push({ builder: () => <TransferInfoPage orderId={message.tx ?? ''} /> });
+          void openPage('TransferInfoPage', { orderId: message.tx ?? '' }, navigator);
         }}
         style={{ padding: 0, border: 'none', background: 'none', textAlign: 'left', cursor: 'pointer' }}
       >
@@ -253,9 +252,7 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
         type="button"
         aria-label={`${props.nickname}的主页`}
         onClick={() =>
-          void navigator.push({
-            builder: () => <ModelHomePage uid={props.peerUserId} name={props.nickname} />,
-          })
+          void openPage('ModelHomePage', { uid: props.peerUserId, name: props.nickname }, navigator)
         }
         style={{ padding: 0, border: 'none', background: 'none' }}
       >

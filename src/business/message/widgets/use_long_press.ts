@@ -8,6 +8,9 @@ export function useLongPress(onLongPress: () => void) {
   const timer = useRef<ReturnType<typeof setTimeout>>(undefined);
   const start = useRef<{ x: number; y: number }>(undefined);
   const held = useRef(false);
+  // The hold timer fired in the press still down: the context-menu event the browser sends for the
+  // same hold is not a second long press. Any other context-menu gesture (keyboard, right click) is.
+  const firedByTimer = useRef(false);
   const cancel = () => {
     clearTimeout(timer.current);
     timer.current = undefined;
@@ -17,13 +20,18 @@ export function useLongPress(onLongPress: () => void) {
     held.current = true;
     onLongPress();
   };
+  const fireByTimer = () => {
+    firedByTimer.current = true;
+    fire();
+  };
   return {
     handlers: {
       onPointerDown: (e: PointerEvent) => {
         held.current = false;
+        firedByTimer.current = false;
         start.current = { x: e.clientX, y: e.clientY };
         cancel();
-        timer.current = setTimeout(fire, HOLD_MS);
+        timer.current = setTimeout(fireByTimer, HOLD_MS);
       },
       onPointerMove: (e: PointerEvent) => {
         const from = start.current;
@@ -34,7 +42,8 @@ export function useLongPress(onLongPress: () => void) {
       onPointerLeave: cancel,
       onContextMenu: (e: { preventDefault(): void }) => {
         e.preventDefault();
-        if (!held.current) fire();
+        if (firedByTimer.current) firedByTimer.current = false;
+        else fire();
       },
     },
     /** True once for the tap that ends a hold. */

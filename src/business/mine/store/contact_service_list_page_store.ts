@@ -1,10 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { Disposables } from '../../../common/utils/disposables';
 import { Toast } from '../../../common/utils/utils/toast';
 import { AppService } from '../../../service/app_service';
-import { MessagePage } from '../../message/lazy_pages';
 import { LoginUtils } from '../../login/tools/login_utils';
 import type { CustomerServiceEntity } from '../models/customer_service_entity';
 
@@ -50,13 +49,15 @@ export class ContactServiceListPageStore {
 
   toDetail(agent: CustomerServiceEntity): void {
     if (agent.uid && agent.station_id) {
-      void this.context.push(() =>
-        createElement(MessagePage, {
+      void openPage(
+        'MessagePage',
+        {
           nickname: agent.showNickname ?? '',
           peerChatId: agent.station_id!,
           avatarUrl: agent.head_img_url ?? '',
           peerUserId: agent.uid!,
-        }),
+        },
+        this.context,
       );
       return;
     }

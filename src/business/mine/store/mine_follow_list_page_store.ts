@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { BeeEventBus, FollowedEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
@@ -9,7 +9,6 @@ import { PagedListStore } from '../../../common/widget/paged_list/paged_list_sto
 import { FollowService } from '../../../service/follow_service';
 import { MineService } from '../../../service/mine_service';
 import { LoginUtils } from '../../login/tools/login_utils';
-import { ModelHomePage, PhotoGrapherHomePage } from '../../user/lazy_pages';
 import type { FollowFriendEntity } from '../models/follow_friend_entity';
 
 /** The id a follow row opens and unfollows: `follow_id`, else the user's id, else "0". */
@@ -52,14 +51,14 @@ export class MineFollowListPageStore {
   }
 
   onClickedMirror(entry: FollowFriendEntity): void {
-    void this.context.push(() =>
-      createElement(ModelHomePage, { uid: followIdOf(entry), name: entry.user?.showNickname }),
-    );
+    void openPage('ModelHomePage', { uid: followIdOf(entry), name: entry.user?.showNickname }, this.context);
   }
 
   onClickedPhotoGrapher(entry: FollowFriendEntity): void {
-    void this.context.push(() =>
-      createElement(PhotoGrapherHomePage, { uid: followIdOf(entry), name: entry.user?.showNickname }),
+    void openPage(
+      'PhotoGrapherHomePage',
+      { uid: followIdOf(entry), name: entry.user?.showNickname },
+      this.context,
     );
   }
 

@@ -1,10 +1,9 @@
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
 import { lazyPage } from '../../../common/navigator/lazy_page';
+import { openPage } from '../../../common/navigator/routes';
 import { PagedListStore, type PageAnswer } from '../../../common/widget/paged_list/paged_list_store';
 import { NewsService } from '../../../service/news_service';
-import { DynamicDetailPage } from '../../dynamic/lazy_pages';
-import { MirrorCommentPage } from '../../mirror_details/lazy_pages';
 import type { NewsCommentEntity } from '../models/news_comment_entity';
 import type { NewsOfficialEntity } from '../models/news_official_entity';
 
@@ -45,12 +44,12 @@ export class MineCommentMsgListPageStore {
   toDetail(notice: NewsCommentEntity): void {
     if (notice.type === 1) {
       const dynamicId = String(notice.dynamic_id ?? '');
-      void this.context.push(() => createElement(DynamicDetailPage, { dynamicId }));
+      void openPage('DynamicDetailPage', { dynamicId }, this.context);
       return;
     }
     const album = notice.portrait_detail;
     if (notice.type === 2 && album) {
-      void this.context.push(() => createElement(MirrorCommentPage, { mirror: album, fromDetails: false }));
+      void openPage('MirrorCommentPage', { mirror: album, fromDetails: false }, this.context);
     }
   }
 

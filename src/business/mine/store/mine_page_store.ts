@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement, type ReactElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
-import { lazyPage } from '../../../common/navigator/lazy_page';
+import { pageBuilder } from '../../../common/navigator/routes';
 import { BeeEventBus, UserInfoModifyEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { EasyLoading } from '../../../common/utils/easy_loading';
@@ -15,8 +15,6 @@ import { UserManager, withTokenQuery } from '../../login/user_manager';
 import type { NewsUnReadCountEntity } from '../models/news_un_read_count_entity';
 import { MinePages } from '../mine_pages';
 import { changeAvatar } from './change_avatar';
-
-const SettingsPage = lazyPage(() => import('../../settings/settings_page').then((m) => m.SettingsPage));
 
 /** One tile of the "更多功能" grid. */
 export interface MineFunctionEntry {
@@ -199,7 +197,7 @@ export class MinePageStore {
         title: '设置',
         icon: 'mine/mine_settings_btn_normal',
         badge: none,
-        onClick: () => void this._open(() => createElement(SettingsPage)),
+        onClick: () => void this._open(pageBuilder('SettingsPage')),
       },
     ];
   }

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import {
   BeeEventBus,
   BuyedMirrorsEvent,
@@ -15,9 +16,6 @@ import { AddFriendType } from '../../../model/add_friend_type';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { FollowService } from '../../../service/follow_service';
 import { UserManager } from '../../login/user_manager';
-import { MessagePage } from '../../message/lazy_pages';
-import { AddFriendPage } from '../../mine/lazy_pages';
-import { ModelHomePage, PhotoGrapherHomePage } from '../../user/lazy_pages';
 import { MirrorCommentPage } from '../lazy_pages';
 import { MirrorPaymentPage, MirrorPreviewPage } from '../album_pages';
 import { albumBalance, fetchMirrorDetails, likeAlbum, syncAlbumBalance } from './mirror_album';
@@ -163,35 +161,37 @@ export class MirrorDetailsPageStore {
     if (!album) return;
     const model = album.model_user;
     if (album.is_model_friend === 1) {
-      void this.context.push(() =>
-        createElement(MessagePage, {
+      void openPage(
+        'MessagePage',
+        {
           nickname: model?.showNickname ?? '',
           peerChatId: model?.station_id ?? '',
           avatarUrl: model?.head_img_url ?? '',
           peerUserId: model?.id ?? '',
-        }),
+        },
+        this.context,
       );
       return;
     }
     if (!model) return;
-    void this.context.push(() => createElement(AddFriendPage, { user: model, type: AddFriendType.normal }));
+    void openPage('AddFriendPage', { user: model, type: AddFriendType.normal }, this.context);
   }
 
   showModel(): void {
     const album = this.album;
     if (!album) return;
     const model = album.model_user;
-    void this.context.push(() =>
-      createElement(ModelHomePage, { uid: model?.id ?? '', name: model?.showNickname ?? undefined }),
-    );
+    void openPage('ModelHomePage', { uid: model?.id ?? '', name: model?.showNickname ?? undefined }, this.context);
   }
 
   showPhotoGrapher(): void {
     const album = this.album;
     if (!album) return;
     const cameraman = album.cameraman_user;
-    void this.context.push(() =>
-      createElement(PhotoGrapherHomePage, { uid: cameraman?.id ?? '', name: cameraman?.nickname ?? undefined }),
+    void openPage(
+      'PhotoGrapherHomePage',
+      { uid: cameraman?.id ?? '', name: cameraman?.nickname ?? undefined },
+      this.context,
     );
   }
 

@@ -1,12 +1,12 @@
 import { action, makeObservable, observable } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { BeeEventBus, BuyedMirrorsEvent, UserInfoModifyEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { pictureAddress, saveImage } from '../../../common/utils/utils/image_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import type { PortraitDetailsAttach, PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { AllPhotoPage } from '../../dynamic/pages/all_photo_page';
 import { ActionSheet, ActionSheetButtonModel } from '../../login/tools/action_sheet';
 import { WorksModelDialog } from '../../wellchosen/works_model_dialog';
 import { MirrorCommentPage } from '../lazy_pages';
@@ -115,7 +115,7 @@ export class MirrorPreviewPageStore {
 
   /** The grid of all held pictures; answers the index of the tapped one, or nothing. */
   async showPhotoGrid(): Promise<number | undefined> {
-    const index = await this.context.push<number>(AllPhotoPage.fromPortraitAttachList(this.album.attachs));
+    const index = await openPage('AllPhotoPage', { attachs: this.album.attachs, isPortrait: true }, this.context);
     return typeof index === 'number' ? index : undefined;
   }
 

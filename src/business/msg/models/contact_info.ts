@@ -12,7 +12,6 @@ export interface ContactInfoOptions {
 export class ContactInfo {
   name: string;
   tagIndex: string;
-  namePinyin = '';
   bgColor?: string;
   icon?: string;
   badge = 0;

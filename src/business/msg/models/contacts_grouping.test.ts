@@ -1,6 +1,14 @@
+import { pinyin } from 'pinyin-pro';
+import { vi } from 'vitest';
 import { ContactFriend } from './contact_friend';
 import { ContactInfo } from './contact_info';
-import { groupContacts } from './contacts_grouping';
+import { groupContacts, letterTagOf, nameTagOf } from './contacts_grouping';
+
+// The converter, counted: every call still goes to the real one.
+vi.mock('pinyin-pro', async (original) => {
+  const real = await original<typeof import('pinyin-pro')>();
+  return { ...real, pinyin: vi.fn(real.pinyin) };
+});
 
 function friendRow(nickname: string | undefined, star = false, id = nickname ?? 'none'): ContactInfo {
   return ContactInfo.friend(
@@ -77,5 +85,35 @@ describe('grouping friends by pinyin', () => {
       new ContactFriend().fromJson({ id: '1', remarks_name: '小雨', friend: { nickname: '林小雨' } }),
     );
     expect(row.name).toBe('林小雨');
+  });
+
+  it('tags a name from its first character as its whole pinyin would, for every common character', () => {
+    const real = vi.mocked(pinyin);
+    const whole = (name: string) =>
+      letterTagOf(real(name, { toneType: 'none', separator: '', nonZh: 'consecutive' }) as string);
+    const differ: string[] = [];
+    for (let code = 0x4e00; code <= 0x9fa5; code += 3) {
+      for (const name of [String.fromCharCode(code), `${String.fromCharCode(code)}子涵`]) {
+        if (nameTagOf(name) !== whole(name)) differ.push(name);
+      }
+    }
+    expect(differ).toEqual([]);
+  });
+
+  it('2,000 friends of 24 surnames are grouped with a conversion per surname, not one per name, where the surname alone decides', () => {
+    const surnames = '安白陈邓范高韩纪金孔刘马倪欧潘钱任孙唐王夏谢杨赵';
+    const rows = Array.from({ length: 2000 }, (_, i) =>
+      friendRow(`${surnames[i % surnames.length]}一鸣${i}`, false, `f${i}`),
+    );
+    vi.mocked(pinyin).mockClear();
+    const grouped = groupContacts(rows, { starGroup: true });
+    // 孙 reads sun or xun, so its 83 names are read whole.
+    expect(vi.mocked(pinyin).mock.calls.length).toBeLessThan(200);
+    expect(
+      grouped
+        .filter((r) => r.isShowSuspension)
+        .map((r) => r.tagIndex)
+        .join(''),
+    ).toBe('ABCDFGHJKLMNOPQRSTWXYZ');
   });
 });

@@ -41,6 +41,32 @@ export function letterTagOf(namePinyin: string): string {
   return /^[A-Za-z]$/.test(first) ? first.toUpperCase() : kOtherTag;
 }
 
+// A Chinese character whose readings all start with one letter gives its name that tag whatever
+// follows it; only the others (重, 長, 单 ...) need the whole name read. Some thousand characters
+// at most, against one conversion per name.
+const firstCharacterTags = new Map<string, string | null>();
+
+function tagOfCharacter(character: string): string | null {
+  let tag = firstCharacterTags.get(character);
+  if (tag === undefined) {
+    tag = null;
+    if (pinyin(character, { type: 'all' })[0]?.isZh) {
+      const readings = pinyin(character, { toneType: 'none', multiple: true, type: 'array' });
+      const tags = new Set(readings.map(letterTagOf));
+      if (tags.size === 1 && !tags.has(kOtherTag)) tag = [...tags][0];
+    }
+    firstCharacterTags.set(character, tag);
+  }
+  return tag;
+}
+
+/** The letter tag of a name: what its pinyin starts with, read from the first character where that decides. */
+export function nameTagOf(name: string | null | undefined): string {
+  const first = name ? [...name][0] : undefined;
+  const tag = first === undefined ? null : tagOfCharacter(first);
+  return tag ?? letterTagOf(pinyinOf(name));
+}
+
 /** "#" after every other tag; the rest by code unit, so "☆" follows "Z". */
 export function compareTags(a: string, b: string): number {
   if (a === b) return 0;
@@ -59,8 +85,7 @@ export function groupContacts(
 ): ContactInfo[] {
   const tagged = rows.map((row) => {
     const copy = row.copy();
-    copy.namePinyin = pinyinOf(row.name);
-    copy.tagIndex = starGroup && row.friend?.is_star === '1' ? kStarTag : letterTagOf(copy.namePinyin);
+    copy.tagIndex = starGroup && row.friend?.is_star === '1' ? kStarTag : nameTagOf(row.name);
     return copy;
   });
   // Array sort is stable: inside a group the server's order stays.

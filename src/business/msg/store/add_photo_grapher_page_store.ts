@@ -1,9 +1,8 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { Disposables } from '../../../common/utils/disposables';
 import { FriendsService } from '../../../service/friends_service';
-import { ModelHomePage } from '../../user/lazy_pages';
 import type { SearchUserEntity } from '../models/search_user_entity';
 
 /** "添加模特": models found by name. */
@@ -37,7 +36,7 @@ export class AddPhotoGrapherPageStore {
 
   onClicked(result: SearchUserEntity): void {
     const uid = result.id || '0';
-    void this.context.push({ builder: () => createElement(ModelHomePage, { uid, name: result.nickname }) });
+    void openPage('ModelHomePage', { uid, name: result.nickname }, this.context);
   }
 
   dispose(): void {

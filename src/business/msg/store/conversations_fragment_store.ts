@@ -1,7 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { PagedListStore } from '../../../common/widget/paged_list/paged_list_store';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { VrelchatPlatform } from '../../../common/platform/vrelchat_platform';
 import {
   BeeEventBus,
@@ -13,7 +13,6 @@ import { Disposables } from '../../../common/utils/disposables';
 import type { ConversctionEntity } from '../../../model/conversction_entity';
 import type { GetUidEntity } from '../../../model/get_uid_entity';
 import { StationredisService } from '../../../service/stationredis_service';
-import { MessagePage } from '../../message/lazy_pages';
 
 /** The unread pill's text, or null when there is nothing unread. */
 export function unreadText(unReader: string | undefined): string | null {
@@ -103,7 +102,7 @@ export class ConversationsFragmentStore {
       avatarUrl: user?.head_img_url ?? '',
       peerUserId: user?.id === undefined || user?.id === null ? '' : String(user.id),
     };
-    void this.context?.push({ builder: () => createElement(MessagePage, props) });
+    if (this.context) void openPage('MessagePage', props, this.context);
   }
 
   dispose(): void {

@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, reaction } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { VrelchatPlatform } from '../../../common/platform/vrelchat_platform';
 import { AcceptOrRejectFriendEvent, BeeEventBus, GetMsgEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
@@ -12,7 +13,6 @@ import {
   kAskFriendReject,
   StationredisService,
 } from '../../../service/stationredis_service';
-import { ModelHomePage } from '../../user/lazy_pages';
 import { AddPhotoGrapherPage } from '../lazy_pages';
 import type { NewFriendEntity } from '../models/new_friend_entity';
 
@@ -105,7 +105,7 @@ export class NewFriendsPageStore {
   }
 
   onClicked(request: NewFriendEntity): void {
-    void this.context.push(() => createElement(ModelHomePage, { uid: request.user_id || '0' }));
+    void openPage('ModelHomePage', { uid: request.user_id || '0' }, this.context);
   }
 
   onAddPhotoGrapher(): void {

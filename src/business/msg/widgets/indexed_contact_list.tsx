@@ -69,8 +69,8 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     getItemKey: (i) => items[i].key,
     overscan: 8,
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
-    // Scrolls are drawn with the next batch, not forced through one by one.
-    useFlushSync: false,
+    // A scroll is drawn in the frame it happens in, so a jump from the index bar shows its group at once.
+    useFlushSync: true,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const offset = virtualizer.scrollOffset ?? 0;
@@ -85,33 +85,14 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     if (next && next.start - offset < headerHeight) pinnedShift = next.start - offset - headerHeight;
   }
 
-  const [touched, setTouched] = useState<string | null>(null);
-  const barRef = useRef<HTMLDivElement>(null);
-  const entryHeight = s(16);
-
-  const touchAt = (clientY: number) => {
-    const bar = barRef.current;
-    if (!bar) return;
-    const y = clientY - bar.getBoundingClientRect().top;
-    const entry = kIndexEntries[Math.min(kIndexEntries.length - 1, Math.max(0, Math.floor(y / entryHeight)))];
-    if (entry === touched) return;
-    setTouched(entry);
+  // A touched entry brings its group's first row to the top; an entry no group bears leaves the list.
+  const jumpTo = (entry: string) => {
     const index = firstIndexOfTag.get(entry);
-    // An entry that no group bears leaves the list where it is.
     if (index !== undefined) virtualizer.scrollToIndex(index, { align: 'start' });
   };
-  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
-    e.preventDefault();
-    e.currentTarget.setPointerCapture?.(e.pointerId);
-    touchAt(e.clientY);
-  };
-  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
-    if (touched !== null) touchAt(e.clientY);
-  };
-  const release = () => setTouched(null);
-
-  const barHeight = entryHeight * kIndexEntries.length;
-  const touchedIndex = touched === null ? -1 : kIndexEntries.indexOf(touched);
+  const jumpRef = useRef(jumpTo);
+  jumpRef.current = jumpTo;
+  const [onEntry] = useState(() => (entry: string) => jumpRef.current(entry));
 
   return (
     <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
@@ -153,6 +134,49 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
           {ContactsCell.getSusItem(pinnedTag, headerHeight)}
         </div>
       ) : null}
+      <IndexBar onEntry={onEntry} />
+    </div>
+  );
+}
+
+/**
+ * The index bar and its bubble, with the touched entry as their own state: a drag along the bar
+ * redraws them and moves the list, not the list's rows.
+ */
+const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) => void }) {
+  const s = Macros.scale;
+  const [touched, setTouched] = useState<string | null>(null);
+  const touchedRef = useRef<string | null>(null);
+  const barRef = useRef<HTMLDivElement>(null);
+  const entryHeight = s(16);
+
+  const touchAt = (clientY: number) => {
+    const bar = barRef.current;
+    if (!bar) return;
+    const y = clientY - bar.getBoundingClientRect().top;
+    const entry = kIndexEntries[Math.min(kIndexEntries.length - 1, Math.max(0, Math.floor(y / entryHeight)))];
+    if (entry === touchedRef.current) return;
+    touchedRef.current = entry;
+    setTouched(entry);
+    onEntry(entry);
+  };
+  const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
+    e.preventDefault();
+    e.currentTarget.setPointerCapture?.(e.pointerId);
+    touchAt(e.clientY);
+  };
+  const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
+    if (touchedRef.current !== null) touchAt(e.clientY);
+  };
+  const release = () => {
+    touchedRef.current = null;
+    setTouched(null);
+  };
+
+  const barHeight = entryHeight * kIndexEntries.length;
+  const touchedIndex = touched === null ? -1 : kIndexEntries.indexOf(touched);
+  return (
+    <>
       <div
         ref={barRef}
         role="navigation"
@@ -220,6 +244,6 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
           {touched}
         </div>
       ) : null}
-    </div>
+    </>
   );
-}
+});

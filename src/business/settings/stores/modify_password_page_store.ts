@@ -1,12 +1,12 @@
 import { makeAutoObservable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
 import { EasyLoading } from '../../../common/utils/easy_loading';
-import { SpUtils } from '../../../common/utils/sp_utils';
 import { StringUtils } from '../../../common/utils/utils/string_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { LoginService } from '../../../service/login_service';
 import type { CountDownTimeModel } from '../../login/tools/count_down_time_model';
 import { LoginUtils } from '../../login/tools/login_utils';
+import { finishPasswordChange } from '../../login/tools/password_changed';
 import { UserManager } from '../../login/user_manager';
 
 /** The password change: code to the account's own phone, old password and the new one twice. */
@@ -78,15 +78,8 @@ export class ModifyPasswordPageStore {
       (success, msg) => {
         this.sending = false;
         if (!success) return;
-        // The sign-in page must never offer the old password again, so this lands before the pages close.
-        void SpUtils.replaceRememberedPassword(UserManager.getInstance().user?.phone, newPassword)
-          .catch((error) => console.log(error))
-          .then(() => {
-            if (this.disposed) return;
-            Toast.show(msg);
-            this.context.pop();
-            this.context.pop();
-          });
+        const phone = UserManager.getInstance().user?.phone;
+        void finishPasswordChange(this.context, phone, newPassword, msg, () => this.disposed);
       },
       this.oldPassword ?? '',
       newPassword,

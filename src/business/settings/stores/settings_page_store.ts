@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, runInAction } from 'mobx';
 import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { pageBuilder } from '../../../common/navigator/routes';
 import { appFoldersFacility } from '../../../common/platform/app_folders';
 import { fileTreeFacility, type FileEntity } from '../../../common/platform/file_tree';
 import { packageInfoFacility, type PackageInfo } from '../../../common/platform/package_info';
@@ -15,7 +16,6 @@ import { SettingsService } from '../../../service/settings_service';
 import { LoginUtils } from '../../login/tools/login_utils';
 import { UserManager } from '../../login/user_manager';
 import { LoginUiTextMgr } from '../../login/values/login_ui_text_mgr';
-import { MineInfoPage } from '../../mine/lazy_pages';
 import { ApplySheet } from '../apply_sheet';
 import { showUpgradeDialog, type AppUpgradeInfo } from '../widgets/upgrade_dialog';
 import { lazyPage } from '../../../common/navigator/lazy_page';
@@ -118,7 +118,7 @@ export class SettingsPageStore {
         title: '个人资料',
         arrow: true,
         label: () => '',
-        onClick: () => this._push(() => createElement(MineInfoPage)),
+        onClick: () => this._push(pageBuilder('MineInfoPage')),
       },
       { title: '账号安全', arrow: true, onClick: () => this._push(() => createElement(AccountMgrPage)) },
       {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { rootNavigation } from '../../../common/navigator';
+import { popupStaysOpen } from '../../../test/support/popup_settled';
 import { runUpgrade, showUpgradeDialog, type AppUpgradeInfo } from './upgrade_dialog';
 
 const info = (apkUrl: string): AppUpgradeInfo => ({ title: '新版本1.1.0', contents: ['更快'], apkUrl, force: false });
@@ -28,7 +29,8 @@ describe('runUpgrade', () => {
 
 describe('the upgrade dialog', () => {
   it('shows nothing without an upgrade', async () => {
-    await showUpgradeDialog(Promise.resolve(null));
+    // act() draws whatever the call opened, so a dialog shown by mistake would be on the page here.
+    await act(() => showUpgradeDialog(Promise.resolve(null)));
     expect(screen.queryByText('立即体验')).toBeNull();
   });
 
@@ -37,10 +39,11 @@ describe('the upgrade dialog', () => {
     await act(() => showUpgradeDialog(Promise.resolve(info('https://x/a.apk')), hooks));
     expect(await screen.findByText('新版本1.1.0')).toBeInTheDocument();
     expect(screen.getByText('更快')).toBeInTheDocument();
+    // The back key comes while the dialog still opens: had it closed it, the opening would not end.
     act(() => {
       rootNavigation().overlays.closeTop();
     });
-    expect(screen.getByText('以后再说')).toBeInTheDocument();
+    await popupStaysOpen(screen.getByText('以后再说'));
     fireEvent.click(screen.getByText('立即体验'));
     expect(hooks.onOk).toHaveBeenCalledTimes(1);
     await vi.waitFor(() => expect(fakePlatform().appInstaller.calls).toEqual([['download', 'https://x/a.apk']]));

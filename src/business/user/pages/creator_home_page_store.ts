@@ -1,11 +1,10 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { BeeEventBus, FollowedEvent } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
 import { Toast } from '../../../common/utils/utils/toast';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { MirrorDetailsPage } from '../../mirror_details/lazy_pages';
 import { sendFollow } from './home_page_follow';
 
 /** What both home pages read of a creator's profile record. */
@@ -87,9 +86,7 @@ export abstract class CreatorHomePageStore<D extends CreatorProfile> {
   }
 
   onClickedMirror(album: PortraitDetailsEntity): void {
-    void this.navigator.push(() =>
-      createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }),
-    );
+    void openPage('MirrorDetailsPage', { mirror: album, mirrorId: album.id ?? '' }, this.navigator);
   }
 
   dispose(): void {

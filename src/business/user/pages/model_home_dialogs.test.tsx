@@ -3,6 +3,7 @@ import { act, configure, fireEvent, render, screen, waitFor, within } from '@tes
 import { resetRootNavigation } from '../../../common/navigator';
 import { fakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { ContactList } from '../../../model/user_info_entity';
+import { popupStaysOpen } from '../../../test/support/popup_settled';
 import { ModelDetailEntity } from '../entities/model_detail_entity';
 import { ModelHomePageCopyWechatDialog } from './model_home_page_copy_wechat_dialog';
 import { ModelHomePageSnsDialog } from './model_home_page_sns_dialog';
@@ -89,7 +90,7 @@ describe('copy-WeChat dialog', () => {
   it('a tap beside it does not close it; the close icon does', async () => {
     act(() => ModelHomePageCopyWechatDialog.show(undefined, model('suqing_hz')));
     await tap(mask());
-    expect(screen.getByRole('dialog')).toBeInTheDocument();
+    await popupStaysOpen(screen.getByRole('dialog'));
     await tap(screen.getByRole('button', { name: '关闭' }));
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
   });

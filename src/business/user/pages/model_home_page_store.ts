@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { BeeEventBus, ContactRelationChangeEvent } from '../../../common/utils/bee_event_bus';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
@@ -9,10 +9,7 @@ import type { DynamicEntity } from '../../../model/dynamic_entity';
 import { PortraitDetailsModelUser, type PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { FriendsService } from '../../../service/friends_service';
 import { HomePageService } from '../../../service/homepage_service';
-import { MessagePage } from '../../message/lazy_pages';
-import { AddFriendPage } from '../../mine/lazy_pages';
 import type { ModelDetailEntity } from '../entities/model_detail_entity';
-import { BuyAllModelMirrorsPage, ModelHomeRewardPage } from '../lazy_pages';
 import { ReportDialog } from '../report_dialog';
 import { CreatorHomePageStore } from './creator_home_page_store';
 import { HomePageListStore } from './home_page_list_store';
@@ -114,13 +111,15 @@ export class ModelHomePageStore extends CreatorHomePageStore<ModelDetailEntity> 
     const detail = this._detailEntity;
     if (!detail) return;
     if (detail.is_model_friend === 1) {
-      void this.navigator.push(() =>
-        createElement(MessagePage, {
+      void openPage(
+        'MessagePage',
+        {
           nickname: detail.showNickname ?? '',
           peerChatId: detail.station_id ?? '',
           avatarUrl: detail.head_img_url ?? '',
           peerUserId: detail.id ?? '',
-        }),
+        },
+        this.navigator,
       );
       return;
     }
@@ -147,11 +146,11 @@ export class ModelHomePageStore extends CreatorHomePageStore<ModelDetailEntity> 
       Toast.show('用户信息为空');
       return;
     }
-    void this.navigator.push(() => createElement(ModelHomeRewardPage, { model: detail }));
+    void openPage('ModelHomeRewardPage', { model: detail }, this.navigator);
   }
 
   buyAllMirror(): void {
-    void this.navigator.push(() => createElement(BuyAllModelMirrorsPage, { uid: this.uid }));
+    void openPage('BuyAllModelMirrorsPage', { uid: this.uid }, this.navigator);
   }
 
   /** A friend gets her settings, anyone else the report popup under the more button. */
@@ -184,7 +183,7 @@ export class ModelHomePageStore extends CreatorHomePageStore<ModelDetailEntity> 
 
   private openAddFriend(type: AddFriendType): void {
     const user = this._portraitDetailsModelUser();
-    void this.navigator.push(() => createElement(AddFriendPage, { user, type }));
+    void openPage('AddFriendPage', { user, type }, this.navigator);
   }
 
   private onContactRelationChanged(event: ContactRelationChangeEvent): void {

@@ -1,10 +1,8 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { PortraitService } from '../../../service/portrait_service';
-import { MirrorDetailsPage } from '../../mirror_details/lazy_pages';
-import { ModelHomePage, PhotoGrapherHomePage } from '../../user/lazy_pages';
 import type { SearchUserResultEntity } from '../entities/search_user_result_entity';
 import type { SearchWorksResultEntity } from '../entities/search_works_result_entity';
 
@@ -59,19 +57,15 @@ export class WellChosenSearchPageStore {
   onSearchValueChanged(): void {}
 
   onClickedWorks(result: SearchWorksResultEntity): void {
-    void this.context.push(() => createElement(MirrorDetailsPage, { mirrorId: result.id ?? '' }));
+    void openPage('MirrorDetailsPage', { mirrorId: result.id ?? '' }, this.context);
   }
 
   onClickedModel(result: SearchUserResultEntity): void {
-    void this.context.push(() =>
-      createElement(ModelHomePage, { uid: result.id ?? '', name: result.nickname }),
-    );
+    void openPage('ModelHomePage', { uid: result.id ?? '', name: result.nickname }, this.context);
   }
 
   onClickedPhotoGrapher(result: SearchUserResultEntity): void {
-    void this.context.push(() =>
-      createElement(PhotoGrapherHomePage, { uid: result.id ?? '', name: result.nickname }),
-    );
+    void openPage('PhotoGrapherHomePage', { uid: result.id ?? '', name: result.nickname }, this.context);
   }
 
   dispose(): void {

@@ -1,15 +1,12 @@
-import { createElement } from 'react';
 import { action, makeObservable, observable } from 'mobx';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { clipboardFacility } from '../../../common/platform/clipboard';
 import { EasyLoading } from '../../../common/utils/easy_loading';
 import { Toast } from '../../../common/utils/utils/toast';
 import { AddFriendType } from '../../../model/add_friend_type';
 import { PortraitDetailsModelUser, type PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { FollowService } from '../../../service/follow_service';
-import { AddFriendPage } from '../../mine/lazy_pages';
-import { MessagePage } from '../../message/lazy_pages';
-import { ModelHomePage } from '../../user/lazy_pages';
 
 /** The model card's state: the album record it works on (the caller's own), the copied flag. */
 export class WorksModelDialogStore {
@@ -75,33 +72,31 @@ export class WorksModelDialogStore {
   openHome(): void {
     this.close();
     const user = this.modelUser;
-    void this.context.push(() =>
-      createElement(ModelHomePage, { uid: user.id ?? '', name: user.showNickname }),
-    );
+    void openPage('ModelHomePage', { uid: user.id ?? '', name: user.showNickname }, this.context);
   }
 
   openFriend(): void {
     this.close();
     const user = this.modelUser;
     if (this.befriended) {
-      void this.context.push(() =>
-        createElement(MessagePage, {
+      void openPage(
+        'MessagePage',
+        {
           nickname: user.showNickname ?? '',
           peerChatId: user.station_id ?? '',
           avatarUrl: user.head_img_url ?? '',
           peerUserId: user.id ?? '',
-        }),
+        },
+        this.context,
       );
     } else {
-      void this.context.push(() => createElement(AddFriendPage, { user, type: AddFriendType.normal }));
+      void openPage('AddFriendPage', { user, type: AddFriendType.normal }, this.context);
     }
   }
 
   async onWechat(): Promise<void> {
     if (!this.wechatBought) {
-      await this.context.push(() =>
-        createElement(AddFriendPage, { user: this.modelUser, type: AddFriendType.wechat }),
-      );
+      await openPage('AddFriendPage', { user: this.modelUser, type: AddFriendType.wechat }, this.context);
       this.redraw(() => {});
       return;
     }

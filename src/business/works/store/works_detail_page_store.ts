@@ -1,9 +1,8 @@
 import { action, makeObservable, observable } from 'mobx';
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
+import { openPage } from '../../../common/navigator/routes';
 import { Disposables } from '../../../common/utils/disposables';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
-import { MirrorCommentPage, MirrorPreviewPage } from '../../mirror_details/lazy_pages';
 import { fetchMirrorDetails, likeAlbum } from '../../mirror_details/store/mirror_album';
 import { tagsOf } from '../../mirror_details/store/mirror_details_page_store';
 import type { WorksDetailType } from '../works_detail_type';
@@ -69,14 +68,14 @@ export class WorksDetailPageStore {
   async goCommentPage(): Promise<void> {
     const work = this.work;
     if (!work) return;
-    await this.context.push(() => createElement(MirrorCommentPage, { mirror: work, fromDetails: true }));
+    await openPage('MirrorCommentPage', { mirror: work, fromDetails: true }, this.context);
     this.notify();
   }
 
   async goPreviewPage(fromIndex = 0): Promise<void> {
     const work = this.work;
     if (!work) return;
-    await this.context.push(() => createElement(MirrorPreviewPage, { mirror: work, index: fromIndex }));
+    await openPage('MirrorPreviewPage', { mirror: work, index: fromIndex }, this.context);
     this.notify();
   }
 

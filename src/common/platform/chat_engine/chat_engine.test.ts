@@ -105,6 +105,16 @@ describe('stand-in chat engine on its own', () => {
     });
   });
 
+  it('clearing a conversation with nothing unread writes nothing', async () => {
+    const { engine, plain } = offlineEngine();
+    await engine.handle('createUser', { name: 'me', avatar: '' });
+    await engine.handle('sendMsg', sendMsgArguments('0', 'a', 'p@x'));
+    await engine.handle('clearUnReadMessages', { conversationId: 'p@x' });
+    const writes = plain.writes.length;
+    expect(await engine.handle('clearUnReadMessages', { conversationId: 'p@x' })).toBe('1');
+    expect(plain.writes).toHaveLength(writes);
+  });
+
   it('still answers when its storage cannot be read at start', async () => {
     const plain = new FakeKeyValueStore();
     plain.failReads = true;

@@ -551,7 +551,8 @@ export class ChatEngine implements InPageHost {
 
   private async clearUnread(peer: string): Promise<string> {
     const conversation = this.data.conversations[peer];
-    if (conversation) {
+    // Nothing to clear, nothing to write: a chat read page by page would store its whole history each time.
+    if (conversation && conversation.unReader !== '0') {
       conversation.unReader = '0';
       await this.save();
     }

@@ -88,10 +88,53 @@ describe('PictureCache', () => {
       clock += 1000;
     }
     // Files are written after the picture is handed out.
-    await vi.waitFor(() => expect(files.files.size).toBe(2));
+    await small.totalSize();
+    expect(files.files.size).toBe(2);
     expect(small.peekDisplayUrl(`${base}/upload/pictures/h.png`)).toBeUndefined();
     await small.getFile(`${base}/upload/pictures/g.png`);
     expect((await control()).fetches['g.png']).toBe(2);
+  });
+
+  it('releases the display address seen longest ago, counting a row that shows one again as seeing it', async () => {
+    const few = new PictureCache(files, new PictureIndex(createMemorySqlDatabase()), () => clock, {
+      maxFiles: 10,
+      maxShown: 2,
+    });
+    const released = vi.spyOn(files, 'releaseDisplayUrl');
+    const [a, b, c] = ['la.png', 'lb.png', 'lc.png'].map((name) => `${base}/upload/pictures/${name}`);
+    const shownA = await few.getDisplayUrl(a);
+    const shownB = await few.getDisplayUrl(b);
+    expect(few.peekDisplayUrl(a)).toBe(shownA);
+    await few.getDisplayUrl(c);
+    expect(released.mock.calls).toEqual([[shownB]]);
+    expect(few.peekDisplayUrl(a)).toBe(shownA);
+    expect(few.peekDisplayUrl(b)).toBeUndefined();
+  });
+
+  it.each([
+    ['shows the display address made with the download', true],
+    ['releases an address made for untyped bytes and shows typed ones', false],
+  ])('%s', async (_, typed) => {
+    class Premade extends FakePictureFiles {
+      override async download(url: string, etag?: string) {
+        const got = await super.download(url, etag);
+        if (got.status !== 'fresh') return got;
+        return { ...got, blob: typed ? got.blob : new Blob([got.blob]), displayUrl: 'blob:made/1' };
+      }
+    }
+    const store = new Premade();
+    const made = vi.spyOn(store, 'displayUrl');
+    const released = vi.spyOn(store, 'releaseDisplayUrl');
+    const shown = await new PictureCache(store, new PictureIndex(createMemorySqlDatabase()), () => clock).getDisplayUrl(
+      `${base}/upload/pictures/pm.svg`,
+    );
+    if (typed) {
+      expect(shown).toBe('blob:made/1');
+      expect(made).not.toHaveBeenCalled();
+    } else {
+      expect(released.mock.calls).toEqual([['blob:made/1']]);
+      expect(store.shown.get(shown)?.type).toBe('image/svg+xml');
+    }
   });
 
   it('fails without a copy and falls back to the expired copy when the server is unreachable', async () => {
@@ -116,8 +159,10 @@ describe('PictureCache content types', () => {
     const store = new FakePictureFiles({ keepsTypes });
     const db = createMemorySqlDatabase();
     const url = `${base}/upload/pictures/${name}`;
-    const first = await new PictureCache(store, new PictureIndex(db), () => clock).getFile(url);
+    const before = new PictureCache(store, new PictureIndex(db), () => clock);
+    const first = await before.getFile(url);
     expect(first.type).toBe(type);
+    await before.totalSize();
     const reopened = new PictureCache(store, new PictureIndex(db), () => clock);
     await reopened.warmUp();
     const again = await reopened.getFile(url);
@@ -189,9 +234,47 @@ describe('PictureCache on the drawing path', () => {
     const again = early.getFile(url);
     held.release();
     expect((await again).type).toBe('image/jpeg');
-    expect(held.files.size).toBe(1);
     expect(await early.totalSize()).toBeGreaterThan(0);
+    expect(held.files.size).toBe(1);
     expect((await control()).fetches).toEqual({ 'w.jpg': 1 });
+  });
+
+  it('files pictures only in idle time, each from the bytes it has, with one index write per batch', async () => {
+    const idle: (() => void)[] = [];
+    const runIdle = async () => {
+      while (idle.length > 0) {
+        idle.shift()!();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      }
+    };
+    const db = createMemorySqlDatabase();
+    const writes: string[] = [];
+    const counting = {
+      exec: (sql: string, bind?: readonly SqlValue[]) => {
+        if (/^\s*(insert|update|delete)/i.test(sql)) writes.push(sql.trim().split(/\s/)[0]);
+        return db.exec(sql, bind);
+      },
+    };
+    const store = new FakePictureFiles();
+    const read = vi.spyOn(store, 'read');
+    const lazy = new PictureCache(store, new PictureIndex(counting), () => clock, { maxFiles: 10, maxShown: 10 }, (run) => idle.push(run));
+    await lazy.warmUp();
+    const urls = ['p1.jpg', 'p2.jpg', 'p3.jpg'].map((name) => `${base}/upload/pictures/${name}`);
+    const first = await Promise.all(urls.map((url) => lazy.getFile(url)));
+    // Wanted again before it is filed: the same bytes, with no file read and no download.
+    expect(await lazy.getFile(urls[0])).toBe(first[0]);
+    expect(store.files.size).toBe(0);
+    expect(writes).toEqual([]);
+    expect(read).not.toHaveBeenCalled();
+    await runIdle();
+    expect(store.files.size).toBe(3);
+    expect(writes).toEqual(['INSERT']);
+    expect(await db.exec('SELECT COUNT(*) AS n FROM picture')).toEqual([{ n: 3 }]);
+    // Filed: a cache opened anew finds every one.
+    const reopened = new PictureCache(store, new PictureIndex(db), () => clock);
+    await reopened.warmUp();
+    await Promise.all(urls.map((url) => reopened.getFile(url)));
+    expect(store.downloads).toHaveLength(3);
   });
 
   it('draws a kept file while the index database is still starting, and revalidates it once open', async () => {

@@ -11,6 +11,19 @@ const MAX_FILES = 1000;
 /** Display addresses kept at hand; older ones are released and made again from the file when needed. */
 const MAX_SHOWN = 300;
 
+/** A downloaded picture whose file and index entry are still to be written. */
+interface Unfiled {
+  entry: PictureRecord;
+  blob: Blob;
+  added: boolean;
+}
+
+/** Runs work once the page has a moment to spare (a frame's idle time, at most a second late). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
 /**
  * The app's cache of downloaded pictures: files in the private file storage, their index in
  * SQLite. A fresh picture is read from its file; an expired one is revalidated with its entity
@@ -20,10 +33,13 @@ export class PictureCache {
   private static instance: PictureCache | undefined;
 
   static getInstance(): PictureCache {
-    return (PictureCache.instance ??= new PictureCache(
-      pictureFilesFacility.get(),
-      new PictureIndex(pictureIndexDbFacility.get()),
-    ));
+    if (PictureCache.instance) return PictureCache.instance;
+    const cache = new PictureCache(pictureFilesFacility.get(), new PictureIndex(pictureIndexDbFacility.get()));
+    // An app sent to the background may be ended there: what waits for idle time is filed at once.
+    globalThis.document?.addEventListener('visibilitychange', () => {
+      if (document.visibilityState === 'hidden') void cache.fileQueued();
+    });
+    return (PictureCache.instance = cache);
   }
 
   /** Forgets the singleton (tests install new facilities). */
@@ -32,16 +48,25 @@ export class PictureCache {
   }
 
   private readonly inFlight = new Map<string, Promise<Blob>>();
-  /** Files and index entries still being written, by address: drawing does not wait for them. */
-  private readonly saving = new Map<string, Promise<void>>();
+  /**
+   * Pictures handed out whose files and index entries are not written yet, by address: they are
+   * drawn from the bytes at hand and filed together in idle time, so a fling pays for neither.
+   */
+  private readonly unfiled = new Map<string, Unfiled>();
+  private queued: Unfiled[] = [];
+  private filingAsked = false;
+  private filing: Promise<void> = Promise.resolve();
   private readonly shown = new Map<string, Promise<string>>();
   private readonly shownNow = new Map<string, string>();
+  /** Display addresses made along with a download (off the main thread), for their bytes. */
+  private readonly madeWith = new WeakMap<Blob, string>();
 
   constructor(
     private readonly files: PictureFiles,
     private readonly index: PictureIndex,
     private readonly now: () => number = () => Date.now(),
     private readonly limits: { maxFiles: number; maxShown: number } = { maxFiles: MAX_FILES, maxShown: MAX_SHOWN },
+    private readonly idle: (run: () => void) => void = whenIdle,
   ) {}
 
   /** The picture's bytes, from the cache or downloaded into it; the address is the cache key. */
@@ -59,9 +84,49 @@ export class PictureCache {
     return this.index.open().catch(() => undefined);
   }
 
-  /** Waits for the files and index entries of pictures already handed out. */
-  private async saved(): Promise<void> {
-    await Promise.all(this.saving.values());
+  /** Files the pictures already handed out now and waits for them. */
+  private saved(): Promise<void> {
+    return this.fileQueued();
+  }
+
+  private askFiling(): void {
+    if (this.filingAsked) return;
+    this.filingAsked = true;
+    this.idle(() => {
+      this.filingAsked = false;
+      void this.fileQueued();
+    });
+  }
+
+  private fileQueued(): Promise<void> {
+    const batch = this.queued;
+    this.queued = [];
+    if (batch.length > 0) this.filing = this.filing.then(() => this.fileBatch(batch));
+    return this.filing;
+  }
+
+  /** Each file in an idle moment of its own, then the whole batch's entries in one index write. */
+  private async fileBatch(batch: Unfiled[]): Promise<void> {
+    try {
+      const written: PictureRecord[] = [];
+      for (const item of batch) {
+        if (this.unfiled.get(item.entry.url) !== item) continue;
+        await new Promise<void>((resolve) => this.idle(resolve));
+        // Not filed: the picture is downloaded again next time.
+        await this.files.write(item.entry.file, item.blob).then(
+          () => written.push(item.entry),
+          () => undefined,
+        );
+      }
+      if (written.length > 0) await this.index.putAll(written);
+      if (batch.some((item) => item.added)) await this.prune();
+    } catch {
+      // As above: what is not in the index is downloaded again.
+    } finally {
+      for (const item of batch) {
+        if (this.unfiled.get(item.entry.url) === item) this.unfiled.delete(item.entry.url);
+      }
+    }
   }
 
   /** An address an <img> can show; kept for the session so redraws cost nothing. */
@@ -69,7 +134,8 @@ export class PictureCache {
     let shown = this.shown.get(url);
     if (!shown) {
       shown = this.getFile(url).then((blob) => {
-        const display = this.files.displayUrl(blob);
+        const display = this.madeWith.get(blob) ?? this.files.displayUrl(blob);
+        this.madeWith.delete(blob);
         this.shownNow.set(url, display);
         this.releaseOldDisplayUrls();
         return display;
@@ -82,7 +148,13 @@ export class PictureCache {
 
   /** The display address when it is already at hand, so a picture seen before draws at once. */
   peekDisplayUrl(url: string): string | undefined {
-    return this.shownNow.get(url);
+    const display = this.shownNow.get(url);
+    if (display !== undefined) {
+      // Seen again: the last to be released, so rows that mount again keep their address.
+      this.shownNow.delete(url);
+      this.shownNow.set(url, display);
+    }
+    return display;
   }
 
   private releaseOldDisplayUrls(): void {
@@ -108,7 +180,9 @@ export class PictureCache {
 
   /** Empties the cache: every file and its index entry. */
   async clear(): Promise<void> {
-    await this.saved();
+    this.queued = [];
+    this.unfiled.clear();
+    await this.filing;
     const shown = [...this.shown.values()];
     this.shown.clear();
     this.shownNow.clear();
@@ -139,8 +213,10 @@ export class PictureCache {
 
   private async load(url: string): Promise<Blob> {
     const key = url;
-    // A picture just downloaded is looked up once its entry is written.
-    await this.saving.get(url);
+    const held = this.unfiled.get(url);
+    if (held && held.entry.expiresAt > this.now()) return held.blob;
+    // Expired before it was filed: its entry is written first, so the revalidation has its tag.
+    if (held) await this.fileQueued();
     if (!this.index.isOpen) {
       // The index database is still starting (it does while the first screen loads): a picture is
       // not kept waiting for it. Its file, when there is one, is drawn as it is and checked against
@@ -173,6 +249,11 @@ export class PictureCache {
     }
     if (download.status !== 'fresh') throw new Error('图片下载失败');
     const blob = await typedPicture(download.blob, download.blob.type);
+    if (download.displayUrl) {
+      // An address for untyped bytes cannot draw an SVG: one is made for the typed ones instead.
+      if (blob === download.blob) this.madeWith.set(blob, download.displayUrl);
+      else this.files.releaseDisplayUrl(download.displayUrl);
+    }
     const entry: PictureRecord = {
       url,
       key,
@@ -184,20 +265,10 @@ export class PictureCache {
       type: blob.type || null,
     };
     // Drawn now; filed after.
-    const saving = this.save(entry, blob, !record).finally(() => {
-      if (this.saving.get(url) === saving) this.saving.delete(url);
-    });
-    this.saving.set(url, saving);
+    const unfiled: Unfiled = { entry, blob, added: !record };
+    this.unfiled.set(url, unfiled);
+    this.queued.push(unfiled);
+    this.askFiling();
     return blob;
-  }
-
-  private async save(entry: PictureRecord, blob: Blob, added: boolean): Promise<void> {
-    try {
-      await this.files.write(entry.file, blob);
-      await this.index.put(entry);
-      if (added) await this.prune();
-    } catch {
-      // Not filed: the picture is downloaded again next time.
-    }
   }
 }

@@ -24,6 +24,9 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS picture (
   type TEXT
 )`;
 
+/** Entries per insert: 7 values each stays below the 999 bound values older SQLite builds allow. */
+const PUT_ROWS = 100;
+
 /** The index of the picture cache, kept in SQLite. */
 export class PictureIndex {
   private ready: Promise<void> | undefined;
@@ -70,14 +73,18 @@ export class PictureIndex {
     };
   }
 
-  async put(record: PictureRecord): Promise<void> {
+  /** Writes entries in as few statements as SQLite's bound-value limit allows (one message each). */
+  async putAll(records: readonly PictureRecord[]): Promise<void> {
     await this.open();
-    await this.db.exec(
-      `INSERT INTO picture (key, url, file, etag, expires_at, size, type) VALUES (?, ?, ?, ?, ?, ?, ?)
-       ON CONFLICT(key) DO UPDATE SET url = excluded.url, file = excluded.file, etag = excluded.etag,
-         expires_at = excluded.expires_at, size = excluded.size, type = excluded.type`,
-      [record.key, record.url, record.file, record.etag, record.expiresAt, record.size, record.type],
-    );
+    for (let at = 0; at < records.length; at += PUT_ROWS) {
+      const rows = records.slice(at, at + PUT_ROWS);
+      await this.db.exec(
+        `INSERT INTO picture (key, url, file, etag, expires_at, size, type) VALUES ${rows.map(() => '(?, ?, ?, ?, ?, ?, ?)').join(', ')}
+         ON CONFLICT(key) DO UPDATE SET url = excluded.url, file = excluded.file, etag = excluded.etag,
+           expires_at = excluded.expires_at, size = excluded.size, type = excluded.type`,
+        rows.flatMap((r) => [r.key, r.url, r.file, r.etag, r.expiresAt, r.size, r.type]),
+      );
+    }
   }
 
   async setExpiry(key: string, expiresAt: number): Promise<void> {

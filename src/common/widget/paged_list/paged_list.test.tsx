@@ -108,4 +108,39 @@ describe('PagedList', () => {
     expect(await screen.findByText('r2')).toBeInTheDocument();
     expect(screen.getByText('已全部加载完毕')).toBeInTheDocument();
   });
+
+  it.each([
+    ['a row', 1, false],
+    ['a line of tiles', 2, true],
+  ])(
+    '%s already drawn is not drawn again when a page comes below, but is after a change in place',
+    async (_, columns, fixedSize) => {
+      const { store } = storeOf([
+        { list: rows(4), hasNext: '1', nextUrl: 'p2' },
+        { list: rows(4, 4), hasNext: '0', nextUrl: '' },
+      ]);
+      const drawn = new Map<string, number>();
+      render(
+        <PagedList
+          store={store}
+          columns={columns}
+          fixedSize={fixedSize}
+          estimateSize={50}
+          renderRow={(r) => {
+            drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
+            return <span>{r.id}</span>;
+          }}
+        />,
+      );
+      await screen.findByText('r3');
+      const once = drawn.get('r0');
+      await act(() => store.loadMore());
+      await screen.findByText('r7');
+      expect(drawn.get('r0')).toBe(once);
+      expect(drawn.get('r5')).toBeGreaterThan(0);
+
+      act(() => store.touch());
+      expect(drawn.get('r0')).toBeGreaterThan(once!);
+    },
+  );
 });

@@ -200,6 +200,8 @@ interface VirtualRowsProps<T> {
 function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const { rows, columns, gap, paddingX, idOf, getScrollElement } = props;
   const rowsRef = useRef<HTMLDivElement>(null);
+  const lineRevision = useLineRevision(rows, props.revision);
+  const lines = useRef(new Map<string, readonly T[]>());
   const [scrollMargin, setScrollMargin] = useState(0);
   const lineCount = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
   const virtualizer = useVirtualizer({
@@ -238,18 +240,30 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }, [getScrollElement]);
 
   const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
+  const items = virtualizer.getVirtualItems();
+  // Each line keeps the same array of records while they stay the same ones, so a page added below
+  // or a line scrolled into view leaves the lines already drawn alone.
+  const shownLines = new Map<string, readonly T[]>();
+  for (const item of items) {
+    const first = columns > 1 ? item.index * columns : item.index;
+    const key = String(item.key);
+    const before = lines.current.get(key);
+    const line = sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns);
+    shownLines.set(key, line);
+  }
+  lines.current = shownLines;
   return (
     <div ref={rowsRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {virtualizer.getVirtualItems().map((item) => {
+      {items.map((item) => {
         const first = columns > 1 ? item.index * columns : item.index;
+        const key = String(item.key);
         return (
           <Line
-            key={String(item.key)}
+            key={key}
             index={item.index}
             first={first}
-            rows={rows}
-            count={columns}
-            revision={props.revision}
+            line={shownLines.get(key)!}
+            revision={lineRevision}
             top={item.start - scrollMargin}
             height={columns > 1 || props.fixedSize ? item.size : undefined}
             measure={columns > 1 || props.fixedSize ? undefined : virtualizer.measureElement}
@@ -267,12 +281,43 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
 
 const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
 
+/** Whether `line` holds the records of `rows` from `first` on, `count` of them or up to the end. */
+function sameRecords<T>(
+  line: readonly T[] | undefined,
+  rows: readonly T[],
+  first: number,
+  count: number,
+): boolean {
+  if (!line) return false;
+  const length = Math.max(0, Math.min(count, rows.length - first));
+  if (line.length !== length) return false;
+  for (let i = 0; i < length; i++) if (line[i] !== rows[first + i]) return false;
+  return true;
+}
+
+/**
+ * What the lines redraw on: the list's revision moves with every change of its rows, but only a change
+ * made to records in place (the same array of rows) needs every line redrawn; a new array (a page
+ * added, a row taken out) redraws just the lines whose records differ. Two or more changes drawn at
+ * once may hide one in place, so they redraw everything too.
+ */
+export function useLineRevision(rows: readonly unknown[], revision: number): number {
+  const seen = useRef({ rows, revision, line: 0 });
+  const before = seen.current;
+  if (revision !== before.revision) {
+    const inPlace = rows === before.rows || Math.abs(revision - before.revision) > 1;
+    seen.current = { rows, revision, line: inPlace ? before.line + 1 : before.line };
+  } else if (rows !== before.rows) {
+    seen.current = { ...before, rows };
+  }
+  return seen.current.line;
+}
+
 interface LineProps<T> {
   index: number;
   first: number;
-  /** The whole list; this line draws `count` of them from `first`. */
-  rows: readonly T[];
-  count: number;
+  /** The records this line draws (one, or a line of tiles); the same array while they are the same. */
+  line: readonly T[];
   revision: number;
   top: number;
   height: number | undefined;
@@ -287,7 +332,7 @@ interface LineProps<T> {
 
 function LineView<T>(props: LineProps<T>) {
   void props.revision;
-  const line = props.rows.slice(props.first, props.first + props.count);
+  const line = props.line;
   const style: CSSProperties = {
     position: 'absolute',
     top: 0,

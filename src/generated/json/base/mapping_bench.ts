@@ -121,27 +121,44 @@ const message = (i: number) => ({
   selectMsg: '0',
 });
 
-function best(runs: number, f: () => void): number {
-  let min = Infinity;
-  for (let r = 0; r < runs; r++) {
+const ROUNDS = 31;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[sorted.length >> 1];
+}
+
+/** Median time of `f` over the rounds; `prepare` runs before each round, outside the clock. */
+function timed<T>(prepare: () => T, f: (input: T) => unknown): number {
+  const times: number[] = [];
+  for (let r = 0; r < ROUNDS; r++) {
+    const input = prepare();
     const t = performance.now();
-    f();
-    min = Math.min(min, performance.now() - t);
+    f(input);
+    times.push(performance.now() - t);
   }
-  return min;
+  return median(times);
 }
 
 function measure(name: string, type: new () => JsonConvert, make: (i: number) => object): boolean {
   const text = JSON.stringify(Array.from({ length: N }, (_, i) => make(i)));
   const read = (list: unknown) => (list as unknown[]).map((m) => new type().fromJson(m));
-  read(JSON.parse(text)); // warm up
-  const parse = best(15, () => JSON.parse(text));
-  const mapping = best(15, () => read(JSON.parse(text))) - parse;
-  const whole = best(15, () => read(parseJsonText(text)));
+  for (let r = 0; r < 3; r++) read(JSON.parse(text)); // warm up
+  const parse = timed(
+    () => text,
+    (t) => JSON.parse(t),
+  );
+  // Mapping alone, each round on maps parsed afresh, so neither the parse nor an earlier round's
+  // reading is counted; a difference of two timings could come out below zero.
+  const mapping = timed(() => JSON.parse(text) as unknown, read);
+  const whole = timed(
+    () => text,
+    (t) => read(parseJsonText(t)),
+  );
   const ratio = mapping / parse;
   const us = (ms: number) => `${((ms * 1000) / N).toFixed(2)} µs`;
   console.log(
-    `  ${name.padEnd(14)} JSON.parse ${us(parse)}/record, mapping ${us(mapping)}/record (${ratio.toFixed(2)}× the parse), text to records ${us(whole)}/record (${(whole / parse).toFixed(2)}×)`,
+    `  ${name.padEnd(14)} JSON.parse ${us(parse)}/record, mapping ${us(mapping)}/record (${ratio.toFixed(2)}× the parse), text to records ${us(whole)}/record (${(whole / parse).toFixed(2)}×), medians of ${ROUNDS}`,
   );
   return ratio <= BUDGET;
 }

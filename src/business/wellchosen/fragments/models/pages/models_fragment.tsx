@@ -1,12 +1,17 @@
 import { ModelsListType } from '../../../entities/models_list_type';
 import { RecommendHotPages } from '../../../widgets/recommend_hot_pages';
+import { CuratedUserListFragment } from '../../curated/curated_user_list_fragment';
 import { ModelsFragmentStore } from '../store/models_fragment_store';
-import { ModelsListFragment } from './models_list_fragment';
+import { ModelsListFragmentStore } from '../store/models_list_fragment_store';
 
-const PAGES = [
-  (shown: boolean) => <ModelsListFragment type={ModelsListType.recomment} shown={shown} />,
-  (shown: boolean) => <ModelsListFragment type={ModelsListType.hot} shown={shown} />,
-];
+const list = (type: ModelsListType) => (shown: boolean) => (
+  <CuratedUserListFragment
+    makeStore={(navigator) => new ModelsListFragmentStore(navigator, type)}
+    cell="model"
+    shown={shown}
+  />
+);
+const PAGES = [list(ModelsListType.recomment), list(ModelsListType.hot)];
 
 /** The "模特" tab page. */
 export function ModelsFragment({ shown }: { shown: boolean }) {

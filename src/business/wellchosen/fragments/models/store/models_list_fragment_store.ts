@@ -1,8 +1,7 @@
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../../../common/navigator';
+import { pageBuilder } from '../../../../../common/navigator/routes';
 import { BeeEventBus, ContactRelationChangeEvent } from '../../../../../common/utils/bee_event_bus';
 import { HomePageService } from '../../../../../service/homepage_service';
-import { ModelHomePage } from '../../../../user/lazy_pages';
 import { ModelsListType } from '../../../entities/models_list_type';
 import { CuratedUserListStore } from '../../../store/curated_user_list_store';
 
@@ -19,7 +18,7 @@ export class ModelsListFragmentStore extends CuratedUserListStore {
         type === ModelsListType.hot
           ? service.getModelHotList({ nextUrl })
           : service.getModelRecommendList({ nextUrl }),
-      (person) => createElement(ModelHomePage, { uid: person.id ?? '', name: person.showNickname }),
+      (person) => pageBuilder('ModelHomePage', { uid: person.id ?? '', name: person.showNickname })(),
     );
     // A remark set or a friend removed elsewhere shows in the rows' names at once.
     this.disposables.add(BeeEventBus.on(ContactRelationChangeEvent).listen(() => this.list.touch()));

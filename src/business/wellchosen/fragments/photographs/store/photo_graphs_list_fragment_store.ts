@@ -1,7 +1,6 @@
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../../../common/navigator';
+import { pageBuilder } from '../../../../../common/navigator/routes';
 import { HomePageService } from '../../../../../service/homepage_service';
-import { PhotoGrapherHomePage } from '../../../../user/lazy_pages';
 import { PhotoGraphsListType } from '../../../entities/photo_graphs_list_type';
 import { CuratedUserListStore } from '../../../store/curated_user_list_store';
 
@@ -18,7 +17,7 @@ export class PhotoGraphsListFragmentStore extends CuratedUserListStore {
         type === PhotoGraphsListType.hot
           ? service.getPhotoGrapherHotList({ nextUrl })
           : service.getPhotoGrapherRecommendList({ nextUrl }),
-      (person) => createElement(PhotoGrapherHomePage, { uid: person.id ?? '', name: person.nickname }),
+      (person) => pageBuilder('PhotoGrapherHomePage', { uid: person.id ?? '', name: person.nickname })(),
     );
   }
 }

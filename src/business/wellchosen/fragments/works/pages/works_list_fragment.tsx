@@ -1,9 +1,10 @@
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../../../common/navigator';
 import { Macros } from '../../../../../common/utils/macros';
 import { loadAssetImage } from '../../../../../common/utils/utils/image_utils';
 import { PagedList, type PagedListHandle } from '../../../../../common/widget/paged_list/paged_list';
+import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
 import type { WorksListType } from '../../../entities/works_list_type';
 import { WorksListFragmentStore } from '../store/works_list_fragment_store';
 import { WorksListTile } from '../widgets/works_list_tile';
@@ -33,6 +34,19 @@ export const WorksListFragment = observer(function WorksListFragment({
   const list = useRef<PagedListHandle>(null);
   const [screenHeight] = useState(() => Macros.screenHeightPX);
   const [onScroll] = useState(() => (offset: number) => setShowToTop(offset > screenHeight));
+  // Stable, so the tiles drawn stay as they are when the to-top button comes and goes.
+  const renderRow = useCallback(
+    (album: PortraitDetailsEntity) => (
+      <WorksListTile
+        album={album}
+        width={width}
+        height={height}
+        onClicked={(a) => void store.onClickedMirror(a)}
+        onClickedModel={(a) => store.onClickedModel(a)}
+      />
+    ),
+    [store, width, height],
+  );
 
   return (
     <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
@@ -48,15 +62,7 @@ export const WorksListFragment = observer(function WorksListFragment({
         fixedSize
         handle={list}
         onScroll={onScroll}
-        renderRow={(album) => (
-          <WorksListTile
-            album={album}
-            width={width}
-            height={height}
-            onClicked={(a) => void store.onClickedMirror(a)}
-            onClickedModel={(a) => store.onClickedModel(a)}
-          />
-        )}
+        renderRow={renderRow}
       />
       {showToTop ? (
         <button

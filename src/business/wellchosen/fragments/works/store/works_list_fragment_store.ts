@@ -1,5 +1,5 @@
-import { createElement } from 'react';
 import type { NavigatorApi } from '../../../../../common/navigator';
+import { openPage } from '../../../../../common/navigator/routes';
 import {
   BeeEventBus,
   ContactRelationChangeEvent,
@@ -9,7 +9,6 @@ import { Disposables } from '../../../../../common/utils/disposables';
 import { PagedListStore } from '../../../../../common/widget/paged_list/paged_list_store';
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
 import { PortraitService } from '../../../../../service/portrait_service';
-import { MirrorDetailsPage } from '../../../../mirror_details/lazy_pages';
 import type { WorksListType } from '../../../entities/works_list_type';
 import { WorksModelDialog } from '../../../works_model_dialog';
 
@@ -54,9 +53,7 @@ export class WorksListFragmentStore {
   }
 
   async onClickedMirror(album: PortraitDetailsEntity): Promise<void> {
-    await this.context.push(() =>
-      createElement(MirrorDetailsPage, { mirror: album, mirrorId: album.id ?? '' }),
-    );
+    await openPage('MirrorDetailsPage', { mirror: album, mirrorId: album.id ?? '' }, this.context);
     // The page works on this record; its likes and follows show once it closes.
     this.list.touch();
   }
