@@ -13,3 +13,13 @@ export function findChromium() {
   }
   return null;
 }
+
+/** Flags for a closed network: no background fetches, no first-run or component updates. */
+export const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];

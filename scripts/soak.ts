@@ -9,7 +9,7 @@ import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
-import { findChromium } from './find-chromium.mjs';
+import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { baselineOf, checkChat, checkIncome, checkRecords, Checks, drawnTail } from './soak/checks';
 import { FaultSwitch } from './soak/faults';
 import { Phone, type Member } from './soak/phone';
@@ -94,14 +94,7 @@ async function main() {
 
   const browser = await chromium.launch({
     executablePath,
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: CHROMIUM_ARGS,
   });
   const fresh = `137${String(rng.int(0, 99_999_999)).padStart(8, '0')}`;
   const members: Member[] = [
