@@ -5,6 +5,8 @@ export type ConnectionType = 'wifi' | 'mobile' | 'other' | 'none';
 
 export interface Connectivity {
   connectionType(): Promise<ConnectionType>;
+  /** Reports each change of the connection with its new kind; the answer ends the reports. */
+  onChange(listener: (type: ConnectionType) => void): () => void;
 }
 
 export const connectivityFacility = new Facility<Connectivity>('connectivity');
@@ -28,6 +30,12 @@ export function createCapacitorConnectivity(): Connectivity {
       const status = await Network.getStatus();
       if (!status.connected) return 'none';
       return fromCapacitorType(status.connectionType);
+    },
+    onChange(listener) {
+      const handle = Network.addListener('networkStatusChange', (status) =>
+        listener(status.connected ? fromCapacitorType(status.connectionType) : 'none'),
+      );
+      return () => void handle.then((h) => h.remove());
     },
   };
 }
@@ -61,8 +69,19 @@ function webConnectionType(connection: NetworkInformationLike | undefined): stri
 /** The browser build reads the browser directly, so start-up need not fetch the plugin's web code. */
 export function createWebConnectivity(
   nav: Navigator & { connection?: NetworkInformationLike } = navigator,
+  events: EventTarget = globalThis,
 ): Connectivity {
+  const kind = (): ConnectionType => (nav.onLine ? fromCapacitorType(webConnectionType(nav.connection)) : 'none');
   return {
-    connectionType: async () => (nav.onLine ? fromCapacitorType(webConnectionType(nav.connection)) : 'none'),
+    connectionType: async () => kind(),
+    onChange(listener) {
+      const report = () => listener(kind());
+      events.addEventListener('online', report);
+      events.addEventListener('offline', report);
+      return () => {
+        events.removeEventListener('online', report);
+        events.removeEventListener('offline', report);
+      };
+    },
   };
 }

@@ -61,6 +61,21 @@ describe('browser facilities read what the plugins\' web code stores', () => {
     }
   });
 
+  it('reports the browser going offline and back, until told to stop', () => {
+    let onLine = true;
+    const nav = Object.create(navigator, { onLine: { get: () => onLine } }) as Navigator;
+    const events = new EventTarget();
+    const reports: string[] = [];
+    const stop = createWebConnectivity(nav, events).onChange((type) => reports.push(type));
+    onLine = false;
+    events.dispatchEvent(new Event('offline'));
+    onLine = true;
+    events.dispatchEvent(new Event('online'));
+    stop();
+    events.dispatchEvent(new Event('offline'));
+    expect(reports).toEqual(['none', 'other']);
+  });
+
   it('names the folders as the web filesystem does', async () => {
     const web = createWebAppFolders();
     expect([

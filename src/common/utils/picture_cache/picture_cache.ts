@@ -1,4 +1,5 @@
 import SparkMD5 from 'spark-md5';
+import { connectivityFacility, type ConnectionType } from '../../platform/connectivity';
 import { pictureFilesFacility, type PictureFiles } from '../../platform/picture_files';
 import { pictureIndexDbFacility } from '../../platform/picture_index_db';
 import { PictureIndex, type PictureRecord } from './picture_index';
@@ -39,6 +40,7 @@ export class PictureCache {
     globalThis.document?.addEventListener('visibilitychange', () => {
       if (document.visibilityState === 'hidden') void cache.fileQueued();
     });
+    connectivityFacility.get().onChange((type) => cache.connectionChanged(type));
     return (PictureCache.instance = cache);
   }
 
@@ -61,6 +63,10 @@ export class PictureCache {
   /** Display addresses made along with a download (off the main thread), for their bytes. */
   private readonly madeWith = new WeakMap<Blob, string>();
 
+  /** Times a connection came back: a load that failed before the latest of them may work now. */
+  private reconnections = 0;
+  private readonly waitingForNetwork = new Set<() => void>();
+
   constructor(
     private readonly files: PictureFiles,
     private readonly index: PictureIndex,
@@ -77,6 +83,33 @@ export class PictureCache {
       this.inFlight.set(url, pending);
     }
     return pending;
+  }
+
+  /** Taken when a load starts, so that `retryWhenOnline` knows whether the network came back since. */
+  get networkMark(): number {
+    return this.reconnections;
+  }
+
+  /**
+   * Runs `retry` once a connection is there again after `mark` was taken (at once when one came back
+   * already, as it may while the failing load was still on its way); the answer stops the wait.
+   */
+  retryWhenOnline(mark: number, retry: () => void): () => void {
+    if (this.reconnections > mark) {
+      retry();
+      return () => undefined;
+    }
+    this.waitingForNetwork.add(retry);
+    return () => this.waitingForNetwork.delete(retry);
+  }
+
+  /** Pictures that failed, most likely for want of a network, are asked for again once there is one. */
+  connectionChanged(type: ConnectionType): void {
+    if (type === 'none') return;
+    this.reconnections += 1;
+    const retries = [...this.waitingForNetwork];
+    this.waitingForNetwork.clear();
+    for (const retry of retries) retry();
   }
 
   /** Starts the index database off the drawing path, so the first lookups find it open. */

@@ -89,6 +89,72 @@ describe('loadNetworkImage', () => {
   });
 });
 
+describe('loadNetworkImage after the network was away', () => {
+  const address = 'upload/pictures/tunnel.png';
+
+  /** Downloads fail while there is no connection, as fetch does offline; `held` keeps one failure waiting. */
+  function goOffline(options: { held?: boolean } = {}) {
+    const { connectivity, pictureFiles } = fakePlatform();
+    const download = pictureFiles.download.bind(pictureFiles);
+    let release: () => void = () => undefined;
+    const released = new Promise<void>((resolve) => (release = resolve));
+    vi.spyOn(pictureFiles, 'download').mockImplementation(async (url, etag) => {
+      if (connectivity.type !== 'none') return download(url, etag);
+      pictureFiles.downloads.push(url);
+      if (options.held) await released;
+      throw new TypeError('Failed to fetch');
+    });
+    connectivity.type = 'none';
+    return { release };
+  }
+
+  const picture = () => loadNetworkImage(address, { errorPlaceholderWidget: <span>载入失败</span> });
+  const drawn = (container: HTMLElement) => srcOf(container.querySelector('img')).startsWith('blob:fake/');
+  const failed = (container: HTMLElement) => container.textContent === '载入失败';
+
+  it.each([
+    ['the connection returns', 'online'],
+    ['the row mounts again', 'remount'],
+  ] as const)('draws a picture that failed offline once %s', async (_, how) => {
+    goOffline();
+    const first = render(picture());
+    await vi.waitFor(() => expect(failed(first.container)).toBe(true));
+    if (how === 'online') {
+      fakePlatform().connectivity.type = 'wifi';
+      await vi.waitFor(() => expect(drawn(first.container)).toBe(true));
+    } else {
+      first.unmount();
+      vi.mocked(fakePlatform().pictureFiles.download).mockRestore();
+      const again = render(picture());
+      await vi.waitFor(() => expect(drawn(again.container)).toBe(true));
+    }
+    expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.url}/${address}`, `${server.url}/${address}`]);
+  });
+
+  it('asks again at once when the connection came back while the failing load was on its way', async () => {
+    const offline = goOffline({ held: true });
+    const { container } = render(picture());
+    await vi.waitFor(() => expect(fakePlatform().pictureFiles.downloads).toHaveLength(1));
+    fakePlatform().connectivity.type = 'mobile';
+    offline.release();
+    await vi.waitFor(() => expect(drawn(container)).toBe(true));
+  });
+
+  it('waits for a connection, not for a change to none, and stops waiting when unmounted', async () => {
+    goOffline();
+    const { container, unmount } = render(picture());
+    await vi.waitFor(() => expect(failed(container)).toBe(true));
+    fakePlatform().connectivity.type = 'wifi';
+    fakePlatform().connectivity.type = 'none';
+    await vi.waitFor(() => expect(fakePlatform().pictureFiles.downloads).toHaveLength(2));
+    await vi.waitFor(() => expect(failed(container)).toBe(true));
+    unmount();
+    fakePlatform().connectivity.type = 'wifi';
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(fakePlatform().pictureFiles.downloads).toHaveLength(2);
+  });
+});
+
 describe('loadAssetImage', () => {
   it.each([[''], [null]])('of %s is an empty box', (name) => {
     const { container } = render(loadAssetImage(name));

@@ -69,11 +69,19 @@ export interface NetworkImageOptions {
   progressIndicatorBuilder?: () => ReactNode;
 }
 
+interface PictureState {
+  address: string;
+  src?: string;
+  failed?: boolean;
+  /** The cache's network mark when the failed load began. */
+  failedMark?: number;
+}
+
 function NetworkImage({ url, options }: { url: string | null | undefined; options: NetworkImageOptions }) {
   const { width, height, fit = 'cover', radius = 0, placeholder = DEFAULT_PLACEHOLDER } = options;
   const address = pictureAddress(url);
   const cache = PictureCache.getInstance();
-  const [state, setState] = useState<{ address: string; src?: string; failed?: boolean }>(() => ({
+  const [state, setState] = useState<PictureState>(() => ({
     address,
     src: address ? cache.peekDisplayUrl(address) : undefined,
   }));
@@ -81,19 +89,23 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
 
   useEffect(() => {
     if (!address || current.src || picturesPastCache) return;
+    // A failure is most often the network's: the picture is asked for again when a connection returns.
+    if (current.failed) return cache.retryWhenOnline(current.failedMark ?? 0, () => setState({ address }));
     let alive = true;
-    const load = () =>
-      cache.getDisplayUrl(address).then(
+    const load = () => {
+      const mark = cache.networkMark;
+      return cache.getDisplayUrl(address).then(
         (src) => alive && setState({ address, src }),
-        () => alive && setState({ address, failed: true }),
+        () => alive && setState({ address, failed: true, failedMark: mark }),
       );
+    };
     const timer = isScrollingFast() ? setTimeout(load, SETTLE_MS) : undefined;
     if (!timer) void load();
     return () => {
       alive = false;
       clearTimeout(timer);
     };
-  }, [address, cache, current.src]);
+  }, [address, cache, current.src, current.failed, current.failedMark]);
 
   const placeholderPicture = isNotEmpty(placeholder)
     ? loadAssetImage(placeholder, { width, height, fit: 'contain' })
