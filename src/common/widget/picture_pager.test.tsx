@@ -44,4 +44,26 @@ describe('PicturePager', () => {
     act(() => runInAction(() => shown.set(39)));
     await waitFor(() => expect(drawn(container)).toEqual([38]));
   });
+
+  it('draws a page that failed offline once a connection returns', async () => {
+    const { connectivity, pictureFiles } = fakePlatform();
+    const download = pictureFiles.download.bind(pictureFiles);
+    vi.spyOn(pictureFiles, 'download').mockImplementation(async (url, etag) => {
+      if (connectivity.type === 'none') throw new TypeError('Failed to fetch');
+      return download(url, etag);
+    });
+    connectivity.type = 'none';
+    const { container } = render(
+      <PicturePager
+        images={[`${server.url}/seed_img/photo/p1.svg`]}
+        defaultIndex={0}
+        shownIndex={() => 0}
+        onTap={() => undefined}
+        onIndexChange={() => undefined}
+      />,
+    );
+    await waitFor(() => expect(pictureFiles.download).toHaveBeenCalledTimes(1));
+    connectivity.type = 'wifi';
+    await waitFor(() => expect(drawn(container)).toEqual([0]));
+  });
 });

@@ -30,19 +30,26 @@ const fill = { width: '100%', height: '100%' } as const;
 /** A picture through the picture cache, fitted whole inside the screen. */
 function CachedPicture({ address }: { address: string }) {
   const cache = PictureCache.getInstance();
-  const [state, setState] = useState(() => ({ address, src: cache.peekDisplayUrl(address) }));
+  const [state, setState] = useState<{ address: string; src?: string; failedMark?: number }>(() => ({
+    address,
+    src: cache.peekDisplayUrl(address),
+  }));
   const src = state.address === address ? state.src : cache.peekDisplayUrl(address);
+  const failedMark = state.address === address ? state.failedMark : undefined;
   useEffect(() => {
     if (src) return;
+    // Failed for want of a network, most likely: asked for again when a connection returns.
+    if (failedMark !== undefined) return cache.retryWhenOnline(failedMark, () => setState({ address }));
     let alive = true;
+    const mark = cache.networkMark;
     cache.getDisplayUrl(address).then(
       (url) => alive && setState({ address, src: url }),
-      () => undefined,
+      () => alive && setState({ address, failedMark: mark }),
     );
     return () => {
       alive = false;
     };
-  }, [address, cache, src]);
+  }, [address, cache, src, failedMark]);
   if (!src) return null;
   return (
     <img
