@@ -186,3 +186,30 @@ test('the emoji panel appends at the end and deletes one character', async ({ pa
       .first(),
   ).toBeVisible();
 });
+
+/** The pictures on screen that have not drawn: the address of each, or "" for an empty one. */
+function brokenPictures(page: Page) {
+  return page.evaluate(() =>
+    Array.from(document.querySelectorAll<HTMLImageElement>('[data-picture] img'))
+      .filter((img) => {
+        const box = img.getBoundingClientRect();
+        return img.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
+      })
+      .filter((img) => !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0)
+      .map((img) => img.closest('[data-picture]')!.getAttribute('data-picture') ?? ''),
+  );
+}
+
+test('pictures that failed while the phone was offline draw once it is back online', async ({ page, context }) => {
+  await signInToMoments(page);
+  // The pictures are fetched in a worker, which the browser's offline switch does not reach: the
+  // server drops them meanwhile, and the switch tells the page it is offline and back.
+  await fault(page, { path: '/seed_img/', drop: true });
+  await context.setOffline(true);
+  // Rows scrolled in now mount pictures never fetched before, which cannot load.
+  await page.locator('.paged-list-scroller:visible').evaluate((el) => el.scrollTo(0, 1800));
+  await expect.poll(async () => (await brokenPictures(page)).length).toBeGreaterThan(0);
+  await control(page, 'clear_faults');
+  await context.setOffline(false);
+  await expect.poll(() => brokenPictures(page), { timeout: 10_000 }).toEqual([]);
+});
