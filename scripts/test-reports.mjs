@@ -38,9 +38,9 @@ function flakyTitles(suites, path = []) {
   for (const suite of Array.isArray(suites) ? suites : []) {
     // The top suites are the files, whose title is the file name: their specs carry file and line.
     const inner = suite.title && suite.title !== suite.file ? [...path, suite.title] : path;
-    for (const spec of suite.specs ?? []) {
-      if ((spec.tests ?? []).some((t) => t.status === 'flaky'))
-        found.push([`${spec.file}:${spec.line}`, ...inner, spec.title].join(' › '));
+    for (const flow of suite.specs ?? []) {
+      if ((flow.tests ?? []).some((t) => t.status === 'flaky'))
+        found.push([`${flow.file}:${flow.line}`, ...inner, flow.title].join(' › '));
     }
     found.push(...flakyTitles(suite.suites, inner));
   }

@@ -28,7 +28,7 @@ describe('test report counts', () => {
   });
 
   it('names each test that passed only on its retry, with its file, line and groups', () => {
-    const spec = (title: string, line: number, status: string) => ({
+    const flow = (title: string, line: number, status: string) => ({
       title,
       file: 'a.e2e.ts',
       line,
@@ -40,12 +40,12 @@ describe('test report counts', () => {
         {
           title: 'a.e2e.ts',
           file: 'a.e2e.ts',
-          specs: [spec('steady', 3, 'expected'), spec('wobbly', 5, 'flaky'), spec('broken', 7, 'unexpected')],
+          specs: [flow('steady', 3, 'expected'), flow('wobbly', 5, 'flaky'), flow('broken', 7, 'unexpected')],
           suites: [
             {
               title: 'the sheet',
               file: 'a.e2e.ts',
-              specs: [spec('closes', 10, 'flaky'), spec('opens', 12, 'expected')],
+              specs: [flow('closes', 10, 'flaky'), flow('opens', 12, 'expected')],
             },
           ],
         },
