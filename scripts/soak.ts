@@ -9,6 +9,7 @@ import { appendFileSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import type { MemberBooks } from '../server/src/data/ledger';
 import { CHROMIUM_ARGS, findChromium } from './find-chromium.mjs';
 import { baselineOf, checkChat, checkIncome, checkRecords, Checks, drawnTail } from './soak/checks';
 import { FaultSwitch } from './soak/faults';
@@ -194,15 +195,7 @@ async function main() {
 
     const books = (await (await fetch(`${base}/__control/ledger`)).json()) as {
       balanced: boolean;
-      members: Array<{
-        mobile: string;
-        nickname: string;
-        seed: number;
-        spent: number;
-        received: number;
-        balance: number;
-        balanced: boolean;
-      }>;
+      members: MemberBooks[];
     };
     console.log('ledger (members whose FZ moved):');
     for (const m of books.members.filter((x) => x.spent || x.received || !x.balanced))
