@@ -3,14 +3,13 @@
 // through the viewer (frame times while swiping). Printed with the budgets; not a timed test.
 import { resolve } from 'node:path';
 import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { serve, signIn } from './bench-support';
+import { FRAME_BUDGET_MS, framesWithin, percentile95, serve, signIn } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
 const OPENS = 5;
 const DETAILS_RATIO = 1.5;
-const FRAME_BUDGET_MS = 16.7;
 const SWIPES = 20;
 
 /** From the tap on a search result (which opens the album by id) to its strip drawn. */
@@ -99,8 +98,8 @@ try {
   await trace?.stop('album viewer swipes');
   const frames = await page.evaluate(() => (window as unknown as { __frames: number[] }).__frames);
   frames.sort((a, b) => a - b);
-  const p95 = frames[Math.min(frames.length - 1, Math.floor(frames.length * 0.95))];
-  const framesOk = p95 <= FRAME_BUDGET_MS;
+  const p95 = percentile95(frames);
+  const framesOk = framesWithin(frames, false);
   within = detailsOk && framesOk;
 
   console.log(`\nalbum of 200 pictures (CPU 4× slower)`);

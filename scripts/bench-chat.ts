@@ -6,7 +6,7 @@
 // - frame intervals while the list scrolls (p95).
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { serve, signIn } from './bench-support';
+import { FRAME_BUDGET_MS, WORST_FRAME_MS, framesWithin, percentile95, serve, signIn } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
@@ -16,8 +16,6 @@ const COUNT = 1000;
 const FIRST_BUDGET_MS = 300;
 const PAGE_BUDGET_MS = 100;
 const UP_SPEED_PX_PER_S = 4000;
-const FRAME_BUDGET_MS = 16.7;
-const FRAME_JITTER_MS = 1.5;
 
 /** The engine's stored chats: one conversation of COUNT texts, a minute apart, oldest first. */
 function history(): string {
@@ -163,14 +161,16 @@ try {
   });
   await trace?.stop('chat scroll');
   intervals.sort((a, b) => a - b);
-  const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
+  const p95 = percentile95(intervals);
   const slowest = Math.max(0, ...up.waits);
   const upFrames = [...up.frames].sort((a, b) => a - b);
-  const upP95 = upFrames[Math.min(upFrames.length - 1, Math.floor(upFrames.length * 0.95))] ?? 0;
+  const upP95 = percentile95(upFrames);
+  const upOk = framesWithin(upFrames);
+  const downOk = framesWithin(intervals);
 
   const firstOk = firstMs <= FIRST_BUDGET_MS;
   const pagesOk = slowest <= PAGE_BUDGET_MS;
-  const framesOk = p95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS && upP95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS;
+  const framesOk = upOk && downOk;
   over = !(firstOk && pagesOk && oldestShown && framesOk);
   console.log(`\nchat of ${COUNT} messages (CPU 4× slower)`);
   console.log(
@@ -180,11 +180,11 @@ try {
     `  scrolling up to the oldest: ${up.waits.length} waits at the top, longest ${slowest.toFixed(0)} ms, budget ${PAGE_BUDGET_MS} ms: ${pagesOk ? 'ok' : 'OVER BUDGET'}`,
   );
   console.log(
-    `  scrolling up: p95 frame ${upP95.toFixed(1)} ms of ${upFrames.length} frames, budget ${FRAME_BUDGET_MS} ms: ${upP95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS ? 'ok' : 'OVER BUDGET'}`,
+    `  scrolling up: p95 frame ${upP95.toFixed(1)} ms, worst ${(upFrames.at(-1) ?? 0).toFixed(1)} ms of ${upFrames.length} frames, budget ${FRAME_BUDGET_MS}/${WORST_FRAME_MS} ms: ${upOk ? 'ok' : 'OVER BUDGET'}`,
   );
   console.log(`  the oldest message reached: ${oldestShown ? 'ok' : 'MISSING'}`);
   console.log(
-    `  scrolling down: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : 'OVER BUDGET'}`,
+    `  scrolling down: p95 frame ${p95.toFixed(1)} ms, worst ${(intervals.at(-1) ?? 0).toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS}/${WORST_FRAME_MS} ms: ${downOk ? 'ok' : 'OVER BUDGET'}`,
   );
   await context.close();
 } finally {

@@ -5,7 +5,7 @@
 // - how many frames a tap on an index entry takes to draw its group.
 import { resolve } from 'node:path';
 import { chromium } from 'playwright-core';
-import { serve, signIn } from './bench-support';
+import { FRAME_BUDGET_MS, framesWithin, percentile95, serve, signIn } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
@@ -13,8 +13,6 @@ const MEMBER = { phone: '13800000001', password: 'abc12345' };
 const FRIENDS = 2000;
 const DRAWN_BUDGET_MS = 500;
 // A frame is 16.7 ms at 60 Hz; the slack absorbs the timer jitter of a frame that was on time.
-const FRAME_BUDGET_MS = 16.7;
-const FRAME_JITTER_MS = 1.5;
 
 // Records when a row with the given name is first in the page, one frame after it was put there.
 const WATCH_FOR_ROW = (name: string) => {
@@ -99,7 +97,7 @@ try {
   });
   await trace?.stop('contacts index drag');
   intervals.sort((a, b) => a - b);
-  const p95 = intervals[Math.min(intervals.length - 1, Math.floor(intervals.length * 0.95))];
+  const p95 = percentile95(intervals);
 
   // A tap on "Z": frames from the touch until the group's first row is drawn.
   await bar.getByText('↑', { exact: true }).click();
@@ -128,7 +126,7 @@ try {
   const frames = await page.evaluate(() => (window as unknown as { __jumpFrames: number }).__jumpFrames);
 
   const drawnOk = drawnMs <= DRAWN_BUDGET_MS;
-  const framesOk = p95 <= FRAME_BUDGET_MS + FRAME_JITTER_MS;
+  const framesOk = framesWithin(intervals, false);
   const jumpOk = frames >= 0 && frames <= 1;
   over = !(drawnOk && framesOk && jumpOk);
   console.log(`\ncontacts of ${FRIENDS} friends (CPU 4× slower)`);

@@ -5,12 +5,11 @@
 // name holds that text.
 import { resolve } from 'node:path';
 import { chromium, type Page } from 'playwright-core';
-import { serve } from './bench-support';
+import { FRAME_BUDGET_MS, WORST_FRAME_MS, framesWithin, percentile95, serve } from './bench-support';
 import { startTrace } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const APP_DIR = resolve('dist-bench');
-const FRAME_BUDGET_MS = 16.7;
 const SPEED_PX_PER_S = 2500;
 const MAX_SCROLL_MS = 25_000;
 const MEMBER = '13800000001';
@@ -165,9 +164,6 @@ function scrollAndMeasure(page: Page, selector: string | undefined): Promise<num
   );
 }
 
-const percentile = (sorted: number[], p: number) =>
-  sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-
 const { url, server } = await serve(APP_DIR);
 const browser = await chromium.launch({
   executablePath: findChromium() ?? undefined,
@@ -175,7 +171,7 @@ const browser = await chromium.launch({
 });
 let over = false;
 console.log(
-  `\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms)`,
+  `\nlist scroll frames (375×812, CPU 4× slower, ${SPEED_PX_PER_S} px/s; budget p95 ${FRAME_BUDGET_MS} ms, worst ${WORST_FRAME_MS} ms)`,
 );
 try {
   // BENCH_ONLY=moments measures only the cases whose name holds that text.
@@ -200,9 +196,9 @@ try {
       const trace = await startTrace(cdp);
       const frames = (await scrollAndMeasure(page, c.scroller)).sort((a, b) => a - b);
       await trace?.stop(`scroll ${c.name}`);
-      const p95 = percentile(frames, 95);
+      const p95 = percentile95(frames);
       const worst = frames[frames.length - 1] ?? 0;
-      const within = frames.length > 0 && p95 <= FRAME_BUDGET_MS;
+      const within = framesWithin(frames);
       over ||= !within;
       console.log(
         `  ${c.name}: ${frames.length} frames, p95 ${p95.toFixed(1)} ms, worst ${worst.toFixed(1)} ms: ${within ? 'ok' : 'OVER BUDGET'}`,

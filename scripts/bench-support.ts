@@ -4,6 +4,24 @@ import type { AddressInfo } from 'node:net';
 import type { Page } from 'playwright-core';
 import { createApp } from '../server/src/app';
 
+/** One frame at 60 Hz. */
+export const FRAME_BUDGET_MS = 16.7;
+/** rAF timestamps of frames shown at every vsync still differ by a millisecond or so. */
+export const FRAME_JITTER_MS = 1.5;
+/** The longest a single frame of a scroll may take. */
+export const WORST_FRAME_MS = 50;
+
+/** The 95th percentile of frame intervals sorted in ascending order. */
+export const percentile95 = (sorted: readonly number[]): number =>
+  sorted[Math.min(sorted.length - 1, Math.floor(0.95 * sorted.length))] ?? 0;
+
+/** Whether frame intervals (ascending) keep to a frame at p95 and the worst within its budget. */
+export function framesWithin(sorted: readonly number[], checkWorst = true): boolean {
+  if (sorted.length === 0) return false;
+  const worst = sorted[sorted.length - 1];
+  return percentile95(sorted) <= FRAME_BUDGET_MS + FRAME_JITTER_MS && (!checkWorst || worst <= WORST_FRAME_MS);
+}
+
 /** The stand-in server serving `staticDir` on a free loopback port. */
 export async function serve(staticDir: string): Promise<{ url: string; server: Server }> {
   const server = createApp({ staticDir, quiet: true });
