@@ -27,8 +27,8 @@ const ACCENT = '#F3608E';
 const EMOJI_HEIGHT = 250;
 const MENU_WIDTH = 66;
 const slide = 'transform 200ms cubic-bezier(0, 0, 0.2, 1)';
-/** A page of comments is a screen or less: the next ones are asked for well before the reader gets there. */
-const LOAD_AHEAD = 3 * Macros.screenHeightPX;
+/** A page of comments is less than a screen: the next one is asked for a screen ahead, so a fling finds it there. */
+const LOAD_AHEAD = Macros.screenHeightPX;
 
 /** The copy/delete menu at the touch; a tap anywhere else closes it. */
 function showCopyOrDelete(
