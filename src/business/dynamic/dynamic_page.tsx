@@ -80,6 +80,8 @@ const MomentList = memo(function MomentList({
         onScroll={onScroll}
         noDataTop={0}
         loadAhead={LOAD_AHEAD}
+        // Moments are tall: two each way already hold more than a screen beyond the view.
+        overscan={2}
         renderRow={renderMoment}
       />
     </div>

@@ -251,7 +251,7 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({
             footer={false}
             loadAhead={LOAD_AHEAD}
             noDataTop={20}
-            estimateSize={s(60)}
+            estimateSize={s(64)}
             renderRow={renderThread}
           />
         </div>
