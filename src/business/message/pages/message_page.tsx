@@ -25,7 +25,8 @@ import { EmojiInputRules } from '../../dynamic/widget/emoji_input_rules';
 import { EmojiPanel } from '../../dynamic/widget/emoji_panel';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
 import { RewardActionSheet } from '../../user/reward_action_sheet';
-import { MsgItem } from '../widgets/msg_item';
+import { useChatRowLook } from '../widgets/chat_row_look';
+import { estimatedRowHeight, MsgItem } from '../widgets/msg_item';
 import { SoundWidget } from '../widgets/sound_widget';
 import { showTransferDialog } from '../widgets/transfer_dialog';
 
@@ -39,8 +40,13 @@ export interface MessagePageProps {
 
 const ACCENT = '#F3608E';
 const sc = (x: number) => Macros.scale(x);
-/** An older page is asked for once one of this many oldest rows is in view. */
-const PREFETCH_ROWS = 10;
+/** An older page is asked for once one of this many oldest rows is drawn: a page and a half ahead. */
+const PREFETCH_ROWS = 30;
+
+/** Resolves after the next frame is drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
@@ -177,50 +183,78 @@ interface ListProps {
   page: MessagePageProps;
   onLongPress: (message: MsgEntity) => void;
   scrollToNewest: React.MutableRefObject<() => void>;
+  /** The message area's height, known before the first page is drawn. */
+  height: number;
 }
 
-/** The messages oldest at the top; the newest stays in view, older pages keep the reader's place. */
-const MessageList = observer(function MessageList({ store, page, onLongPress, scrollToNewest }: ListProps) {
+/**
+ * The messages oldest at the top, drawn once the first page is read: its first frame shows the
+ * newest rows, and older pages are added above without moving what the reader sees.
+ */
+const MessageList = observer(function MessageList({
+  store,
+  page,
+  onLongPress,
+  scrollToNewest,
+  height,
+}: ListProps) {
   const newestFirst = store.messages;
   const display = useMemo(() => [...newestFirst].reverse(), [newestFirst]);
   const multiSelect = store.isMultiSelect;
   const scrollRef = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(true);
+  const look = useChatRowLook(page.avatarUrl, UserManager.getInstance().user?.head_img_url);
+  const estimate = (i: number) => estimatedRowHeight(display[i], display[i - 1]);
+
+  // Before the virtualiser first reads the scroll position: the list opens at its newest end, so the
+  // rows of the first frame are the ones that stay.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    const el = scrollRef.current;
+    if (opened.current || !el) return;
+    opened.current = true;
+    el.scrollTop = el.scrollHeight;
+  }, []);
+
   const virtualizer = useVirtualizer({
     count: display.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => sc(72),
+    estimateSize: estimate,
     getItemKey: (i) => display[i]?.msgID ?? i,
-    overscan: 8,
-    initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
+    overscan: 4,
+    initialRect: { width: Macros.screenWidthPX, height },
+    initialOffset: () => {
+      let total = 0;
+      for (let i = 0; i < display.length; i++) total += estimate(i);
+      return Math.max(0, total - height);
+    },
+    // Older pages keep the row the reader looks at in place; new messages are followed from the end.
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: sc(60),
     // Scrolls are drawn with the next batch, not forced through one by one.
     useFlushSync: false,
   });
 
   scrollToNewest.current = () => {
-    if (display.length > 0)
-      virtualizer.scrollToIndex(display.length - 1, { align: 'end', behavior: 'smooth' });
+    if (display.length > 0) virtualizer.scrollToEnd({ behavior: 'smooth' });
   };
 
-  const seen = useRef<{ first?: string; last?: string; total: number }>({ total: 0 });
+  // An own message is followed even when the reader was up in the history.
+  const newest = display[display.length - 1];
+  const newestSeen = useRef(newest?.msgID);
   useLayoutEffect(() => {
-    const el = scrollRef.current;
-    const first = display[0]?.msgID;
-    const last = display[display.length - 1];
-    const before = seen.current;
-    const total = virtualizer.getTotalSize();
-    if (el && last) {
-      if (before.last === undefined) {
-        virtualizer.scrollToIndex(display.length - 1, { align: 'end' });
-      } else if (first !== before.first && last.msgID === before.last) {
-        // Older messages came in above: move down by what they added.
-        el.scrollTop += total - before.total;
-      } else if (last.msgID !== before.last && (atBottom.current || last.isMine === '1')) {
-        virtualizer.scrollToIndex(display.length - 1, { align: 'end' });
-      }
-    }
-    seen.current = { first, last: last?.msgID, total };
-  }, [display, virtualizer]);
+    if (newest?.msgID === newestSeen.current) return;
+    newestSeen.current = newest?.msgID;
+    if (newest?.isMine === '1') virtualizer.scrollToEnd();
+  }, [newest, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  // The next older page is asked for while the top rows come into view, before the reader is there.
+  const firstShown = items[0]?.index;
+  const canLoadOlder = store.endIndex > 0;
+  useEffect(() => {
+    if (firstShown !== undefined && firstShown < PREFETCH_ROWS && canLoadOlder) store.loadOlder();
+  }, [firstShown, canLoadOlder, display.length, store]);
 
   const onResend = useCallback((m: MsgEntity) => store.reSendMsg(m.msgID ?? ''), [store]);
   const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
@@ -232,15 +266,8 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
     <div
       ref={scrollRef}
       data-testid="message-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < sc(60);
-        // The next older page is asked for while the top few rows come into view, not at the top.
-        const last = virtualizer.measurementsCache[Math.min(PREFETCH_ROWS, display.length) - 1];
-        if (last && el.scrollTop < last.end && store.endIndex > 0 && !store.isLoading)
-          void store.getMsgList();
-      }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
+      className="msg-list"
+      style={look}
     >
       <PullToRefresh
         onRefresh={() => store.getMsgList()}
@@ -248,24 +275,17 @@ const MessageList = observer(function MessageList({ store, page, onLongPress, sc
         threshold={10}
         renderText={() => null}
       >
-        <div style={{ height: total, position: 'relative', paddingTop: sc(10), boxSizing: 'content-box' }}>
-          {virtualizer.getVirtualItems().map((item) => {
+        <div style={{ height: total, position: 'relative' }}>
+          {items.map((item) => {
             const message = display[item.index];
             return (
               <div
                 key={item.key}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{
-                  // Placed from the bottom: older rows added or measured above leave these as they are.
-                  position: 'absolute',
-                  bottom: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${item.end - total - sc(10)}px)`,
-                  // A row's own layout stays inside it when the rows around it come and go.
-                  contain: 'layout style',
-                }}
+                className="msg-list-row"
+                // Placed from the bottom: older rows added or measured above leave these as they are.
+                style={{ transform: `translateY(${item.end - total}px)` }}
               >
                 <MsgItem
                   message={message}
@@ -338,9 +358,17 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   const input = useRef<HTMLTextAreaElement>(null);
   const measure = useRef<HTMLDivElement>(null);
   const scrollToNewest = useRef<() => void>(() => {});
+  const area = useRef<HTMLDivElement>(null);
+  const areaHeight = useRef(Macros.screenHeightPX);
+
+  // The list draws its first page for the height it will have.
+  useLayoutEffect(() => {
+    if (area.current) areaHeight.current = area.current.clientHeight || areaHeight.current;
+  }, []);
 
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
+    store.whenDrawn = afterNextFrame;
     void store.getMsgList();
     return () => store.dispose();
   }, [store, props.nickname]);
@@ -480,8 +508,16 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
       <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
         <TitleBar store={store} peerUserId={props.peerUserId} onDelete={showDeleteDialog} />
       </div>
-      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <MessageList store={store} page={props} onLongPress={onLongPress} scrollToNewest={scrollToNewest} />
+      <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        {store.firstPageRead ? (
+          <MessageList
+            store={store}
+            page={props}
+            onLongPress={onLongPress}
+            scrollToNewest={scrollToNewest}
+            height={areaHeight.current}
+          />
+        ) : null}
         <BalanceBanner store={store} />
         {store.isPanelOpen || focused ? (
           <div

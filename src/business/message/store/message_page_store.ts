@@ -145,6 +145,8 @@ export class MessagePageStore {
   endIndex = 0;
   title: string;
   isLoading = true;
+  /** The first page of history has been read; the list is drawn from then on. */
+  firstPageRead = false;
   pendingEvents: Pending[] = [];
   rewardedMsgIds: string[] = [];
   isVoice = false;
@@ -168,6 +170,8 @@ export class MessagePageStore {
   private tippingId: string | null = null;
   /** Opens the transfer dialog; the screen sets it. */
   showTransferDialog: () => void = () => {};
+  /** Resolves once what was just read is on screen; the screen sets it. */
+  whenDrawn: () => Promise<void> = () => Promise.resolve();
 
   readonly conversationId: string;
   private readonly context: NavigatorApi | undefined;
@@ -189,6 +193,7 @@ export class MessagePageStore {
       endIndex: observable,
       title: observable,
       isLoading: observable,
+      firstPageRead: observable,
       rewardedMsgIds: observable.ref,
       isVoice: observable,
       isMultiSelect: observable,
@@ -262,16 +267,25 @@ export class MessagePageStore {
           String(this.endIndex),
         ).catch(() => null)) ?? [];
       if (this.disposed) return;
+      const first = !this.firstPageRead;
       this.applyPage(page);
-      // After the page, which is drawn from what the engine holds without waiting for its bookkeeping.
-      void this.clearUnread();
+      // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen. The
+      // unread count is cleared with the first page: live messages clear it again as they come.
+      void this.whenDrawn().then(() => {
+        if (this.disposed) return;
+        if (first) void this.clearUnread();
+        void this.getRewardList();
+      });
     } finally {
       this.reading = false;
-      if (!this.disposed) runInAction(() => (this.isLoading = false));
+      if (!this.disposed)
+        runInAction(() => {
+          this.isLoading = false;
+          this.firstPageRead = true;
+        });
     }
     const pending = this.pendingEvents.splice(0);
     for (const held of pending) void this.getMsg(held);
-    void this.getRewardList();
   }
 
   private applyPage(page: MsgEntity[]): void {
@@ -289,6 +303,11 @@ export class MessagePageStore {
       older.push(message.msgID!);
     }
     if (older.length > 0) this.ids = [...this.ids, ...older];
+  }
+
+  /** The next older page, unless one is being read or the history is all read. */
+  loadOlder(): void {
+    if (this.endIndex > 0 && !this.reading) void this.getMsgList();
   }
 
   // ---- live reports ----
