@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -39,6 +39,8 @@ export interface MessagePageProps {
 }
 
 const ACCENT = '#F3608E';
+/** A line of the input, in pixels. */
+const INPUT_LINE = 20;
 const sc = (x: number) => Macros.scale(x);
 /** An older page is asked for once one of this many oldest rows is drawn: a page and a half ahead. */
 const PREFETCH_ROWS = 30;
@@ -46,6 +48,17 @@ const PREFETCH_ROWS = 30;
 /** Resolves after the next frame is drawn. */
 function afterNextFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
+
+/** Resolves after the next frame, once the page has a moment to spare (within a second). */
+function whenIdle(): Promise<void> {
+  return afterNextFrame().then(
+    () =>
+      new Promise((done) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+        else setTimeout(done, 0);
+      }),
+  );
 }
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
@@ -200,16 +213,65 @@ const MessageList = observer(function MessageList({
 }: ListProps) {
   const newestFirst = store.messages;
   const display = useMemo(() => [...newestFirst].reverse(), [newestFirst]);
-  const multiSelect = store.isMultiSelect;
-  const scrollRef = useRef<HTMLDivElement>(null);
   const look = useChatRowLook(page.avatarUrl, UserManager.getInstance().user?.head_img_url);
+  const onResend = useCallback((m: MsgEntity) => store.reSendMsg(m.msgID ?? ''), [store]);
+  const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
+  const onPlayVoice = useCallback((m: MsgEntity) => store.playVoice(m), [store]);
+  const loadOlder = useCallback(() => store.loadOlder(), [store]);
+  const onRefresh = useCallback(() => store.getMsgList(), [store]);
+
+  return (
+    <div data-testid="message-list" className="msg-list" style={look}>
+      <PullToRefresh onRefresh={onRefresh} headHeight={10} threshold={10} renderText={() => null}>
+        <MessageRows
+          display={display}
+          height={height}
+          page={page}
+          multiSelect={store.isMultiSelect}
+          playingId={store.playingId}
+          canLoadOlder={store.endIndex > 0}
+          loadOlder={loadOlder}
+          onLongPress={onLongPress}
+          onResend={onResend}
+          onSelect={onSelect}
+          onPlayVoice={onPlayVoice}
+          scrollToNewest={scrollToNewest}
+        />
+      </PullToRefresh>
+    </div>
+  );
+});
+
+interface RowsProps {
+  display: MsgEntity[];
+  height: number;
+  page: MessagePageProps;
+  multiSelect: boolean;
+  playingId: string | null;
+  canLoadOlder: boolean;
+  loadOlder: () => void;
+  onLongPress: (message: MsgEntity) => void;
+  onResend: (message: MsgEntity) => void;
+  onSelect: (message: MsgEntity) => void;
+  onPlayVoice: (message: MsgEntity) => void;
+  scrollToNewest: React.MutableRefObject<() => void>;
+}
+
+/**
+ * The virtualised rows. A scroll that brings other rows into view redraws this layer alone: the
+ * scroller, its pull to refresh and the rows already drawn stay as they are.
+ */
+function MessageRows({ display, height, page, multiSelect, playingId, ...props }: RowsProps) {
+  const content = useRef<HTMLDivElement>(null);
+  // The scroller is this layer's parent; its element is known to the layer's own first effects.
+  const scroller = () => content.current?.closest<HTMLElement>('.msg-list') ?? null;
   const estimate = (i: number) => estimatedRowHeight(display[i], display[i - 1]);
 
   // Before the virtualiser first reads the scroll position: the list opens at its newest end, so the
   // rows of the first frame are the ones that stay.
   const opened = useRef(false);
   useLayoutEffect(() => {
-    const el = scrollRef.current;
+    const el = scroller();
     if (opened.current || !el) return;
     opened.current = true;
     el.scrollTop = el.scrollHeight;
@@ -217,7 +279,7 @@ const MessageList = observer(function MessageList({
 
   const virtualizer = useVirtualizer({
     count: display.length,
-    getScrollElement: () => scrollRef.current,
+    getScrollElement: scroller,
     estimateSize: estimate,
     getItemKey: (i) => display[i]?.msgID ?? i,
     overscan: 4,
@@ -227,6 +289,15 @@ const MessageList = observer(function MessageList({
       for (let i = 0; i < display.length; i++) total += estimate(i);
       return Math.max(0, total - height);
     },
+    observeElementOffset: (instance, report) => {
+      let opening = true;
+      return observeElementOffset(instance, (offset, scrolling) => {
+        // The scroll that opened the list at its end is none of the reader's: no redraw for it.
+        const own = opening && scrolling && offset === instance.scrollOffset;
+        opening = false;
+        if (!own) report(offset, scrolling);
+      });
+    },
     // Older pages keep the row the reader looks at in place; new messages are followed from the end.
     anchorTo: 'end',
     followOnAppend: true,
@@ -235,7 +306,7 @@ const MessageList = observer(function MessageList({
     useFlushSync: false,
   });
 
-  scrollToNewest.current = () => {
+  props.scrollToNewest.current = () => {
     if (display.length > 0) virtualizer.scrollToEnd({ behavior: 'smooth' });
   };
 
@@ -251,63 +322,44 @@ const MessageList = observer(function MessageList({
   const items = virtualizer.getVirtualItems();
   // The next older page is asked for while the top rows come into view, before the reader is there.
   const firstShown = items[0]?.index;
-  const canLoadOlder = store.endIndex > 0;
+  const { canLoadOlder, loadOlder } = props;
   useEffect(() => {
-    if (firstShown !== undefined && firstShown < PREFETCH_ROWS && canLoadOlder) store.loadOlder();
-  }, [firstShown, canLoadOlder, display.length, store]);
+    if (firstShown !== undefined && firstShown < PREFETCH_ROWS && canLoadOlder) loadOlder();
+  }, [firstShown, canLoadOlder, display.length, loadOlder]);
 
-  const onResend = useCallback((m: MsgEntity) => store.reSendMsg(m.msgID ?? ''), [store]);
-  const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
-  const onPlayVoice = useCallback((m: MsgEntity) => store.playVoice(m), [store]);
-  const playingId = store.playingId;
   const total = virtualizer.getTotalSize();
-
   return (
-    <div
-      ref={scrollRef}
-      data-testid="message-list"
-      className="msg-list"
-      style={look}
-    >
-      <PullToRefresh
-        onRefresh={() => store.getMsgList()}
-        headHeight={10}
-        threshold={10}
-        renderText={() => null}
-      >
-        <div style={{ height: total, position: 'relative' }}>
-          {items.map((item) => {
-            const message = display[item.index];
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className="msg-list-row"
-                // Placed from the bottom: older rows added or measured above leave these as they are.
-                style={{ transform: `translateY(${item.end - total}px)` }}
-              >
-                <MsgItem
-                  message={message}
-                  older={display[item.index - 1]}
-                  nickname={page.nickname}
-                  avatarUrl={page.avatarUrl}
-                  peerUserId={page.peerUserId}
-                  multiSelect={multiSelect}
-                  onLongPress={onLongPress}
-                  onResend={onResend}
-                  onSelect={onSelect}
-                  playing={playingId !== null && playingId === message.msgID}
-                  onPlayVoice={onPlayVoice}
-                />
-              </div>
-            );
-          })}
-        </div>
-      </PullToRefresh>
+    <div ref={content} style={{ height: total, position: 'relative' }}>
+      {items.map((item) => {
+        const message = display[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="msg-list-row"
+            // Placed from the bottom: older rows added or measured above leave these as they are.
+            style={{ transform: `translateY(${item.end - total}px)` }}
+          >
+            <MsgItem
+              message={message}
+              older={display[item.index - 1]}
+              nickname={page.nickname}
+              avatarUrl={page.avatarUrl}
+              peerUserId={page.peerUserId}
+              multiSelect={multiSelect}
+              onLongPress={props.onLongPress}
+              onResend={props.onResend}
+              onSelect={props.onSelect}
+              playing={playingId !== null && playingId === message.msgID}
+              onPlayVoice={props.onPlayVoice}
+            />
+          </div>
+        );
+      })}
     </div>
   );
-});
+}
 
 const MorePanel = observer(function MorePanel({ store }: { store: MessagePageStore }) {
   return (
@@ -358,24 +410,20 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   const input = useRef<HTMLTextAreaElement>(null);
   const measure = useRef<HTMLDivElement>(null);
   const scrollToNewest = useRef<() => void>(() => {});
-  const area = useRef<HTMLDivElement>(null);
-  const areaHeight = useRef(Macros.screenHeightPX);
-
-  // The list draws its first page for the height it will have.
-  useLayoutEffect(() => {
-    if (area.current) areaHeight.current = area.current.clientHeight || areaHeight.current;
-  }, []);
 
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
     store.whenDrawn = afterNextFrame;
+    store.whenIdle = whenIdle;
     void store.getMsgList();
     return () => store.dispose();
   }, [store, props.nickname]);
 
   // The bar grows with the text, from one line up to four.
   useLayoutEffect(() => {
-    if (measure.current) store.setInputHeight(measure.current.offsetHeight);
+    // An empty input is one line: no layout to read for it, the chat opens without one.
+    if (text === '') store.setInputHeight(INPUT_LINE);
+    else if (measure.current) store.setInputHeight(measure.current.offsetHeight);
   }, [text, store]);
 
   const send = (value: string) => void store.sendMsg('0', value);
@@ -491,7 +539,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   };
 
   const barHeight = store.inputBarHeight;
-  const lineHeight = 20;
+  const lineHeight = INPUT_LINE;
   const fieldHeight = Math.max(lineHeight, barHeight - sc(53) + lineHeight);
 
   return (
@@ -508,14 +556,14 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
       <div style={{ background: '#FFFFFF', flexShrink: 0 }}>
         <TitleBar store={store} peerUserId={props.peerUserId} onDelete={showDeleteDialog} />
       </div>
-      <div ref={area} style={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
         {store.firstPageRead ? (
           <MessageList
             store={store}
             page={props}
             onLongPress={onLongPress}
             scrollToNewest={scrollToNewest}
-            height={areaHeight.current}
+            height={Math.max(0, Macros.screenHeightPX - Macros.barTop - Macros.navBarH - barHeight)}
           />
         ) : null}
         <BalanceBanner store={store} />

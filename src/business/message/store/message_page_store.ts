@@ -172,6 +172,10 @@ export class MessagePageStore {
   showTransferDialog: () => void = () => {};
   /** Resolves once what was just read is on screen; the screen sets it. */
   whenDrawn: () => Promise<void> = () => Promise.resolve();
+  /** Resolves once the screen has a moment to spare; the screen sets it. */
+  whenIdle: () => Promise<void> = () => Promise.resolve();
+  /** An older page is asked for after the frame that drew the rows near the oldest. */
+  private olderAsked = false;
 
   readonly conversationId: string;
   private readonly context: NavigatorApi | undefined;
@@ -269,9 +273,10 @@ export class MessagePageStore {
       if (this.disposed) return;
       const first = !this.firstPageRead;
       this.applyPage(page);
-      // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen. The
-      // unread count is cleared with the first page: live messages clear it again as they come.
-      void this.whenDrawn().then(() => {
+      // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen and
+      // the screen is idle. The unread count is cleared with the first page: live messages clear it
+      // again as they come.
+      void this.whenIdle().then(() => {
         if (this.disposed) return;
         if (first) void this.clearUnread();
         void this.getRewardList();
@@ -307,7 +312,12 @@ export class MessagePageStore {
 
   /** The next older page, unless one is being read or the history is all read. */
   loadOlder(): void {
-    if (this.endIndex > 0 && !this.reading) void this.getMsgList();
+    if (this.endIndex <= 0 || this.reading || this.olderAsked) return;
+    this.olderAsked = true;
+    void this.whenDrawn().then(() => {
+      this.olderAsked = false;
+      if (this.endIndex > 0) void this.getMsgList();
+    });
   }
 
   // ---- live reports ----

@@ -143,12 +143,12 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
   const noticeContent = notice(message);
   if (noticeContent) {
     return (
-      <div>
+      <>
         {header}
         <div className="msg-notice">
           <div className="msg-notice-box">{noticeContent}</div>
         </div>
-      </div>
+      </>
     );
   }
 
@@ -250,9 +250,9 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
   );
 
   return (
-    <div className="msg-item">
+    <>
       {header}
       {row}
-    </div>
+    </>
   );
 });
