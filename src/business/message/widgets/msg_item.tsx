@@ -14,12 +14,15 @@ import { TransferWidget } from './transfer_widget';
 import { useLongPress } from './use_long_press';
 import './msg_item.css';
 
+/** Whether a message shows a separator: it comes more than five minutes after the one above. */
+function hasSeparator(message: MsgEntity, older: MsgEntity | undefined): boolean {
+  const t = messageSeconds(message.time);
+  return t !== 0 && t - (older ? messageSeconds(older.time) : 0) > 300;
+}
+
 /** The separator above a message: its minute when it comes more than five minutes after the one above. */
 export function separatorText(message: MsgEntity, older: MsgEntity | undefined): string | null {
-  const t = messageSeconds(message.time);
-  const t0 = older ? messageSeconds(older.time) : 0;
-  if (t === 0 || t - t0 <= 300) return null;
-  return Utils.formatTimeYYYYMMDDHHMM(t);
+  return hasSeparator(message, older) ? Utils.formatTimeYYYYMMDDHHMM(messageSeconds(message.time)) : null;
 }
 
 /**
@@ -29,7 +32,7 @@ export function separatorText(message: MsgEntity, older: MsgEntity | undefined):
 export function estimatedRowHeight(message: MsgEntity | undefined, older: MsgEntity | undefined): number {
   const u = Macros.scale(1);
   if (!message) return 52 * u;
-  const separator = separatorText(message, older) === null ? 0 : 33 * u;
+  const separator = hasSeparator(message, older) ? 33 * u : 0;
   let bubble: number;
   switch (message.type) {
     case '0': {
