@@ -50,12 +50,12 @@ function afterNextFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
 }
 
-/** Resolves after the next frame, once the page has a moment to spare (within a second). */
-function whenIdle(): Promise<void> {
+/** Resolves after the next frame, once the page has a moment to spare (at the latest after `withinMs`). */
+function whenIdle(withinMs: number): Promise<void> {
   return afterNextFrame().then(
     () =>
       new Promise((done) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: 1000 });
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: withinMs });
         else setTimeout(done, 0);
       }),
   );
@@ -413,7 +413,6 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
 
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
-    store.whenDrawn = afterNextFrame;
     store.whenIdle = whenIdle;
     void store.getMsgList();
     return () => store.dispose();

@@ -59,6 +59,11 @@ async function recheckUnderOverlay(recheck: () => Promise<PayCheck>): Promise<Pa
   }
 }
 
+/** A page's unread and tip bookkeeping waits at most this long for an idle moment. */
+const BOOKKEEPING_WITHIN_MS = 1000;
+/** An older page asked for ahead of the reader waits at most this long for an idle moment. */
+const OLDER_PAGE_WITHIN_MS = 150;
+
 /** History is read this many messages at a time. */
 export const PAGE_SIZE = 20;
 /** A send still marked as sending after this many seconds never finished. */
@@ -170,11 +175,12 @@ export class MessagePageStore {
   private tippingId: string | null = null;
   /** Opens the transfer dialog; the screen sets it. */
   showTransferDialog: () => void = () => {};
-  /** Resolves once what was just read is on screen; the screen sets it. */
-  whenDrawn: () => Promise<void> = () => Promise.resolve();
-  /** Resolves once the screen has a moment to spare; the screen sets it. */
-  whenIdle: () => Promise<void> = () => Promise.resolve();
-  /** An older page is asked for after the frame that drew the rows near the oldest. */
+  /**
+   * Resolves once what was just read is on screen and the screen has a moment to spare, at the
+   * latest after the given milliseconds; the screen sets it.
+   */
+  whenIdle: (withinMs: number) => Promise<void> = () => Promise.resolve();
+  /** An older page is asked for when the screen is idle after the frame that drew the rows near the oldest. */
   private olderAsked = false;
 
   readonly conversationId: string;
@@ -276,7 +282,7 @@ export class MessagePageStore {
       // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen and
       // the screen is idle. The unread count is cleared with the first page: live messages clear it
       // again as they come.
-      void this.whenIdle().then(() => {
+      void this.whenIdle(BOOKKEEPING_WITHIN_MS).then(() => {
         if (this.disposed) return;
         if (first) void this.clearUnread();
         void this.getRewardList();
@@ -314,7 +320,7 @@ export class MessagePageStore {
   loadOlder(): void {
     if (this.endIndex <= 0 || this.reading || this.olderAsked) return;
     this.olderAsked = true;
-    void this.whenDrawn().then(() => {
+    void this.whenIdle(OLDER_PAGE_WITHIN_MS).then(() => {
       this.olderAsked = false;
       if (this.endIndex > 0) void this.getMsgList();
     });
