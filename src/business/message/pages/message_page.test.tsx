@@ -76,8 +76,8 @@ describe('MessagePage', () => {
     expect(screen.getByRole('button', { name: '更多功能' })).toBeInTheDocument();
   });
 
-  it('asks for the next older page once the top few rows come into view, not before', async () => {
-    const list = Array.from({ length: 45 }, (_, i) =>
+  it('asks for older pages while rows near the oldest are drawn, and not before', async () => {
+    const list = Array.from({ length: 100 }, (_, i) =>
       JSON.stringify({
         type: '0',
         msgID: `m${i}`,
@@ -97,15 +97,21 @@ describe('MessagePage', () => {
     await openChat();
     const scroller = screen.getByTestId('message-list');
     const reads = () => fakePlatform().methodChannels.callsOf('getMsgList').length;
-    expect(reads()).toBe(1);
-    scroller.scrollTop = 600;
+    // Opened at the newest end: pages come in until the drawn rows are more than 30 below the oldest.
+    await vi.waitFor(() => expect(reads()).toBe(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(reads()).toBe(3);
+    // Rows of 50: at 2000 the first drawn row is the 36th of the 60 loaded.
+    scroller.scrollTop = 2000;
     fireEvent.scroll(scroller);
-    await act(() => new Promise((r) => setTimeout(r, 20)));
-    expect(reads()).toBe(1);
-    scroller.scrollTop = 100;
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(reads()).toBe(3);
+    scroller.scrollTop = 1000;
     fireEvent.scroll(scroller);
-    expect(await screen.findByText('第24条')).toBeInTheDocument();
-    expect(reads()).toBe(2);
+    await vi.waitFor(() => expect(reads()).toBe(4));
+    // The row the reader looked at is still drawn once the page is in above it.
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    expect(screen.getByText('第60条')).toBeInTheDocument();
   });
 
   it("a long press on the peer's text offers a tip, copy, multi-select and delete; 复制 copies its text", async () => {

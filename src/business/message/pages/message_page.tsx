@@ -1,5 +1,5 @@
 import { PullToRefresh } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
   useCallback,
@@ -25,7 +25,8 @@ import { EmojiInputRules } from '../../dynamic/widget/emoji_input_rules';
 import { EmojiPanel } from '../../dynamic/widget/emoji_panel';
 import { messageMenuEntries, MessagePageStore } from '../store/message_page_store';
 import { RewardActionSheet } from '../../user/reward_action_sheet';
-import { MsgItem } from '../widgets/msg_item';
+import { useChatRowLook } from '../widgets/chat_row_look';
+import { estimatedRowHeight, MsgItem } from '../widgets/msg_item';
 import { SoundWidget } from '../widgets/sound_widget';
 import { showTransferDialog } from '../widgets/transfer_dialog';
 
@@ -38,9 +39,27 @@ export interface MessagePageProps {
 }
 
 const ACCENT = '#F3608E';
+/** A line of the input, in pixels. */
+const INPUT_LINE = 20;
 const sc = (x: number) => Macros.scale(x);
-/** An older page is asked for once one of this many oldest rows is in view. */
-const PREFETCH_ROWS = 10;
+/** An older page is asked for once one of this many oldest rows is drawn: a page and a half ahead. */
+const PREFETCH_ROWS = 30;
+
+/** Resolves after the next frame is drawn. */
+function afterNextFrame(): Promise<void> {
+  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
+}
+
+/** Resolves after the next frame, once the page has a moment to spare (at the latest after `withinMs`). */
+function whenIdle(withinMs: number): Promise<void> {
+  return afterNextFrame().then(
+    () =>
+      new Promise((done) => {
+        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: withinMs });
+        else setTimeout(done, 0);
+      }),
+  );
+}
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
@@ -177,117 +196,170 @@ interface ListProps {
   page: MessagePageProps;
   onLongPress: (message: MsgEntity) => void;
   scrollToNewest: React.MutableRefObject<() => void>;
+  /** The message area's height, known before the first page is drawn. */
+  height: number;
 }
 
-/** The messages oldest at the top; the newest stays in view, older pages keep the reader's place. */
-const MessageList = observer(function MessageList({ store, page, onLongPress, scrollToNewest }: ListProps) {
+/**
+ * The messages oldest at the top, drawn once the first page is read: its first frame shows the
+ * newest rows, and older pages are added above without moving what the reader sees.
+ */
+const MessageList = observer(function MessageList({
+  store,
+  page,
+  onLongPress,
+  scrollToNewest,
+  height,
+}: ListProps) {
   const newestFirst = store.messages;
   const display = useMemo(() => [...newestFirst].reverse(), [newestFirst]);
-  const multiSelect = store.isMultiSelect;
-  const scrollRef = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(true);
-  const virtualizer = useVirtualizer({
-    count: display.length,
-    getScrollElement: () => scrollRef.current,
-    estimateSize: () => sc(72),
-    getItemKey: (i) => display[i]?.msgID ?? i,
-    overscan: 8,
-    initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
-    // Scrolls are drawn with the next batch, not forced through one by one.
-    useFlushSync: false,
-  });
-
-  scrollToNewest.current = () => {
-    if (display.length > 0)
-      virtualizer.scrollToIndex(display.length - 1, { align: 'end', behavior: 'smooth' });
-  };
-
-  const seen = useRef<{ first?: string; last?: string; total: number }>({ total: 0 });
-  useLayoutEffect(() => {
-    const el = scrollRef.current;
-    const first = display[0]?.msgID;
-    const last = display[display.length - 1];
-    const before = seen.current;
-    const total = virtualizer.getTotalSize();
-    if (el && last) {
-      if (before.last === undefined) {
-        virtualizer.scrollToIndex(display.length - 1, { align: 'end' });
-      } else if (first !== before.first && last.msgID === before.last) {
-        // Older messages came in above: move down by what they added.
-        el.scrollTop += total - before.total;
-      } else if (last.msgID !== before.last && (atBottom.current || last.isMine === '1')) {
-        virtualizer.scrollToIndex(display.length - 1, { align: 'end' });
-      }
-    }
-    seen.current = { first, last: last?.msgID, total };
-  }, [display, virtualizer]);
-
+  const look = useChatRowLook(page.avatarUrl, UserManager.getInstance().user?.head_img_url);
   const onResend = useCallback((m: MsgEntity) => store.reSendMsg(m.msgID ?? ''), [store]);
   const onSelect = useCallback((m: MsgEntity) => store.selectMsg(m), [store]);
   const onPlayVoice = useCallback((m: MsgEntity) => store.playVoice(m), [store]);
-  const playingId = store.playingId;
-  const total = virtualizer.getTotalSize();
+  const loadOlder = useCallback(() => store.loadOlder(), [store]);
+  const onRefresh = useCallback(() => store.getMsgList(), [store]);
 
   return (
-    <div
-      ref={scrollRef}
-      data-testid="message-list"
-      onScroll={(e) => {
-        const el = e.currentTarget;
-        atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < sc(60);
-        // The next older page is asked for while the top few rows come into view, not at the top.
-        const last = virtualizer.measurementsCache[Math.min(PREFETCH_ROWS, display.length) - 1];
-        if (last && el.scrollTop < last.end && store.endIndex > 0 && !store.isLoading)
-          void store.getMsgList();
-      }}
-      style={{ position: 'absolute', inset: 0, overflowY: 'auto', overscrollBehavior: 'contain' }}
-    >
-      <PullToRefresh
-        onRefresh={() => store.getMsgList()}
-        headHeight={10}
-        threshold={10}
-        renderText={() => null}
-      >
-        <div style={{ height: total, position: 'relative', paddingTop: sc(10), boxSizing: 'content-box' }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const message = display[item.index];
-            return (
-              <div
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                style={{
-                  // Placed from the bottom: older rows added or measured above leave these as they are.
-                  position: 'absolute',
-                  bottom: 0,
-                  left: 0,
-                  right: 0,
-                  transform: `translateY(${item.end - total - sc(10)}px)`,
-                  // A row's own layout stays inside it when the rows around it come and go.
-                  contain: 'layout style',
-                }}
-              >
-                <MsgItem
-                  message={message}
-                  older={display[item.index - 1]}
-                  nickname={page.nickname}
-                  avatarUrl={page.avatarUrl}
-                  peerUserId={page.peerUserId}
-                  multiSelect={multiSelect}
-                  onLongPress={onLongPress}
-                  onResend={onResend}
-                  onSelect={onSelect}
-                  playing={playingId !== null && playingId === message.msgID}
-                  onPlayVoice={onPlayVoice}
-                />
-              </div>
-            );
-          })}
-        </div>
+    <div data-testid="message-list" className="msg-list" style={look}>
+      <PullToRefresh onRefresh={onRefresh} headHeight={10} threshold={10} renderText={() => null}>
+        <MessageRows
+          display={display}
+          height={height}
+          page={page}
+          multiSelect={store.isMultiSelect}
+          playingId={store.playingId}
+          canLoadOlder={store.endIndex > 0}
+          loadOlder={loadOlder}
+          onLongPress={onLongPress}
+          onResend={onResend}
+          onSelect={onSelect}
+          onPlayVoice={onPlayVoice}
+          scrollToNewest={scrollToNewest}
+        />
       </PullToRefresh>
     </div>
   );
 });
+
+interface RowsProps {
+  display: MsgEntity[];
+  height: number;
+  page: MessagePageProps;
+  multiSelect: boolean;
+  playingId: string | null;
+  canLoadOlder: boolean;
+  loadOlder: () => void;
+  onLongPress: (message: MsgEntity) => void;
+  onResend: (message: MsgEntity) => void;
+  onSelect: (message: MsgEntity) => void;
+  onPlayVoice: (message: MsgEntity) => void;
+  scrollToNewest: React.MutableRefObject<() => void>;
+}
+
+/**
+ * The virtualised rows. A scroll that brings other rows into view redraws this layer alone: the
+ * scroller, its pull to refresh and the rows already drawn stay as they are.
+ */
+function MessageRows({ display, height, page, multiSelect, playingId, ...props }: RowsProps) {
+  const content = useRef<HTMLDivElement>(null);
+  // The scroller is this layer's parent; its element is known to the layer's own first effects.
+  const scroller = () => content.current?.closest<HTMLElement>('.msg-list') ?? null;
+  const estimate = (i: number) => estimatedRowHeight(display[i], display[i - 1]);
+
+  // Before the virtualiser first reads the scroll position: the list opens at its newest end, so the
+  // rows of the first frame are the ones that stay.
+  const opened = useRef(false);
+  useLayoutEffect(() => {
+    const el = scroller();
+    if (opened.current || !el) return;
+    opened.current = true;
+    el.scrollTop = el.scrollHeight;
+  }, []);
+
+  const virtualizer = useVirtualizer({
+    count: display.length,
+    getScrollElement: scroller,
+    estimateSize: estimate,
+    getItemKey: (i) => display[i]?.msgID ?? i,
+    overscan: 4,
+    initialRect: { width: Macros.screenWidthPX, height },
+    initialOffset: () => {
+      let total = 0;
+      for (let i = 0; i < display.length; i++) total += estimate(i);
+      return Math.max(0, total - height);
+    },
+    observeElementOffset: (instance, report) => {
+      let opening = true;
+      return observeElementOffset(instance, (offset, scrolling) => {
+        // The scroll that opened the list at its end is none of the reader's: no redraw for it.
+        const own = opening && scrolling && offset === instance.scrollOffset;
+        opening = false;
+        if (!own) report(offset, scrolling);
+      });
+    },
+    // Older pages keep the row the reader looks at in place; new messages are followed from the end.
+    anchorTo: 'end',
+    followOnAppend: true,
+    scrollEndThreshold: sc(60),
+    // Scrolls are drawn with the next batch, not forced through one by one.
+    useFlushSync: false,
+  });
+
+  props.scrollToNewest.current = () => {
+    if (display.length > 0) virtualizer.scrollToEnd({ behavior: 'smooth' });
+  };
+
+  // An own message is followed even when the reader was up in the history.
+  const newest = display[display.length - 1];
+  const newestSeen = useRef(newest?.msgID);
+  useLayoutEffect(() => {
+    if (newest?.msgID === newestSeen.current) return;
+    newestSeen.current = newest?.msgID;
+    if (newest?.isMine === '1') virtualizer.scrollToEnd();
+  }, [newest, virtualizer]);
+
+  const items = virtualizer.getVirtualItems();
+  // The next older page is asked for while the top rows come into view, before the reader is there.
+  const firstShown = items[0]?.index;
+  const { canLoadOlder, loadOlder } = props;
+  useEffect(() => {
+    if (firstShown !== undefined && firstShown < PREFETCH_ROWS && canLoadOlder) loadOlder();
+  }, [firstShown, canLoadOlder, display.length, loadOlder]);
+
+  const total = virtualizer.getTotalSize();
+  return (
+    <div ref={content} style={{ height: total, position: 'relative' }}>
+      {items.map((item) => {
+        const message = display[item.index];
+        return (
+          <div
+            key={item.key}
+            data-index={item.index}
+            ref={virtualizer.measureElement}
+            className="msg-list-row"
+            // Placed from the bottom: older rows added or measured above leave these as they are.
+            style={{ transform: `translateY(${item.end - total}px)` }}
+          >
+            <MsgItem
+              message={message}
+              older={display[item.index - 1]}
+              nickname={page.nickname}
+              avatarUrl={page.avatarUrl}
+              peerUserId={page.peerUserId}
+              multiSelect={multiSelect}
+              onLongPress={props.onLongPress}
+              onResend={props.onResend}
+              onSelect={props.onSelect}
+              playing={playingId !== null && playingId === message.msgID}
+              onPlayVoice={props.onPlayVoice}
+            />
+          </div>
+        );
+      })}
+    </div>
+  );
+}
 
 const MorePanel = observer(function MorePanel({ store }: { store: MessagePageStore }) {
   return (
@@ -341,13 +413,16 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
 
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
+    store.whenIdle = whenIdle;
     void store.getMsgList();
     return () => store.dispose();
   }, [store, props.nickname]);
 
   // The bar grows with the text, from one line up to four.
   useLayoutEffect(() => {
-    if (measure.current) store.setInputHeight(measure.current.offsetHeight);
+    // An empty input is one line: no layout to read for it, the chat opens without one.
+    if (text === '') store.setInputHeight(INPUT_LINE);
+    else if (measure.current) store.setInputHeight(measure.current.offsetHeight);
   }, [text, store]);
 
   const send = (value: string) => void store.sendMsg('0', value);
@@ -463,7 +538,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   };
 
   const barHeight = store.inputBarHeight;
-  const lineHeight = 20;
+  const lineHeight = INPUT_LINE;
   const fieldHeight = Math.max(lineHeight, barHeight - sc(53) + lineHeight);
 
   return (
@@ -481,7 +556,15 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
         <TitleBar store={store} peerUserId={props.peerUserId} onDelete={showDeleteDialog} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        <MessageList store={store} page={props} onLongPress={onLongPress} scrollToNewest={scrollToNewest} />
+        {store.firstPageRead ? (
+          <MessageList
+            store={store}
+            page={props}
+            onLongPress={onLongPress}
+            scrollToNewest={scrollToNewest}
+            height={Math.max(0, Macros.screenHeightPX - Macros.barTop - Macros.navBarH - barHeight)}
+          />
+        ) : null}
         <BalanceBanner store={store} />
         {store.isPanelOpen || focused ? (
           <div

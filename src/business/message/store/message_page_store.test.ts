@@ -136,6 +136,25 @@ describe('history', () => {
     expect(fakePlatform().methodChannels.callsOf('clearUnReadMessages')).toHaveLength(1);
     await store.getMsgList();
     expect(store.messages).toHaveLength(30);
+    // The chat is open: older pages have nothing more to clear.
+    expect(fakePlatform().methodChannels.callsOf('clearUnReadMessages')).toHaveLength(1);
+  });
+
+  it("a page's bookkeeping (unread count, tip log) waits until the screen has drawn it and is idle", async () => {
+    new Conversation().add(30).install();
+    const rewardLog = vi.spyOn(StationredisService.instance, 'rewardLog').mockResolvedValue([]);
+    const store = open();
+    let idle = () => {};
+    store.whenIdle = () => new Promise((done) => (idle = done));
+    await store.getMsgList();
+    await settle();
+    expect(store.messages).toHaveLength(20);
+    expect(fakePlatform().methodChannels.callsOf('clearUnReadMessages')).toHaveLength(0);
+    expect(rewardLog).not.toHaveBeenCalled();
+    idle();
+    await settle();
+    expect(fakePlatform().methodChannels.callsOf('clearUnReadMessages')).toHaveLength(1);
+    expect(rewardLog).toHaveBeenCalledTimes(1);
   });
 
   it('a pull while a page is loading starts no second read', async () => {

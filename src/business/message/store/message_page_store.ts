@@ -59,6 +59,11 @@ async function recheckUnderOverlay(recheck: () => Promise<PayCheck>): Promise<Pa
   }
 }
 
+/** A page's unread and tip bookkeeping waits at most this long for an idle moment. */
+const BOOKKEEPING_WITHIN_MS = 1000;
+/** An older page asked for ahead of the reader waits at most this long for an idle moment. */
+const OLDER_PAGE_WITHIN_MS = 150;
+
 /** History is read this many messages at a time. */
 export const PAGE_SIZE = 20;
 /** A send still marked as sending after this many seconds never finished. */
@@ -145,6 +150,8 @@ export class MessagePageStore {
   endIndex = 0;
   title: string;
   isLoading = true;
+  /** The first page of history has been read; the list is drawn from then on. */
+  firstPageRead = false;
   pendingEvents: Pending[] = [];
   rewardedMsgIds: string[] = [];
   isVoice = false;
@@ -168,6 +175,13 @@ export class MessagePageStore {
   private tippingId: string | null = null;
   /** Opens the transfer dialog; the screen sets it. */
   showTransferDialog: () => void = () => {};
+  /**
+   * Resolves once what was just read is on screen and the screen has a moment to spare, at the
+   * latest after the given milliseconds; the screen sets it.
+   */
+  whenIdle: (withinMs: number) => Promise<void> = () => Promise.resolve();
+  /** An older page is asked for when the screen is idle after the frame that drew the rows near the oldest. */
+  private olderAsked = false;
 
   readonly conversationId: string;
   private readonly context: NavigatorApi | undefined;
@@ -189,6 +203,7 @@ export class MessagePageStore {
       endIndex: observable,
       title: observable,
       isLoading: observable,
+      firstPageRead: observable,
       rewardedMsgIds: observable.ref,
       isVoice: observable,
       isMultiSelect: observable,
@@ -262,16 +277,26 @@ export class MessagePageStore {
           String(this.endIndex),
         ).catch(() => null)) ?? [];
       if (this.disposed) return;
+      const first = !this.firstPageRead;
       this.applyPage(page);
-      // After the page, which is drawn from what the engine holds without waiting for its bookkeeping.
-      void this.clearUnread();
+      // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen and
+      // the screen is idle. The unread count is cleared with the first page: live messages clear it
+      // again as they come.
+      void this.whenIdle(BOOKKEEPING_WITHIN_MS).then(() => {
+        if (this.disposed) return;
+        if (first) void this.clearUnread();
+        void this.getRewardList();
+      });
     } finally {
       this.reading = false;
-      if (!this.disposed) runInAction(() => (this.isLoading = false));
+      if (!this.disposed)
+        runInAction(() => {
+          this.isLoading = false;
+          this.firstPageRead = true;
+        });
     }
     const pending = this.pendingEvents.splice(0);
     for (const held of pending) void this.getMsg(held);
-    void this.getRewardList();
   }
 
   private applyPage(page: MsgEntity[]): void {
@@ -289,6 +314,16 @@ export class MessagePageStore {
       older.push(message.msgID!);
     }
     if (older.length > 0) this.ids = [...this.ids, ...older];
+  }
+
+  /** The next older page, unless one is being read or the history is all read. */
+  loadOlder(): void {
+    if (this.endIndex <= 0 || this.reading || this.olderAsked) return;
+    this.olderAsked = true;
+    void this.whenIdle(OLDER_PAGE_WITHIN_MS).then(() => {
+      this.olderAsked = false;
+      if (this.endIndex > 0) void this.getMsgList();
+    });
   }
 
   // ---- live reports ----

@@ -1,33 +1,68 @@
 import { memo, type ReactNode } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { openPage } from '../../../common/navigator/routes';
-import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
 import { Utils } from '../../../common/utils/utils/utils';
-import { HeaderWidget } from '../../../common/widget/header_widget';
 import { RowSpinner } from '../../../common/widget/row_spinner';
 import type { MsgEntity } from '../../../model/msg_entity';
-import { UserManager } from '../../login/user_manager';
 import { messageSeconds } from '../store/message_page_store';
-import { MsgImageWidget } from './msg_image_widget';
+import { MsgImageWidget, pictureBubbleSize } from './msg_image_widget';
 import { MsgSoundWidget } from './msg_sound_widget';
 import { MsgTextWidget } from './msg_text_widget';
 import { TransferWidget } from './transfer_widget';
 import { useLongPress } from './use_long_press';
+import './msg_item.css';
+
+/** Whether a message shows a separator: it comes more than five minutes after the one above. */
+function hasSeparator(message: MsgEntity, older: MsgEntity | undefined): boolean {
+  const t = messageSeconds(message.time);
+  return t !== 0 && t - (older ? messageSeconds(older.time) : 0) > 300;
+}
 
 /** The separator above a message: its minute when it comes more than five minutes after the one above. */
 export function separatorText(message: MsgEntity, older: MsgEntity | undefined): string | null {
-  const t = messageSeconds(message.time);
-  const t0 = older ? messageSeconds(older.time) : 0;
-  if (t === 0 || t - t0 <= 300) return null;
-  return Utils.formatTimeYYYYMMDDHHMM(t);
+  return hasSeparator(message, older) ? Utils.formatTimeYYYYMMDDHHMM(messageSeconds(message.time)) : null;
+}
+
+/**
+ * A row's height before it is drawn, close enough that measuring it moves little: the separator,
+ * the bubble (a text's lines from its length), the row's gap.
+ */
+export function estimatedRowHeight(message: MsgEntity | undefined, older: MsgEntity | undefined): number {
+  const u = Macros.scale(1);
+  if (!message) return 52 * u;
+  const separator = hasSeparator(message, older) ? 33 * u : 0;
+  let bubble: number;
+  switch (message.type) {
+    case '0': {
+      const perLine = Math.max(1, Math.floor((Macros.screenWidthPX - 156 * u) / (15 * u)));
+      const lines = Math.max(1, Math.ceil((message.content ?? '').length / perLine));
+      bubble = 20 * u + lines * 21 * u;
+      break;
+    }
+    case '2':
+      bubble = 40 * u;
+      break;
+    case '7':
+      bubble = 96 * u;
+      break;
+    case '3':
+    case '4':
+    case '5':
+      return separator + 36 * u;
+    default:
+      bubble = pictureBubbleSize(message.imageW, message.imageH).height;
+  }
+  if (message.isGroup === '1' && message.name) bubble += 16 * u;
+  return separator + Math.max(40 * u, bubble) + 12 * u;
 }
 
 export interface MsgItemProps {
   message: MsgEntity;
   older: MsgEntity | undefined;
   nickname: string;
+  /** The peer's avatar; the list draws it for every row (`useChatRowLook`). */
   avatarUrl: string;
   peerUserId: string;
   multiSelect: boolean;
@@ -39,15 +74,12 @@ export interface MsgItemProps {
   onPlayVoice?: (message: MsgEntity) => void;
 }
 
-const NAME_BLUE = '#3A7BD5';
-const GREY = '#999999';
-
 function Names({ text }: { text: string | undefined }) {
-  return <span style={{ color: NAME_BLUE }}>&quot;{text ?? ''}&quot;</span>;
+  return <span className="msg-notice-name">&quot;{text ?? ''}&quot;</span>;
 }
 
 function notice(message: MsgEntity): ReactNode | null {
-  const word = (text: string) => <span style={{ color: GREY }}>{text}</span>;
+  const word = (text: string) => <span className="msg-notice-word">{text}</span>;
   switch (message.type) {
     case '3':
       return (
@@ -88,7 +120,7 @@ function Tick({ message, onSelect }: { message: MsgEntity; onSelect: (m: MsgEnti
       aria-checked={selected}
       aria-label="选择消息"
       onClick={() => onSelect(message)}
-      style={{ padding: `0 ${Macros.scale(8)}px`, border: 'none', background: 'none', alignSelf: 'center' }}
+      className="msg-tick"
     >
       {loadAssetImage(
         selected ? 'message/message_multiple_icon_select' : 'message/message_multiple_icon_unselect',
@@ -108,41 +140,18 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
   const press = useLongPress(() => props.onLongPress(message));
   const separator = separatorText(message, older);
   const isMine = message.isMine === '1';
-  const avatar = Macros.scale(40);
 
-  const header = separator ? (
-    <div
-      style={{
-        textAlign: 'center',
-        color: GREY,
-        fontSize: Dimens.font_sp12,
-        padding: `${Macros.scale(8)}px 0`,
-      }}
-    >
-      {separator}
-    </div>
-  ) : null;
+  const header = separator ? <div className="msg-time">{separator}</div> : null;
 
   const noticeContent = notice(message);
   if (noticeContent) {
     return (
-      <div>
+      <>
         {header}
-        <div style={{ display: 'flex', justifyContent: 'center', padding: `${Macros.scale(6)}px 0` }}>
-          <div
-            style={{
-              background: '#EEEEEE',
-              borderRadius: 4,
-              padding: `${Macros.scale(4)}px ${Macros.scale(8)}px`,
-              fontSize: Dimens.font_sp12,
-              maxWidth: '80%',
-              textAlign: 'center',
-            }}
-          >
-            {noticeContent}
-          </div>
+        <div className="msg-notice">
+          <div className="msg-notice-box">{noticeContent}</div>
         </div>
-      </div>
+      </>
     );
   }
 
@@ -183,24 +192,8 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
     );
 
   const column = (
-    <div
-      {...press.handlers}
-      data-testid="msg-bubble"
-      style={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: isMine ? 'flex-end' : 'flex-start',
-        minWidth: 35,
-        maxWidth: Macros.screenWidthPX - Macros.scale(124),
-        margin: `0 ${Macros.scale(10)}px`,
-        userSelect: 'none',
-        WebkitUserSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
-    >
-      {message.isGroup === '1' && message.name ? (
-        <span style={{ color: GREY, fontSize: Dimens.font_sp11, marginBottom: 2 }}>{message.name}</span>
-      ) : null}
+    <div {...press.handlers} data-testid="msg-bubble" className="msg-column">
+      {message.isGroup === '1' && message.name ? <span className="msg-group-name">{message.name}</span> : null}
       {bubble}
     </div>
   );
@@ -212,55 +205,44 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
         type="button"
         aria-label="重新发送"
         onClick={() => props.onResend(message)}
-        style={{ padding: 0, border: 'none', background: 'none', alignSelf: 'center' }}
+        className="msg-mark"
+        style={{ padding: 0, border: 'none', background: 'none' }}
       >
         {loadAssetImage('message/msg_fail', { width: Macros.scale(20), height: Macros.scale(20) })}
       </button>
     );
   } else if (isMine && message.isSend === '1') {
     status = (
-      <span aria-label="发送中" style={{ alignSelf: 'center' }}>
+      <span aria-label="发送中" className="msg-mark">
         <RowSpinner size={Macros.scale(16)} />
       </span>
     );
   }
 
+  const tick = multiSelect ? <Tick message={message} onSelect={props.onSelect} /> : null;
+  const lineClass = `msg-line ${isMine ? 'msg-line-mine' : 'msg-line-peer'}${multiSelect ? ' msg-line-ticks' : ''}`;
+  // The avatars are the list's backgrounds (see chat_row_look): a row sets no picture of its own.
   const row = isMine ? (
-    <div style={{ display: 'flex', justifyContent: 'flex-end', alignItems: 'flex-start' }}>
+    <div className={lineClass}>
       {status}
       {column}
-      <HeaderWidget
-        url={UserManager.getInstance().user?.head_img_url}
-        radius={avatar / 2}
-        width={avatar}
-        height={avatar}
-      />
-      {multiSelect ? (
-        <Tick message={message} onSelect={props.onSelect} />
-      ) : (
-        <span style={{ width: Macros.scale(12) }} />
-      )}
+      <span className="msg-avatar msg-avatar-mine" />
+      {tick}
     </div>
   ) : (
-    <div style={{ display: 'flex', justifyContent: 'flex-start', alignItems: 'flex-start' }}>
-      {multiSelect ? (
-        <Tick message={message} onSelect={props.onSelect} />
-      ) : (
-        <span style={{ width: Macros.scale(12) }} />
-      )}
+    <div className={lineClass}>
+      {tick}
       <button
         type="button"
         aria-label={`${props.nickname}的主页`}
+        className="msg-avatar msg-avatar-peer"
         onClick={() =>
           void openPage('ModelHomePage', { uid: props.peerUserId, name: props.nickname }, navigator)
         }
-        style={{ padding: 0, border: 'none', background: 'none' }}
-      >
-        <HeaderWidget url={props.avatarUrl} radius={avatar / 2} width={avatar} height={avatar} />
-      </button>
+      />
       {column}
       {message.isReward === '1' ? (
-        <span role="img" aria-label="已打赏" style={{ alignSelf: 'center' }}>
+        <span role="img" aria-label="已打赏" className="msg-mark">
           {loadAssetImage('message/message_reward_icon_left', {
             width: Macros.scale(18),
             height: Macros.scale(18),
@@ -271,9 +253,9 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
   );
 
   return (
-    <div style={{ paddingBottom: Macros.scale(12) }}>
+    <>
       {header}
       {row}
-    </div>
+    </>
   );
 });

@@ -9,7 +9,7 @@ import { Toast } from './toast';
 
 export type ImageFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
 
-const DEFAULT_PLACEHOLDER = 'common/common_nodata_img_normal';
+export const DEFAULT_PLACEHOLDER = 'common/common_nodata_img_normal';
 /**
  * While a list is flicked through, a picture not yet at hand is fetched only once its view has stayed
  * this long: the rows a fast scroll carries past would otherwise each start a download, a file write
@@ -77,8 +77,20 @@ interface PictureState {
   failedMark?: number;
 }
 
-function NetworkImage({ url, options }: { url: string | null | undefined; options: NetworkImageOptions }) {
-  const { width, height, fit = 'cover', radius = 0, placeholder = DEFAULT_PLACEHOLDER } = options;
+export interface NetworkPicture {
+  address: string;
+  src?: string;
+  failed: boolean;
+  /** The drawn picture failed to decode (pictures drawn straight from the network). */
+  fail: () => void;
+}
+
+/**
+ * A server picture's drawable address through the picture cache: `src` once it is at hand, `failed`
+ * when its load failed (asked again when a connection returns). A view that draws one picture many
+ * times (a chat's avatars) resolves it once with this.
+ */
+export function useNetworkPicture(url: string | null | undefined): NetworkPicture {
   const address = pictureAddress(url);
   const cache = PictureCache.getInstance();
   const [state, setState] = useState<PictureState>(() => ({
@@ -107,12 +119,20 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
     };
   }, [address, cache, current.src, current.failed, current.failedMark]);
 
+  const failed = current.failed === true;
+  const src = current.src ?? (picturesPastCache && !failed ? address : undefined);
+  return { address, src, failed, fail: () => setState({ address, failed: true }) };
+}
+
+function NetworkImage({ url, options }: { url: string | null | undefined; options: NetworkImageOptions }) {
+  const { width, height, fit = 'cover', radius = 0, placeholder = DEFAULT_PLACEHOLDER } = options;
+  const { address, src, failed, fail } = useNetworkPicture(url);
+
   const placeholderPicture = isNotEmpty(placeholder)
     ? loadAssetImage(placeholder, { width, height, fit: 'contain' })
     : null;
   const placeholderView = options.placeholderWidget ?? placeholderPicture;
 
-  const src = current.src ?? (picturesPastCache && !current.failed ? address : undefined);
   let content: ReactNode;
   if (!address) content = placeholderView;
   else if (src) {
@@ -121,13 +141,13 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
         src={src}
         alt=""
         draggable={false}
-        onError={picturesPastCache ? () => setState({ address, failed: true }) : undefined}
+        onError={picturesPastCache ? fail : undefined}
         // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
         decoding="async"
         style={{ display: 'block', width, height, objectFit: fit }}
       />
     );
-  } else if (current.failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
+  } else if (failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
   else content = options.progressIndicatorBuilder ? options.progressIndicatorBuilder() : placeholderView;
 
   return (
