@@ -197,18 +197,50 @@ function rasterise(scene: Scene): Uint8ClampedArray {
   return rgba;
 }
 
+/** A seed picture as JPEG bytes, drawn anew: tens to a hundred milliseconds of computation. */
+export function encodeSeedJpeg(kind: PictureKind, key: string, label = ''): Buffer {
+  const scene = sceneOf(kind, key, label);
+  return encodeJpegRgba(scene.w, scene.h, rasterise(scene), 85);
+}
+
 /** Drawn JPEGs by kind, key and caption: each is encoded once, as the seed asks for the same pictures again. */
 const jpegs = new Map<string, Buffer>();
 const MAX_JPEGS = 600;
 
-export function drawJpeg(kind: PictureKind, key: string, label = ''): Buffer {
-  const id = JSON.stringify([kind, key, label]);
-  let jpeg = jpegs.get(id);
-  if (!jpeg) {
-    const scene = sceneOf(kind, key, label);
-    jpeg = encodeJpegRgba(scene.w, scene.h, rasterise(scene), 85);
-    if (jpegs.size >= MAX_JPEGS) jpegs.delete(jpegs.keys().next().value!);
-    jpegs.set(id, jpeg);
-  }
+function keep(id: string, jpeg: Buffer): Buffer {
+  if (jpegs.size >= MAX_JPEGS) jpegs.delete(jpegs.keys().next().value!);
+  jpegs.set(id, jpeg);
   return jpeg;
+}
+
+const jpegId = (kind: PictureKind, key: string, label: string) => JSON.stringify([kind, key, label]);
+
+export function drawJpeg(kind: PictureKind, key: string, label = ''): Buffer {
+  const id = jpegId(kind, key, label);
+  return jpegs.get(id) ?? keep(id, encodeSeedJpeg(kind, key, label));
+}
+
+const drawing = new Map<string, Promise<Buffer>>();
+
+/**
+ * `drawJpeg` with the drawing done by `draw` (a worker, so the server goes on answering meanwhile); a
+ * picture asked for again while it is drawn waits for the same drawing.
+ */
+export function drawJpegWith(
+  draw: (kind: PictureKind, key: string, label: string) => Promise<Buffer>,
+  kind: PictureKind,
+  key: string,
+  label = '',
+): Promise<Buffer> {
+  const id = jpegId(kind, key, label);
+  const kept = jpegs.get(id);
+  if (kept) return Promise.resolve(kept);
+  let pending = drawing.get(id);
+  if (!pending) {
+    pending = draw(kind, key, label)
+      .then((jpeg) => keep(id, jpeg))
+      .finally(() => drawing.delete(id));
+    drawing.set(id, pending);
+  }
+  return pending;
 }

@@ -2,20 +2,21 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { rawResponse } from '../core/http';
 import { route } from '../core/router';
-import { drawJpeg, drawPicture, isPictureKind } from '../data/seed_images';
+import { drawJpegWith, drawPicture, isPictureKind } from '../data/seed_images';
+import { drawOnWorker } from '../data/seed_jpeg_pool';
 
 const CACHE_CONTROL = 'public, max-age=86400';
 
 route(
   '/seed_img/:kind/:file',
-  (req) => {
+  async (req) => {
     const kind = req.params.kind;
     if (!isPictureKind(kind)) return rawResponse(404, 'not found');
     const label = req.query.t ?? '';
     const jpeg = /\.jpg$/.exec(req.params.file);
     if (jpeg) {
       const key = req.params.file.slice(0, jpeg.index);
-      return rawResponse(200, drawJpeg(kind, key, label), { 'content-type': 'image/jpeg', 'cache-control': CACHE_CONTROL });
+      return rawResponse(200, await drawJpegWith(drawOnWorker, kind, key, label), { 'content-type': 'image/jpeg', 'cache-control': CACHE_CONTROL });
     }
     const key = req.params.file.replace(/\.svg$/, '');
     return rawResponse(200, drawPicture(kind, key, label), { 'content-type': 'image/svg+xml', 'cache-control': CACHE_CONTROL });
