@@ -1,8 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
+  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -240,7 +242,26 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }, [getScrollElement]);
 
   const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
-  const items = virtualizer.getVirtualItems();
+  // Lines on screen are drawn at once; those beyond it (the overscan, a page that came below) follow
+  // a few at a time after a frame is shown, so no single frame builds a screenful of rows.
+  const drawn = useRef(new Set<VirtualItem['key']>());
+  const [step, setStep] = useState(0);
+  const stepDrawn = useRef(step);
+  const visible = virtualizer.range;
+  const { items, waiting } = linesToDraw(
+    virtualizer.getVirtualItems(),
+    visible ? [visible.startIndex, visible.endIndex] : undefined,
+    drawn.current,
+    step !== stepDrawn.current ? LINES_PER_STEP : 0,
+  );
+  useLayoutEffect(() => {
+    drawn.current = new Set(items.map((item) => item.key));
+    stepDrawn.current = step;
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    return afterNextFrame(() => startTransition(() => setStep((n) => n + 1)));
+  }, [waiting, step]);
   // Each line keeps the same array of records while they stay the same ones, so a page added below
   // or a line scrolled into view leaves the lines already drawn alone.
   const shownLines = new Map<string, readonly T[]>();
@@ -280,6 +301,46 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
 }
 
 const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+/** Lines off screen added per step. */
+const LINES_PER_STEP = 2;
+
+/**
+ * The lines to draw now: those on screen (`visible`, first and last index; all when not known yet),
+ * those drawn before, and up to `allowance` more, nearest to the screen first; `waiting` when some
+ * are left for a later step.
+ */
+export function linesToDraw(
+  items: readonly VirtualItem[],
+  visible: readonly [number, number] | undefined,
+  drawn: ReadonlySet<VirtualItem['key']>,
+  allowance: number,
+): { items: VirtualItem[]; waiting: boolean } {
+  if (!visible) return { items: [...items], waiting: false };
+  const [first, last] = visible;
+  const distance = (index: number) => (index < first ? first - index : index > last ? index - last : 0);
+  const later = items
+    .filter((item) => distance(item.index) > 0 && !drawn.has(item.key))
+    .sort((a, b) => distance(a.index) - distance(b.index));
+  const left = new Set(later.slice(allowance).map((item) => item.key));
+  return { items: items.filter((item) => !left.has(item.key)), waiting: left.size > 0 };
+}
+
+/** Runs `run` once the next frame has been shown; the answer cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'undefined') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Whether `line` holds the records of `rows` from `first` on, `count` of them or up to the end. */
 function sameRecords<T>(
