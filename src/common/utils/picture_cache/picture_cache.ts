@@ -17,6 +17,8 @@ interface Unfiled {
   entry: PictureRecord;
   blob: Blob;
   added: boolean;
+  /** Its file was written along with the download: only the index entry is left. */
+  stored: boolean;
 }
 
 /** Runs work once the page has a moment to spare (a frame's idle time, at most a second late). */
@@ -144,6 +146,10 @@ export class PictureCache {
       const written: PictureRecord[] = [];
       for (const item of batch) {
         if (this.unfiled.get(item.entry.url) !== item) continue;
+        if (item.stored) {
+          written.push(item.entry);
+          continue;
+        }
         await new Promise<void>((resolve) => this.idle(resolve));
         // Not filed: the picture is downloaded again next time.
         await this.files.write(item.entry.file, item.blob).then(
@@ -268,9 +274,10 @@ export class PictureCache {
     const cached = record ? await this.readTyped(record) : undefined;
     if (record && cached && record.expiresAt > this.now()) return cached;
 
+    const file = record?.file ?? this.fileOf(key);
     let download;
     try {
-      download = await this.files.download(url, cached ? (record?.etag ?? undefined) : undefined);
+      download = await this.files.download(url, cached ? (record?.etag ?? undefined) : undefined, file);
     } catch (error) {
       // Offline with an expired copy: the old picture beats an error picture.
       if (cached) return cached;
@@ -290,7 +297,7 @@ export class PictureCache {
     const entry: PictureRecord = {
       url,
       key,
-      file: record?.file ?? this.fileOf(key),
+      file,
       etag: download.etag ?? null,
       expiresAt: this.expiry(download.maxAgeSec),
       size: blob.size,
@@ -298,7 +305,7 @@ export class PictureCache {
       type: blob.type || null,
     };
     // Drawn now; filed after.
-    const unfiled: Unfiled = { entry, blob, added: !record };
+    const unfiled: Unfiled = { entry, blob, added: !record, stored: download.stored === true };
     this.unfiled.set(url, unfiled);
     this.queued.push(unfiled);
     this.askFiling();
