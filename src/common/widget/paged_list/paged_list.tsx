@@ -4,7 +4,6 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
-  startTransition,
   useCallback,
   useEffect,
   useImperativeHandle,
@@ -72,6 +71,9 @@ export interface PagedListProps<T> {
 const header = Utils.refreshHeader();
 const footer = Utils.refreshFooter();
 
+/** The next page is asked for once the rows left below the screen are this short. */
+const PREFETCH_PX = 800;
+
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
 }
@@ -132,6 +134,9 @@ function PagedListView<T>(props: PagedListProps<T>) {
     }
   };
 
+  // Until the rows run short below the screen the paging view is told there is nothing more, so it
+  // does not measure its place on every scroll; near the end it asks as soon as it is told.
+  const [nearEnd, setNearEnd] = useState(true);
   const rows = store.rows;
   const body = store.isEmpty ? (
     <div className="paged-list-empty">
@@ -153,9 +158,14 @@ function PagedListView<T>(props: PagedListProps<T>) {
         paddingTop={props.paddingTop ?? 0}
         paddingBottom={props.paddingBottom ?? 0}
         overscan={props.overscan ?? 4}
+        onNearEnd={setNearEnd}
       />
       {rows.length > 0 && (
-        <InfiniteScroll hasMore={store.wantsMore} loadMore={() => store.loadMore()}>
+        <InfiniteScroll
+          hasMore={store.wantsMore && nearEnd}
+          threshold={PREFETCH_PX + 250}
+          loadMore={() => store.loadMore()}
+        >
           {() => <ListFooter store={store} />}
         </InfiniteScroll>
       )}
@@ -193,6 +203,8 @@ interface VirtualRowsProps<T> {
   paddingTop: number;
   paddingBottom: number;
   overscan: number;
+  /** Told whether the rows left below the screen are short enough to ask for the next page. */
+  onNearEnd: (near: boolean) => void;
 }
 
 /**
@@ -260,8 +272,13 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   });
   useEffect(() => {
     if (!waiting) return;
-    return afterNextFrame(() => startTransition(() => setStep((n) => n + 1)));
+    return afterNextFrame(() => setStep((n) => n + 1));
   }, [waiting, step]);
+
+  const lastShown = visible ? virtualizer.measurementsCache[visible.endIndex] : undefined;
+  const nearEnd = !lastShown || virtualizer.getTotalSize() - lastShown.end <= PREFETCH_PX;
+  const { onNearEnd } = props;
+  useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
   // Each line keeps the same array of records while they stay the same ones, so a page added below
   // or a line scrolled into view leaves the lines already drawn alone.
   const shownLines = new Map<string, readonly T[]>();
@@ -303,7 +320,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
 const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
 
 /** Lines off screen added per step. */
-const LINES_PER_STEP = 2;
+const LINES_PER_STEP = 1;
 
 /**
  * The lines to draw now: those on screen (`visible`, first and last index; all when not known yet),
