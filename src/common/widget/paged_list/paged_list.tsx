@@ -71,8 +71,11 @@ export interface PagedListProps<T> {
 const header = Utils.refreshHeader();
 const footer = Utils.refreshFooter();
 
-/** The next page is asked for once the rows left below the screen are this short. */
-const PREFETCH_PX = 800;
+/**
+ * Rows left below the screen, at most, for the paging view to be told of more: beyond its own
+ * distance (250), which still decides when the next page is asked for.
+ */
+const NEAR_END_PX = 800;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
@@ -135,7 +138,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
   };
 
   // Until the rows run short below the screen the paging view is told there is nothing more, so it
-  // does not measure its place on every scroll; near the end it asks as soon as it is told.
+  // does not measure its place on every scroll.
   const [nearEnd, setNearEnd] = useState(true);
   const rows = store.rows;
   const body = store.isEmpty ? (
@@ -161,11 +164,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         onNearEnd={setNearEnd}
       />
       {rows.length > 0 && (
-        <InfiniteScroll
-          hasMore={store.wantsMore && nearEnd}
-          threshold={PREFETCH_PX + 250}
-          loadMore={() => store.loadMore()}
-        >
+        <InfiniteScroll hasMore={store.wantsMore && nearEnd} loadMore={() => store.loadMore()}>
           {() => <ListFooter store={store} />}
         </InfiniteScroll>
       )}
@@ -276,7 +275,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }, [waiting, step]);
 
   const lastShown = visible ? virtualizer.measurementsCache[visible.endIndex] : undefined;
-  const nearEnd = !lastShown || virtualizer.getTotalSize() - lastShown.end <= PREFETCH_PX;
+  const nearEnd = !lastShown || virtualizer.getTotalSize() - lastShown.end <= NEAR_END_PX;
   const { onNearEnd } = props;
   useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
   // Each line keeps the same array of records while they stay the same ones, so a page added below
