@@ -39,6 +39,7 @@ import './paged_list.css';
  *   its rows and scroll position.
  * - `noDataTop`: the empty view's top gap. `onScroll(offset)` on every scroll. `handle` gives
  *   `scrollTo(offset, durationMs)`.
+ * - Rows on screen are drawn at once; those drawn ahead of it (`overscan`) follow one line per frame.
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
