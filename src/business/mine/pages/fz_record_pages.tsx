@@ -54,7 +54,8 @@ const FZRecordPage = observer(function FZRecordPage<T extends ConsumeRecordEntit
           />
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
+      {/* Sized by the page, never by its rows: a row scrolled in lays out the list, not the page. */}
+      <div style={{ flex: 1, minHeight: 0, contain: 'size layout' }}>
         <PagedList
           store={store.list}
           estimateSize={kRecordRowHeight}

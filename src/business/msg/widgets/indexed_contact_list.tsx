@@ -101,7 +101,16 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
   const [onEntry] = useState(() => (entry: string) => jumpRef.current(entry));
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+    // Its size is the page's, never its rows': a row scrolled in lays out the list, not the page.
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#FFFFFF',
+        contain: 'size layout',
+      }}
+    >
       <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {virtualItems.map((v) => {
