@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
 import { Macros } from '../../../common/utils/macros';
-import { loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import { assetImagePath, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import { PopupMenu } from '../../../common/widget/popup_menu';
 import { useLongPress } from '../../message/widgets/use_long_press';
 import './conv_cell.css';
@@ -20,6 +20,7 @@ export interface ConvCellProps {
 }
 
 const sc = (x: number) => Macros.scale(x);
+const kPlaceholder = `url(${assetImagePath('common/common_nodata_img_normal')})`;
 
 function ConvRow(props: ConvCellProps) {
   const row = useRef<HTMLDivElement>(null);
@@ -40,10 +41,17 @@ function ConvRow(props: ConvCellProps) {
         if (!press.consumeHold()) props.onTap();
       }}
       className="conv-cell"
-      style={{ ['--cv-u' as string]: `${sc(1)}px` }}
+      style={{ ['--cv-u' as string]: `${sc(1)}px`, ['--cv-placeholder' as string]: kPlaceholder }}
     >
       <span className="conv-cell-avatar">
-        {loadNetworkImage(props.avatar, { width: size, height: size, radius: size / 2, fit: 'cover' })}
+        {loadNetworkImage(props.avatar, {
+          width: size,
+          height: size,
+          radius: size / 2,
+          fit: 'cover',
+          // Drawn by the stylesheet: a row scrolled in before its lookup has answered mounts no picture.
+          placeholderWidget: <span className="conv-cell-placeholder" />,
+        })}
         {props.unread !== null ? (
           <span data-testid="conv-unread" className="conv-cell-unread">
             {props.unread}
