@@ -235,14 +235,19 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const lines = useRef(new Map<string, readonly T[]>());
   const [scrollMargin, setScrollMargin] = useState(0);
   const lineCount = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
+  // Stable while the rows are: a new key function has the virtualiser lay out every line again.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index * columns];
+      return row === undefined ? index : idOf(row);
+    },
+    [rows, columns, idOf],
+  );
   const virtualizer = useVirtualizer({
     count: lineCount,
     getScrollElement,
     estimateSize: () => props.estimateSize,
-    getItemKey: (index) => {
-      const row = rows[index * columns];
-      return row === undefined ? index : idOf(row);
-    },
+    getItemKey,
     gap,
     paddingStart: props.paddingTop,
     paddingEnd: props.paddingBottom,
