@@ -195,6 +195,9 @@ try {
       await signIn(page, url);
       await c.prepare?.(page);
       await c.open(page);
+      // The tap that opened the list left the mouse over it, and rows moving under a resting pointer
+      // cost hover events in every frame; a phone's finger, lifted, hovers over nothing.
+      await page.mouse.move(0, 0);
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
