@@ -135,7 +135,9 @@ function scrollAndMeasure(page: Page, selector: string | undefined): Promise<num
             /(auto|scroll)/.test(style.overflowY) &&
             el.scrollHeight > el.clientHeight + 50 &&
             el.getClientRects().length > 0 &&
-            el.offsetParent !== null
+            el.offsetParent !== null &&
+            // A kept list hidden beside the shown one (visibility: hidden) has a box too.
+            el.checkVisibility({ visibilityProperty: true })
           );
         });
         scrollers.sort((a, b) => b.clientHeight * b.scrollHeight - a.clientHeight * a.scrollHeight);

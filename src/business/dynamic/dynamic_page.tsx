@@ -77,6 +77,8 @@ const MomentList = memo(function MomentList({
         handle={handle}
         onScroll={onScroll}
         noDataTop={0}
+        // Moments are tall: two each way already hold more than a screen beyond the view.
+        overscan={2}
         renderRow={renderMoment}
       />
     </div>

@@ -1,12 +1,10 @@
-import { InfiniteScroll } from 'antd-mobile';
 import { observer } from 'mobx-react-lite';
-import { memo, useEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage } from '../../../common/utils/utils/image_utils';
 import { MyAppBar, MyAppBarType } from '../../../common/widget/my_app_bar';
-import { NoDataWidget } from '../../../common/widget/nodata_widget';
-import { useLineRevision } from '../../../common/widget/paged_list/paged_list';
+import { PagedList } from '../../../common/widget/paged_list/paged_list';
 import { mountOverlay } from '../../../common/widget/overlay_host';
 import type { CommentChild, CommentEntity } from '../../../model/comment_entity';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
@@ -17,6 +15,7 @@ import { CommentTextField } from '../widget/comment_text_field';
 import { DynamicWidget } from '../widget/dynamic_widget';
 import { EmojiInputRules } from '../widget/emoji_input_rules';
 import { EmojiPanel } from '../widget/emoji_panel';
+import './dynamic_detail_page.css';
 
 export interface DynamicDetailPageProps {
   /** The list's record, shared with the list; absent when opened by id. */
@@ -28,6 +27,8 @@ const ACCENT = '#F3608E';
 const EMOJI_HEIGHT = 250;
 const MENU_WIDTH = 66;
 const slide = 'transform 200ms cubic-bezier(0, 0, 0.2, 1)';
+/** A page of comments is less than a screen: the next one is asked for a screen ahead, so a fling finds it there. */
+const LOAD_AHEAD = Macros.screenHeightPX;
 
 /** The copy/delete menu at the touch; a tap anywhere else closes it. */
 function showCopyOrDelete(
@@ -81,22 +82,18 @@ function showCopyOrDelete(
   ));
 }
 
-/** A comment and its replies, redrawn only when they change. */
-const CommentThread = memo(function CommentThread({
+type ThreadTap = (item: { comment: CommentEntity } | { reply: CommentChild }, position: { x: number; y: number }) => void;
+
+/** A comment and its replies: one row of the list, which redraws it only when it changes. */
+function CommentThread({
   comment,
   momentUserId,
-  revision,
   onTap,
 }: {
   comment: CommentEntity;
   momentUserId: string | undefined;
-  revision: number;
-  onTap: (
-    item: { comment: CommentEntity } | { reply: CommentChild },
-    position: { x: number; y: number },
-  ) => void;
+  onTap: ThreadTap;
 }) {
-  void revision;
   return (
     <div>
       <CommentRow
@@ -119,7 +116,7 @@ const CommentThread = memo(function CommentThread({
       ))}
     </div>
   );
-});
+}
 
 /** One moment at the top, its comments and replies under it, and the comment bar. */
 export const DynamicDetailPage = observer(function DynamicDetailPage({
@@ -136,7 +133,8 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({
   textRef.current = text;
   const s = Macros.scale;
 
-  useEffect(() => {
+  // Before the list's own effect, which would otherwise start the first page itself.
+  useLayoutEffect(() => {
     void store.commentList();
     return () => {
       popup.current?.();
@@ -199,15 +197,21 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({
   };
 
   const moment = store.dynamicEntity;
-  const list = store.comments;
-  // The threads drawn stay as they are while the page redraws for typing, focus or a page added below.
-  const threadRevision = useLineRevision(list.rows, list.revision);
+  const momentUserId = moment?.user_id;
   const onTouchRef = useRef(onTouch);
   onTouchRef.current = onTouch;
-  const [onTapThread] = useState(
-    () => (item: { comment: CommentEntity } | { reply: CommentChild }, position: { x: number; y: number }) =>
-      onTouchRef.current(store.touchOf(item), position),
+  const [onTapThread] = useState(() => {
+    const tap: ThreadTap = (item, position) => onTouchRef.current(store.touchOf(item), position);
+    return tap;
+  });
+  // One function while the moment's author stays, so the threads drawn stay as they are while the page
+  // redraws for typing or focus.
+  const renderThread = useCallback(
+    (comment: CommentEntity) => <CommentThread comment={comment} momentUserId={momentUserId} onTap={onTapThread} />,
+    [momentUserId, onTapThread],
   );
+  const listRef = useRef<HTMLDivElement>(null);
+  const scroller = useCallback(() => listRef.current, []);
   const covering = focused || store.isShowEmoji;
 
   const appBar = new MyAppBar({
@@ -225,7 +229,9 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({
       {appBar}
       <div style={{ position: 'relative', flex: 1, minHeight: 0, overflow: 'hidden' }}>
         <div
+          ref={listRef}
           data-testid="detail-list"
+          className="dynamic-detail-list"
           style={{
             position: 'absolute',
             top: 0,
@@ -236,25 +242,18 @@ export const DynamicDetailPage = observer(function DynamicDetailPage({
           }}
         >
           {moment ? <DynamicWidget moment={moment} type={DynamicType.Comment} showMore openHome /> : <div />}
-          {list.rows.map((comment) => (
-            <CommentThread
-              key={comment.id}
-              comment={comment}
-              momentUserId={moment?.user_id}
-              revision={threadRevision}
-              onTap={onTapThread}
-            />
-          ))}
-          {store.noComments && (
-            <div style={{ height: 240 }}>
-              <NoDataWidget top={20} />
-            </div>
-          )}
-          {list.rows.length > 0 && (
-            <InfiniteScroll hasMore={list.wantsMore} loadMore={() => store.loadMore()}>
-              {() => null}
-            </InfiniteScroll>
-          )}
+          {/* No pull-down here: the next page comes at the list's end. */}
+          <PagedList
+            store={store.comments}
+            scrollElement={scroller}
+            active={moment !== undefined}
+            refreshable={false}
+            footer={false}
+            loadAhead={LOAD_AHEAD}
+            noDataTop={20}
+            estimateSize={s(64)}
+            renderRow={renderThread}
+          />
         </div>
         {covering && (
           <div

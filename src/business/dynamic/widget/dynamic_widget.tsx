@@ -221,6 +221,8 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
               overflow: 'hidden',
               background: '#F8F8F8',
               marginRight: grid.twoByTwo && index === 1 ? grid.tile : undefined,
+              // A box of its own size: the picture arriving lays out this tile alone.
+              contain: 'size layout style',
             }}
           >
             {loadNetworkImage(attach.thumb_url ?? '', {
@@ -275,6 +277,7 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
           borderRadius: Dimens.gap_dp5,
           overflow: 'hidden',
           background: '#9E9E9E',
+          contain: 'size layout style',
         }}
       >
         {loadNetworkImage(attach.cover_url ?? '', {

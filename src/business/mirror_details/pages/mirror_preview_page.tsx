@@ -90,7 +90,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   useEffect(() => () => store.dispose(), [store]);
   const [overlay, setOverlay] = useState(false);
   const viewer = useRef<PicturePagerRef>(null);
-  const body = useRef<HTMLDivElement>(null);
   const gesture = useRef<Gesture | null>(null);
   const pointers = useRef(new Set<number>());
   const longPress = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
@@ -115,14 +114,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
     longPress.current = undefined;
   };
 
-  const isZoomed = () => {
-    const slides = body.current?.querySelectorAll('.adm-image-viewer-image-wrapper');
-    const wrapper = slides?.[store.currentShowIndex - 1] as HTMLElement | undefined;
-    if (!wrapper) return false;
-    const m = /matrix\(([^,]+)/.exec(getComputedStyle(wrapper).transform);
-    return !!m && Math.abs(Number(m[1]) - 1) > 0.01;
-  };
-
   const onPointerDown = (e: ReactPointerEvent) => {
     pointers.current.add(e.pointerId);
     if (pointers.current.size > 1) {
@@ -131,7 +122,7 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
       cancelLongPress();
       return;
     }
-    gesture.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, zoomed: isZoomed(), locked: false, moved: false };
+    gesture.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, zoomed: viewer.current?.isZoomed() ?? false, locked: false, moved: false };
     cancelLongPress();
     longPressed.current = false;
     longPress.current = setTimeout(() => {
@@ -174,7 +165,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
     setOverlay((shown) => !shown);
   }, []);
   const onIndexChange = useCallback((i: number) => store.setCurrentShowIndex(i + 1), [store]);
-  const shownIndex = useCallback(() => store.currentShowIndex - 1, [store]);
 
   const onPicked = useCallback(
     (picked: number) => {
@@ -188,7 +178,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
   return (
     <div className="mirror-preview" style={{ position: 'relative', height: '100%', background: '#000', overflow: 'hidden' }}>
       <div
-        ref={body}
         onPointerDownCapture={onPointerDown}
         onPointerMoveCapture={onPointerMove}
         onPointerUpCapture={onPointerEnd}
@@ -204,7 +193,6 @@ export const MirrorPreviewPage = observer(function MirrorPreviewPage({ mirror, i
           ref={viewer}
           images={images}
           defaultIndex={defaultIndex}
-          shownIndex={shownIndex}
           onTap={onTap}
           onIndexChange={onIndexChange}
         />

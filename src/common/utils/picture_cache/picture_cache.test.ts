@@ -239,6 +239,23 @@ describe('PictureCache on the drawing path', () => {
     expect((await control()).fetches).toEqual({ 'w.jpg': 1 });
   });
 
+  it('writes no file while a list is flicked, and files what waited once it comes to rest', async () => {
+    const idle: (() => void)[] = [];
+    let flinging = true;
+    const store = new FakePictureFiles();
+    const lazy = new PictureCache(store, new PictureIndex(createMemorySqlDatabase()), () => clock, undefined, (run) => idle.push(run), () => flinging);
+    await lazy.warmUp();
+    await lazy.getFile(`${base}/upload/pictures/f1.jpg`);
+    for (let i = 0; i < 3; i++) {
+      idle.shift()?.();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    }
+    expect(store.files.size).toBe(0);
+    flinging = false;
+    idle.shift()?.();
+    await vi.waitFor(() => expect(store.files.size).toBe(1));
+  });
+
   it('files pictures only in idle time, each from the bytes it has, with one index write per batch', async () => {
     const idle: (() => void)[] = [];
     const runIdle = async () => {

@@ -4,6 +4,7 @@ import { pictureFilesFacility, type PictureFiles } from '../../platform/picture_
 import { pictureIndexDbFacility } from '../../platform/picture_index_db';
 import { PictureIndex, type PictureRecord } from './picture_index';
 import { typedPicture } from './picture_type';
+import { isScrollingFast } from './scroll_speed';
 
 /** Servers that send no lifetime get a week before a picture is revalidated. */
 const DEFAULT_MAX_AGE_SEC = 7 * 24 * 3600;
@@ -73,6 +74,7 @@ export class PictureCache {
     private readonly now: () => number = () => Date.now(),
     private readonly limits: { maxFiles: number; maxShown: number } = { maxFiles: MAX_FILES, maxShown: MAX_SHOWN },
     private readonly idle: (run: () => void) => void = whenIdle,
+    private readonly flinging: () => boolean = isScrollingFast,
   ) {}
 
   /** The picture's bytes, from the cache or downloaded into it; the address is the cache key. */
@@ -144,7 +146,7 @@ export class PictureCache {
       const written: PictureRecord[] = [];
       for (const item of batch) {
         if (this.unfiled.get(item.entry.url) !== item) continue;
-        await new Promise<void>((resolve) => this.idle(resolve));
+        await this.quietMoment();
         // Not filed: the picture is downloaded again next time.
         await this.files.write(item.entry.file, item.blob).then(
           () => written.push(item.entry),
@@ -160,6 +162,16 @@ export class PictureCache {
         if (this.unfiled.get(item.entry.url) === item) this.unfiled.delete(item.entry.url);
       }
     }
+  }
+
+  /**
+   * An idle moment outside a fling: a list flicked through writes no file (its idle time is a frame's
+   * leftover, and an idle task that waited its longest runs inside a frame); they are written once it
+   * comes to rest.
+   */
+  private async quietMoment(): Promise<void> {
+    do await new Promise<void>((resolve) => this.idle(resolve));
+    while (this.flinging());
   }
 
   /** An address an <img> can show; kept for the session so redraws cost nothing. */

@@ -143,4 +143,29 @@ describe('PagedList', () => {
       expect(drawn.get('r0')).toBeGreaterThan(once!);
     },
   );
+
+  it('without a pull-down or footer draws the header and the rows alone', async () => {
+    const { store, load } = storeOf([
+      { list: rows(2), hasNext: '1', nextUrl: 'p2' },
+      { list: rows(1, 2), hasNext: '0', nextUrl: '' },
+    ]);
+    const { container } = render(
+      <PagedList
+        store={store}
+        refreshable={false}
+        footer={false}
+        header={<h2>头部</h2>}
+        estimateSize={50}
+        renderRow={(r) => <span>{r.id}</span>}
+      />,
+    );
+    expect(screen.getByText('头部')).toBeInTheDocument();
+    await screen.findByText('r1');
+    await act(() => store.loadMore());
+    expect(screen.getByText('r2')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
+    expect(screen.queryByText('已全部加载完毕')).not.toBeInTheDocument();
+    expect(screen.queryByText(/加载中|刷新/)).not.toBeInTheDocument();
+  });
 });

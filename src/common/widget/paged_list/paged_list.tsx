@@ -38,6 +38,10 @@ import './paged_list.css';
  *   its rows and scroll position.
  * - `noDataTop`: the empty view's top gap. `onScroll(offset)` on every scroll. `handle` gives
  *   `scrollTo(offset, durationMs)`.
+ * - `loadAhead`: how far below the view the next page is asked for (default 250); a list of tall rows
+ *   flicked through asks a page early enough for it to be there before its rows are reached.
+ * - `refreshable` (default true): false draws no pull-down (nor its first-refresh line); `footer`
+ *   (default true): false draws no paging texts under the rows.
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -65,6 +69,9 @@ export interface PagedListProps<T> {
   style?: CSSProperties;
   /** Rows drawn beyond the visible ones, each way. */
   overscan?: number;
+  loadAhead?: number;
+  refreshable?: boolean;
+  footer?: boolean;
 }
 
 const header = Utils.refreshHeader();
@@ -75,7 +82,7 @@ function easeInOut(t: number): number {
 }
 
 function PagedListView<T>(props: PagedListProps<T>) {
-  const { store, active = true, noDataTop = 0 } = props;
+  const { store, active = true, noDataTop = 0, refreshable = true, footer: withFooter = true } = props;
   const ownScrollRef = useRef<HTMLDivElement>(null);
   const pulling = useRef(false);
   const outer = props.scrollElement;
@@ -153,20 +160,30 @@ function PagedListView<T>(props: PagedListProps<T>) {
         overscan={props.overscan ?? 4}
       />
       {rows.length > 0 && (
-        <InfiniteScroll hasMore={store.wantsMore} loadMore={() => store.loadMore()}>
-          {() => <ListFooter store={store} />}
+        <InfiniteScroll
+          hasMore={store.wantsMore}
+          loadMore={() => store.loadMore()}
+          threshold={props.loadAhead ?? 250}
+        >
+          {() => (withFooter ? <ListFooter store={store} /> : null)}
         </InfiniteScroll>
       )}
     </>
   );
 
-  const firstRefresh = store.refreshing && !store.loaded && !pulling.current;
-  const content = (
+  const firstRefresh = refreshable && store.refreshing && !store.loaded && !pulling.current;
+  const content = refreshable ? (
     <AppPullToRefresh onRefresh={onRefresh}>
       {props.header}
       {firstRefresh && <div className="paged-list-first-refresh">{header.refreshingText}</div>}
       {body}
     </AppPullToRefresh>
+  ) : (
+    // One box around the header and the rows, so a header that changes height moves the rows' start.
+    <div className="paged-list-content">
+      {props.header}
+      {body}
+    </div>
   );
 
   if (outer) return <div style={props.style}>{content}</div>;
