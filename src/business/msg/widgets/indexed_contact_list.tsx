@@ -77,6 +77,8 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
     // A scroll is drawn in the frame it happens in, so a jump from the index bar shows its group at once.
     useFlushSync: true,
+    // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
+    useScrollendEvent: true,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const offset = virtualizer.scrollOffset ?? 0;

@@ -255,6 +255,8 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     overscan: props.overscan,
     // Scrolls are drawn with the next batch, not forced through one by one.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
+    useScrollendEvent: true,
   });
 
   // Where the rows start inside the scroll area: below the header, or wherever the page put the list.
