@@ -113,7 +113,11 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         contain: 'size layout',
       }}
     >
-      <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {/* Opaque, as the box behind it: an opaque scroll box is scrolled by the compositor, not repainted. */}
+      <div
+        ref={scrollRef}
+        style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', background: '#FFFFFF' }}
+      >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {virtualItems.map((v) => {
             const item = items[v.index];
