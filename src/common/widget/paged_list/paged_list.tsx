@@ -443,12 +443,11 @@ function LineView<T>(props: LineProps<T>) {
   const line = props.line;
   const style: CSSProperties = {
     position: 'absolute',
+    top: 0,
     left: props.paddingX,
     right: props.paddingX,
-    // Placed by top, not a transform: a transform per line is a paint property node per line, which
-    // every frame's pre-paint and layer assignment walk.
-    top: props.top,
     height: props.height,
+    transform: `translateY(${props.top}px)`,
     // A line's layout stays inside it, so a row that changes or a picture that arrives relays out only
     // its own line; a line of known height does not even wait for its content to size it.
     contain: props.height === undefined ? 'layout style' : 'size layout style',
