@@ -47,6 +47,8 @@ const PREFETCH_ROWS = 30;
 
 /** Rows drawn beyond the view each way once the list has opened. */
 const OVERSCAN_ROWS = 4;
+/** At the latest this long after the first frame, the rows around the view are drawn too. */
+const OVERSCAN_WITHIN_MS = 200;
 
 /** Resolves after the next frame is drawn. */
 function afterNextFrame(): Promise<void> {
@@ -280,11 +282,15 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
     el.scrollTop = el.scrollHeight;
   }, []);
 
-  // The first frame draws the rows on screen alone; the rows around them follow in the next one.
+  // The first frame draws the rows on screen alone; the rows around them follow once it is shown
+  // and the page has a moment (a scroll meanwhile draws what it brings into view).
   const [overscan, setOverscan] = useState(0);
   useEffect(() => {
-    const frame = requestAnimationFrame(() => setOverscan(OVERSCAN_ROWS));
-    return () => cancelAnimationFrame(frame);
+    let live = true;
+    void whenIdle(OVERSCAN_WITHIN_MS).then(() => live && setOverscan(OVERSCAN_ROWS));
+    return () => {
+      live = false;
+    };
   }, []);
 
   const virtualizer = useVirtualizer({
