@@ -39,12 +39,13 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
 
   // Each list keeps its place: the recommended one is left scrolled, the followed one at its top.
   const scroller = page.locator('.paged-list-scroller:visible');
-  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  // Short of the next page, which is asked for a screen before the list's end.
+  await scroller.evaluate((el) => el.scrollTo(0, 300));
   await tab(page, '关注').click();
   await expect(scroller).toHaveJSProperty('scrollTop', 0);
   await expect(page.getByTestId('moment-cover').locator('visible=true')).toBeVisible();
   await tab(page, '推荐').click();
-  await expect(scroller).toHaveJSProperty('scrollTop', 900);
+  await expect(scroller).toHaveJSProperty('scrollTop', 300);
   expect(listRequests).toHaveLength(2);
 
   // A pull-down asks the first page again.
