@@ -188,16 +188,19 @@ test('the emoji panel appends at the end and deletes one character', async ({ pa
   ).toBeVisible();
 });
 
-/** The pictures on screen that have not drawn: the address of each, or "" for an empty one. */
+/** The pictures on screen that have not drawn (a placeholder, a spinner or a broken picture): their addresses. */
 function brokenPictures(page: Page) {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('[data-picture] img'))
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return img.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
+    Array.from(document.querySelectorAll<HTMLElement>('[data-picture]'))
+      .filter((box) => {
+        const rect = box.getBoundingClientRect();
+        return box.checkVisibility() && rect.bottom > 0 && rect.top < window.innerHeight;
       })
-      .filter((img) => !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0)
-      .map((img) => img.closest('[data-picture]')!.getAttribute('data-picture') ?? ''),
+      .filter((box) => {
+        const img = box.querySelector('img');
+        return !img || !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0;
+      })
+      .map((box) => box.getAttribute('data-picture') ?? ''),
   );
 }
 
