@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { chromium } from 'playwright-core';
 import { build } from 'vite';
 import { serve } from './bench-support';
+import { startTrace, tracing } from './bench-trace';
 import { findChromium } from './find-chromium.mjs';
 
 const LOADS = 15;
@@ -23,20 +24,25 @@ const MARK_FIRST_SCREEN = `
 
 type Browser = Awaited<ReturnType<typeof chromium.launch>>;
 
-/** One load in a fresh profile (nothing cached, no stored sign-in): ms until content was painted. */
-async function firstScreen(browser: Browser, url: string): Promise<number> {
+/**
+ * One load in a fresh profile (nothing cached, no stored sign-in): ms until content was painted.
+ * With `traceAs`, the load is recorded as a trace of that name (see bench-trace.ts).
+ */
+async function firstScreen(browser: Browser, url: string, traceAs?: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 375, height: 812 }, isMobile: true });
   try {
     const page = await context.newPage();
     await page.addInitScript(MARK_FIRST_SCREEN);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const trace = traceAs ? await startTrace(cdp) : undefined;
     await page.goto(url);
     await page.waitForFunction(
       () => (window as { __firstScreenAt?: number }).__firstScreenAt !== undefined,
       null,
       { timeout: 30_000 },
     );
+    await trace?.stop(traceAs!);
     return await page.evaluate(() => (window as unknown as { __firstScreenAt: number }).__firstScreenAt);
   } finally {
     await context.close();
@@ -63,6 +69,11 @@ async function medianFirstScreens(appUrl: string, blankUrl: string): Promise<{ a
     for (let i = 0; i < LOADS; i++) {
       blank.push(await firstScreen(browser, blankUrl));
       app.push(await firstScreen(browser, appUrl));
+    }
+    // Traced apart from the counted loads, which tracing would slow.
+    if (tracing) {
+      await firstScreen(browser, blankUrl, 'first-screen-blank');
+      await firstScreen(browser, appUrl, 'first-screen-app');
     }
   } finally {
     await browser.close();

@@ -28,15 +28,16 @@ interface ScrollCase {
 
 const STATION = 'st_1001';
 const CONVERSATIONS = 2000;
+const PEER = 'bench-peer-';
 
 /** The chat engine's stored chats: CONVERSATIONS conversations, a minute apart, some unread. */
 function conversations(): string {
   const now = Math.floor(Date.now() / 1000);
   const list = Object.fromEntries(
     Array.from({ length: CONVERSATIONS }, (_, i) => [
-      `bench-peer-${i}`,
+      `${PEER}${i}`,
       {
-        id: `bench-peer-${i}`,
+        id: `${PEER}${i}`,
         time: String(now - i * 60),
         content: `最近的消息 ${i}`,
         unReader: String(i % 7 === 0 ? i % 120 : 0),
@@ -75,6 +76,8 @@ const cases: ScrollCase[] = [
   },
   {
     name: 'conversations, 2,000',
+    // People behind the stored chats, so the list's lookups find names and avatars as a member's would.
+    seed: ['chat_peers', { count: String(CONVERSATIONS), prefix: PEER }],
     prepare: async (page) => {
       await page.evaluate(
         ([key, value]) => localStorage.setItem(key, value),
@@ -192,6 +195,9 @@ try {
       await signIn(page, url);
       await c.prepare?.(page);
       await c.open(page);
+      // The tap that opened the list left the mouse over it, and rows moving under a resting pointer
+      // cost hover events in every frame; a phone's finger, lifted, hovers over nothing.
+      await page.mouse.move(0, 0);
       await page.waitForTimeout(500);
       const cdp = await context.newCDPSession(page);
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });

@@ -13,7 +13,18 @@ function build() {
   const readable = process.env.BENCH_TRACE === '1' ? ['--minify', 'false'] : [];
   const r = spawnSync(
     'npx',
-    ['--no-install', 'vite', 'build', '--outDir', OUT, '--emptyOutDir', '--manifest', '--logLevel', 'warn', ...readable],
+    [
+      '--no-install',
+      'vite',
+      'build',
+      '--outDir',
+      OUT,
+      '--emptyOutDir',
+      '--manifest',
+      '--logLevel',
+      'warn',
+      ...readable,
+    ],
     { stdio: 'inherit' },
   );
   if (r.status !== 0) process.exit(r.status ?? 1);
@@ -53,6 +64,36 @@ const measures = [
   },
 ];
 
+/** At most this many script files beyond the first screen's for the privacy notice of a first start. */
+const NOTICE_FILES_BUDGET = 5;
+
+/**
+ * The privacy notice's scripts beyond the first screen's: each is one more request before a first start
+ * can show it. Over budget also when the first screen loads a chunk of the notice's grouped code.
+ */
+function checkPrivacyNotice(manifest) {
+  const firstScreen = new Set(firstScreenFiles(manifest));
+  const notice = Object.keys(manifest).find((key) =>
+    key.endsWith('src/business/login/views/privacy_box.tsx'),
+  );
+  const files = new Set();
+  const visit = (key) => {
+    const chunk = manifest[key];
+    if (!chunk || files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const dep of chunk.imports ?? []) visit(dep);
+  };
+  if (notice) visit(notice);
+  const beyond = [...files].filter((f) => !firstScreen.has(f));
+  const grouped = [...firstScreen].filter((f) => /\/overlay_base\d*-/.test(f));
+  const within = notice !== undefined && beyond.length <= NOTICE_FILES_BUDGET && grouped.length === 0;
+  console.log('\nprivacy notice of a first start (scripts beyond the first screen)');
+  console.log(`  ${beyond.join(', ')}`);
+  if (grouped.length) console.log(`  the first screen loads the notice's ${grouped.join(', ')}`);
+  console.log(`  ${beyond.length} files of at most ${NOTICE_FILES_BUDGET}: ${within ? 'ok' : 'OVER BUDGET'}`);
+  return within;
+}
+
 const manifest = build();
 let over = false;
 for (const m of measures) {
@@ -64,6 +105,7 @@ for (const m of measures) {
     `  total ${(value / KB).toFixed(1)} KB of ${(m.budgetBytes / KB).toFixed(0)} KB budget: ${within ? 'ok' : 'OVER BUDGET'}`,
   );
 }
+over = !checkPrivacyNotice(manifest) || over;
 // Every measure runs, also after one was over its budget.
 const run = (script) =>
   spawnSync('npx', ['--no-install', 'tsx', `scripts/${script}`], { stdio: 'inherit' }).status !== 0;

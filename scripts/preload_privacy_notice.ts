@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
+import { PRIVACY_NOTICE_MODULE } from './privacy_notice_chunk';
 
 type OutputChunk = Rollup.OutputChunk;
 
@@ -34,7 +35,7 @@ export function preloadPrivacyNotice(): Plugin {
         const loaded = closure(chunks.filter((c) => c.isEntry));
         const wanted = chunks.filter(
           (c) =>
-            c.facadeModuleId?.endsWith('/src/business/login/views/privacy_box.tsx') ||
+            c.facadeModuleId?.endsWith(PRIVACY_NOTICE_MODULE) ||
             c.facadeModuleId?.includes('/node_modules/axios/'),
         );
         const files = [...closure(wanted)].filter((c) => !loaded.has(c));

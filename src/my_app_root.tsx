@@ -10,6 +10,7 @@ import { analytics } from './common/platform/analytics';
 import { platformOs } from './common/platform/device';
 import { push, type PushMessage } from './common/platform/push';
 import { BeeEventBus, TokenExpiredEvent } from './common/utils/bee_event_bus';
+import { FirstScreen } from './common/utils/first_screen';
 import { Macros } from './common/utils/macros';
 import { StringUtils } from './common/utils/utils/string_utils';
 import { Toast } from './common/utils/utils/toast';
@@ -24,8 +25,9 @@ function logFailure(what: string) {
 }
 
 /**
- * The root of the screen tree, built once at start-up. Its construction sends the two settings
- * requests, sets up push and analytics and starts the sign-in expiry watch.
+ * The root of the screen tree, built once at start-up. Its construction starts the sign-in expiry
+ * watch and, once the first screen is drawn, sends the two settings requests and sets up push and
+ * analytics.
  */
 export class MyAppRoot {
   /** The root screen stack, for code that runs outside any screen. */
@@ -37,26 +39,35 @@ export class MyAppRoot {
 
   constructor() {
     registerPages({ ...appPages, LoginPage });
-    // The loading overlay's looks are fixed in LoadingOverlayHost; it never blocks touches.
-    AppService.getInstance()
-      .iniSettings((settings) => LoginUiTextMgr._getInstance().setIniSettings(settings))
-      .catch(logFailure('ini_settings'));
-    AppService.getInstance().clienIniSettings().catch(logFailure('client settings'));
-    this.initJPush();
-    this.initUMeng();
     this.tokenExpiredMonitor();
+    // None of this draws the first screen (the requests would wait for it anyway).
+    FirstScreen.afterDrawn(() => {
+      // The loading overlay's looks are fixed in LoadingOverlayHost; it never blocks touches.
+      AppService.getInstance()
+        .iniSettings((settings) => LoginUiTextMgr._getInstance().setIniSettings(settings))
+        .catch(logFailure('ini_settings'));
+      AppService.getInstance().clienIniSettings().catch(logFailure('client settings'));
+      this.initJPush();
+      this.initUMeng();
+    });
   }
 
   initJPush(): void {
     try {
-      const log = (event: string) => (message: PushMessage) => console.log(`${event}: ${JSON.stringify(message)}`);
+      const log = (event: string) => (message: PushMessage) =>
+        console.log(`${event}: ${JSON.stringify(message)}`);
       this.jpush.addEventHandler({
         onReceiveNotification: log('onReceiveNotification'),
         onOpenNotification: log('onOpenNotification'),
         onReceiveMessage: log('onReceiveMessage'),
         onReceiveNotificationAuthorization: log('onReceiveNotificationAuthorization'),
       });
-      this.jpush.setup({ appKey: Macros.jpushAppKey, production: true, channel: 'developer-default', debug: false });
+      this.jpush.setup({
+        appKey: Macros.jpushAppKey,
+        production: true,
+        channel: 'developer-default',
+        debug: false,
+      });
       if (platformOs() === 'ios') this.jpush.applyPushAuthority({ sound: true, alert: true, badge: true });
       this.jpush
         .getRegistrationID()
@@ -93,7 +104,9 @@ export class MyAppRoot {
   }
 
   _buildHome(): () => ReactElement {
-    return StringUtils.isNotEmpty(UserManager.getInstance().token) ? pageBuilder('MyTabbarPage') : () => <LoginPage />;
+    return StringUtils.isNotEmpty(UserManager.getInstance().token)
+      ? pageBuilder('MyTabbarPage')
+      : () => <LoginPage />;
   }
 
   /** The screen stack and the loading overlay, without a home: drawn while start-up still reads. */

@@ -1,7 +1,8 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { readFile, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve } from 'node:path';
-import { brotliCompressSync, gzipSync } from 'node:zlib';
+import { brotliCompress, gzip, gzipSync } from 'node:zlib';
+import { promisify } from 'node:util';
 import { parseBody } from './core/body';
 import { answersGet, findControl } from './core/control';
 import { clearFaults, setFault, takeFault, type Fault } from './core/faults';
@@ -98,14 +99,21 @@ export function preferredEncoding(accept: string | undefined): 'br' | 'gzip' | u
   return undefined;
 }
 
-const compressedCache = new Map<string, Buffer>();
+const compressedCache = new Map<string, Promise<Buffer>>();
+const brotliAsync = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
 
-function compressed(file: string, data: Buffer, encoding: 'br' | 'gzip'): Buffer {
+/**
+ * A file's compressed form, made once. Off the event loop: a large script takes a second at brotli's
+ * best, and the requests that come meanwhile (the page's other files) are not held up by it.
+ */
+function compressed(file: string, data: Buffer, encoding: 'br' | 'gzip'): Promise<Buffer> {
   const key = `${encoding}:${file}:${data.length}`;
   let out = compressedCache.get(key);
   if (!out) {
-    out = encoding === 'br' ? brotliCompressSync(data) : gzipSync(data, { level: 9 });
+    out = encoding === 'br' ? brotliAsync(data) : gzipAsync(data, { level: 9 });
     compressedCache.set(key, out);
+    out.catch(() => compressedCache.delete(key));
   }
   return out;
 }
@@ -125,7 +133,7 @@ async function serveStatic(dir: string, path: string, res: ServerResponse, accep
     const data = await readFile(file);
     const page = extname(file) === '.html';
     const encoding = textType(file) ? preferredEncoding(acceptEncoding) : undefined;
-    const body = encoding ? compressed(file, data, encoding) : data;
+    const body = encoding ? await compressed(file, data, encoding) : data;
     res.writeHead(200, {
       'content-type': MIME[extname(file)] ?? 'application/octet-stream',
       'cache-control': cachePolicy(root, file),

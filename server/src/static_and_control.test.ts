@@ -18,6 +18,10 @@ beforeAll(async () => {
   mkdirSync(join(dir, 'assets', 'images'), { recursive: true });
   writeFileSync(join(dir, 'assets', 'index-B6sIlGsw.js'), 'console.log("app");'.repeat(200));
   writeFileSync(join(dir, 'assets', 'images', 'logo.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  // Text that takes brotli a while: digits of a simple generator.
+  let x = 1;
+  const digits = Array.from({ length: 60_000 }, () => (x = (x * 48271) % 2147483647).toString(36));
+  writeFileSync(join(dir, 'assets', 'big-C1a2b3c4.js'), `const d=${JSON.stringify(digits)};`);
   server = createApp({ quiet: true, staticDir: dir });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   port = (server.address() as AddressInfo).port;
@@ -97,6 +101,21 @@ describe('control endpoints and the built app', () => {
       expect(unpack(res.body).toString()).toBe('console.log("app");'.repeat(200));
     },
   );
+
+  it('a large script being compressed holds up no other request', async () => {
+    let done = false;
+    const big = send('/assets/big-C1a2b3c4.js', { 'accept-encoding': 'br' }, 'GET').then((res) => {
+      done = true;
+      return res;
+    });
+    let answered = 0;
+    while (!done) {
+      await send('/assets/images/logo.png', {}, 'GET');
+      answered++;
+    }
+    expect(brotliDecompressSync((await big).body).toString()).toMatch(/^const d=/);
+    expect(answered).toBeGreaterThan(20);
+  });
 
   it('an API answer over 1 KB comes gzipped to a client that takes it, a small one as it is', async () => {
     const big = await send('/v1/app/ini_settings', { 'accept-encoding': 'gzip, deflate, br' });

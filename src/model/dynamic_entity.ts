@@ -1,7 +1,19 @@
-import { makeObservable, observable, runInAction } from 'mobx';
+import { runInAction } from 'mobx';
 import { jsonRecord } from '../generated/json/base/json_convert_content';
 import { integer, list, raw, record, text } from '../generated/json/base/json_field';
+import { lazyObservableFields } from './lazy_observable_fields';
 import { nicknameText, showNicknameOf } from './record_texts';
+
+// One record is shared by a list row and the detail page: what either writes (likes, tips, the
+// comment count) redraws both.
+const OBSERVED = lazyObservableFields('DynamicEntity', [
+  'is_support',
+  'support_count',
+  'is_reward',
+  'reward_count',
+  'reward_total',
+  'comment_count',
+]);
 
 export class DynamicEntity extends jsonRecord({
   id: text,
@@ -33,22 +45,7 @@ export class DynamicEntity extends jsonRecord({
 }) {
   constructor() {
     super();
-    // One record is shared by a list row and the detail page: what either writes (likes, tips,
-    // the comment count) redraws both.
-    this.is_support = undefined;
-    this.support_count = undefined;
-    this.is_reward = undefined;
-    this.reward_count = undefined;
-    this.reward_total = undefined;
-    this.comment_count = undefined;
-    makeObservable(this, {
-      is_support: observable,
-      support_count: observable,
-      is_reward: observable,
-      reward_count: observable,
-      reward_total: observable,
-      comment_count: observable,
-    });
+    Object.defineProperties(this, OBSERVED);
   }
 
   override fromJson(json: unknown): this {

@@ -254,6 +254,14 @@ describe('chat station', () => {
       ).error,
     ).not.toBe(0);
   });
+
+  it('finds the people seeded behind stored chats by their chat ids', async () => {
+    await post('/__control/chat_peers', { count: '3', prefix: 'peer-' });
+    const found = await post('/v1/Stationapi/get_uid', { friend_id: 'peer-2' });
+    expect(found.data).toMatchObject({ station_id: 'peer-2', nickname: expect.stringMatching(/2$/) });
+    expect((found.data as { head_img_url: string }).head_img_url).toMatch(/^seed_img\/avatar\//);
+    expect((await post('/v1/Stationapi/get_uid', { friend_id: 'peer-3' })).error).not.toBe(0);
+  });
 });
 
 describe('settings', () => {

@@ -3,6 +3,7 @@ import { fail, ok } from '../core/http';
 import { control } from '../core/control';
 import { accountByMobile, accountOf, addUser, signInExpired, type Account } from '../data/accounts';
 import { accountById, accountsOfType, onlineStatus, text } from '../data/creators';
+import { pictureUrl } from '../data/seed_images';
 import '../data/member_social';
 import {
   friendsOf,
@@ -151,4 +152,24 @@ control('friends', (req) => {
     makeFriends(member.uid, friend.uid);
   }
   return { ok: true, friends: friendsOf(member.uid).length };
+});
+
+/**
+ * POST `count` (up to 5000) and `prefix`: that many users with chat ids `prefix` + 0, 1, …, each with a
+ * name and an avatar, so that a long conversation list of stored chats finds the people behind it.
+ */
+control('chat_peers', (req) => {
+  const count = Math.min(5000, Math.max(0, Number(req.body.count) || 0));
+  const prefix = req.body.prefix ?? '';
+  if (!prefix) return { ok: false, error: 'no prefix' };
+  for (let i = 0; i < count; i++) {
+    const nickname = `${SURNAMES[i % SURNAMES.length]}${GIVEN[Math.floor(i / SURNAMES.length) % GIVEN.length]}${i}`;
+    addUser(`135${String(i).padStart(8, '0')}`, 'x', {
+      nickname,
+      user_type: '0',
+      station_id: `${prefix}${i}`,
+      head_img_url: pictureUrl('avatar', `${prefix}${i}`, `P${i % 100}`),
+    });
+  }
+  return { ok: true, peers: count };
 });

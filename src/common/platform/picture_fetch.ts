@@ -1,8 +1,15 @@
 /** Downloading a picture for the picture cache, in the page or in its worker. */
 
-/** What a download gave: new bytes (with a display address already made for them, when the worker made one), or "unchanged" when the entity tag still matches. */
+/** The folder of the picture cache's files in the private file storage. */
+export const PICTURE_FOLDER = 'picture_cache';
+
+/**
+ * What a download gave: new bytes (with a display address already made for them, and `stored` when
+ * they were written to the file asked for on the way, where the worker did both), or "unchanged"
+ * when the entity tag still matches.
+ */
 export type PictureDownload =
-  | { status: 'fresh'; blob: Blob; etag?: string; maxAgeSec?: number; displayUrl?: string }
+  | { status: 'fresh'; blob: Blob; etag?: string; maxAgeSec?: number; displayUrl?: string; stored?: boolean }
   | { status: 'unchanged'; maxAgeSec?: number };
 
 function maxAgeOf(headers: Headers): number | undefined {

@@ -1,11 +1,43 @@
 /// <reference lib="webworker" />
-import { fetchPicture } from './picture_fetch';
+import { PICTURE_FOLDER, fetchPicture } from './picture_fetch';
 
 /**
- * Downloads pictures and makes their display addresses off the main thread: both cost a list that
- * scrolls new pictures in a large share of each frame there.
+ * Downloads pictures, writes them to their files and makes their display addresses off the main
+ * thread: all three cost a list that scrolls new pictures in a large share of each frame there.
  */
-self.onmessage = async (event: MessageEvent<{ id: number; url: string; etag?: string } | { revoke: string }>) => {
+interface Ask {
+  id: number;
+  url: string;
+  etag?: string;
+  /** The private file storage's file to keep fresh bytes in. */
+  file?: string;
+}
+
+let folder: Promise<FileSystemDirectoryHandle | undefined> | undefined;
+
+function pictureFolder(): Promise<FileSystemDirectoryHandle | undefined> {
+  folder ??= Promise.resolve()
+    .then(() => navigator.storage.getDirectory())
+    .then((root) => root.getDirectoryHandle(PICTURE_FOLDER, { create: true }))
+    .catch(() => undefined);
+  return folder;
+}
+
+/** Whether the bytes are in the file now; when not, the page writes them itself. */
+async function store(file: string, blob: Blob): Promise<boolean> {
+  try {
+    const dir = await pictureFolder();
+    if (!dir) return false;
+    const writable = await (await dir.getFileHandle(file, { create: true })).createWritable();
+    await writable.write(blob);
+    await writable.close();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+self.onmessage = async (event: MessageEvent<Ask | { revoke: string }>) => {
   const ask = event.data;
   if ('revoke' in ask) {
     URL.revokeObjectURL(ask.revoke);
@@ -13,8 +45,12 @@ self.onmessage = async (event: MessageEvent<{ id: number; url: string; etag?: st
   }
   try {
     const download = await fetchPicture(ask.url, ask.etag);
-    const displayUrl = download.status === 'fresh' ? URL.createObjectURL(download.blob) : undefined;
-    self.postMessage({ id: ask.id, download: { ...download, displayUrl } });
+    if (download.status !== 'fresh') {
+      self.postMessage({ id: ask.id, download });
+      return;
+    }
+    const stored = ask.file ? await store(ask.file, download.blob) : false;
+    self.postMessage({ id: ask.id, download: { ...download, displayUrl: URL.createObjectURL(download.blob), stored } });
   } catch (error) {
     self.postMessage({ id: ask.id, error: error instanceof Error ? error.message : String(error) });
   }

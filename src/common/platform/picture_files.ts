@@ -1,12 +1,15 @@
 import { Facility } from './facility';
-import { fetchPicture, type PictureDownload } from './picture_fetch';
+import { PICTURE_FOLDER, fetchPicture, type PictureDownload } from './picture_fetch';
 
 export { fetchPicture, type PictureDownload } from './picture_fetch';
 
 /** The files of the picture cache and the network they come from. */
 export interface PictureFiles {
-  /** Fetches a picture without extra headers; with `etag` the server may answer "unchanged". */
-  download(url: string, etag?: string): Promise<PictureDownload>;
+  /**
+   * Fetches a picture without extra headers; with `etag` the server may answer "unchanged". With
+   * `file`, fresh bytes may be written to that file on the way (the answer says so in `stored`).
+   */
+  download(url: string, etag?: string, file?: string): Promise<PictureDownload>;
   read(file: string): Promise<Blob | undefined>;
   write(file: string, blob: Blob): Promise<void>;
   remove(file: string): Promise<void>;
@@ -19,14 +22,14 @@ export interface PictureFiles {
 
 export const pictureFilesFacility = new Facility<PictureFiles>('picture files');
 
-const FOLDER = 'picture_cache';
+const FOLDER = PICTURE_FOLDER;
 
 /** The browser's private file storage (OPFS). */
 class OpfsPictureFiles implements PictureFiles {
   constructor(private readonly dir: Promise<FileSystemDirectoryHandle>) {}
 
-  download(url: string, etag?: string) {
-    return fetcher.download(url, etag);
+  download(url: string, etag?: string, file?: string) {
+    return fetcher.download(url, etag, file);
   }
 
   async read(file: string) {
@@ -148,14 +151,15 @@ class PictureFetcher {
     return this.worker;
   }
 
-  download(url: string, etag?: string): Promise<PictureDownload> {
+  /** With `file`, the worker also writes fresh bytes to that file of the private file storage. */
+  download(url: string, etag?: string, file?: string): Promise<PictureDownload> {
     const worker = this.started();
     if (!worker) return fetchPicture(url, etag);
     const id = this.nextId++;
     return new Promise<PictureDownload>((resolve, reject) => {
       this.waiting.set(id, { resolve, reject });
       // Relative addresses resolve against the page, not the worker's script.
-      worker.postMessage({ id, url: new URL(url, location.href).href, etag });
+      worker.postMessage({ id, url: new URL(url, location.href).href, etag, file });
     });
   }
 
@@ -184,8 +188,8 @@ export function createBrowserPictureFiles(): PictureFiles {
 /** Picks OPFS or IndexedDB once the browser has told whether OPFS can be opened. */
 class LazyFallback implements PictureFiles {
   constructor(private readonly inner: Promise<PictureFiles>) {}
-  download(url: string, etag?: string) {
-    return fetcher.download(url, etag);
+  async download(url: string, etag?: string, file?: string) {
+    return (await this.inner).download(url, etag, file);
   }
   async read(file: string) {
     return (await this.inner).read(file);

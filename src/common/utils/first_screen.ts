@@ -21,4 +21,10 @@ export const FirstScreen = {
   get pending(): Promise<void> | undefined {
     return held;
   },
+
+  /** Runs `work` once the first screen is drawn; at once when nothing holds it. */
+  afterDrawn(work: () => void): void {
+    if (!held) return work();
+    held.then(work).catch((error: unknown) => console.error('start-up step failed', error));
+  },
 };

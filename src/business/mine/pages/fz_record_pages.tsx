@@ -15,6 +15,12 @@ import {
 import { FZRecordCell } from '../widgets/fz_record_cell';
 import { FZRecordFilterView } from '../widgets/fz_record_filter_view';
 
+/**
+ * A record row as drawn (its padding, the name line and the date line): rows scrolled in then keep the
+ * place they were given instead of moving the rows below them once measured.
+ */
+const kRecordRowHeight = 74.5;
+
 interface FZRecordPageProps<T> {
   twin: FZRecordTwin<T & (ConsumeRecordEntity | VjLogEntity)>;
   row: (record: T) => ReturnType<typeof FZRecordCell.cell>;
@@ -48,8 +54,14 @@ const FZRecordPage = observer(function FZRecordPage<T extends ConsumeRecordEntit
           />
         ),
       })}
-      <div style={{ flex: 1, minHeight: 0 }}>
-        <PagedList store={store.list} estimateSize={66} style={{ height: '100%' }} renderRow={row} />
+      {/* Sized by the page, never by its rows: a row scrolled in lays out the list, not the page. */}
+      <div style={{ flex: 1, minHeight: 0, contain: 'size layout' }}>
+        <PagedList
+          store={store.list}
+          estimateSize={kRecordRowHeight}
+          style={{ height: '100%' }}
+          renderRow={row}
+        />
       </div>
     </div>
   );

@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
-
-const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+import './fz_record_cell.css';
 
 /** The status line under an amount: none when done ("1"), orange while pending ("2"), grey otherwise. */
 export function statusLineOf(
@@ -21,26 +20,21 @@ export const FZRecordCell = {
   ): ReactNode {
     const line = statusLineOf(status, statusText);
     return (
-      <div
-        data-testid="fz-record"
-        style={{
-          display: 'flex',
-          alignItems: 'center',
-          padding: '12px 15px',
-          background: '#fff',
-          borderBottom: '0.5px solid #EEEEEE',
-        }}
-      >
-        <div style={{ flex: 1, minWidth: 0 }}>
-          <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', columnGap: 8 }}>
-            <span style={{ fontSize: 16, color: '#000', ...oneLine }}>{name ?? ''}</span>
-            <span style={{ fontSize: 12, color: '#000' }}>{type ?? ''}</span>
+      <div data-testid="fz-record" className="fz-record">
+        <div className="fz-record-main">
+          <div className="fz-record-title">
+            <span className="fz-record-name">{name ?? ''}</span>
+            <span className="fz-record-type">{type ?? ''}</span>
           </div>
-          <div style={{ fontSize: 13, color: '#999', marginTop: 6.5 }}>{date ?? ''}</div>
+          <div className="fz-record-date">{date ?? ''}</div>
         </div>
-        <div style={{ marginLeft: 8, textAlign: 'right' }}>
-          <div style={{ fontSize: 18, color: '#000' }}>{amount}</div>
-          {line && <div style={{ fontSize: 10, color: line.color }}>{line.text}</div>}
+        <div className="fz-record-side">
+          <div className="fz-record-amount">{amount}</div>
+          {line && (
+            <div className="fz-record-status" style={{ color: line.color }}>
+              {line.text}
+            </div>
+          )}
         </div>
       </div>
     );

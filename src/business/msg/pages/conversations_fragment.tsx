@@ -18,7 +18,8 @@ export const ConversationsFragment = observer(function ConversationsFragment() {
   const [store] = useState(() => new ConversationsFragmentStore(navigator));
   useEffect(() => () => store.dispose(), [store]);
   return (
-    <div data-testid="conversation-list" style={{ height: '100%' }}>
+    // Sized by the page, never by its rows: a row scrolled in lays out the list, not the page.
+    <div data-testid="conversation-list" style={{ height: '100%', contain: 'size layout' }}>
       <PagedList
         store={store.list}
         estimateSize={Macros.scale(72)}

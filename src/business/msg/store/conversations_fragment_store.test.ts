@@ -74,6 +74,25 @@ describe('conversation list', () => {
     expect(store.lookups.get('st_2001')).toMatchObject({ nickname: '林小雨' });
   });
 
+  it('asks about each peer only when the page has time to spare, and a disposed list asks no more', async () => {
+    const spare: Array<() => void> = [];
+    const mine = () => lookups().filter((r) => /st_200[34]/.test(JSON.stringify(r.body)));
+    store.dispose();
+    store = new ConversationsFragmentStore(undefined, (run) => spare.push(run));
+    fakePlatform().methodChannels.answer('conversationList', [conv('st_2003'), conv('st_2004')]);
+    await store.loadData();
+    await settle();
+    expect(mine()).toHaveLength(0);
+    spare.shift()!();
+    await vi.waitFor(() => expect(store.lookups.get('st_2003')).toBeTruthy());
+    expect(mine()).toHaveLength(1);
+    await vi.waitFor(() => expect(spare).toHaveLength(1));
+    store.dispose();
+    spare.shift()!();
+    await settle();
+    expect(mine()).toHaveLength(1);
+  });
+
   it('"标记为已读" clears the unread count in the engine, and the cleared count reloads the list', async () => {
     fakePlatform()
       .methodChannels.answer('conversationList', [conv('st_2001', '4')])

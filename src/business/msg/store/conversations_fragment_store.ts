@@ -10,6 +10,7 @@ import {
   TotalUnReaderUpdatedEvent,
 } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
+import { whenIdle } from '../../../common/utils/picture_cache/picture_cache';
 import type { ConversctionEntity } from '../../../model/conversction_entity';
 import type { GetUidEntity } from '../../../model/get_uid_entity';
 import { StationredisService } from '../../../service/stationredis_service';
@@ -41,7 +42,11 @@ export class ConversationsFragmentStore {
     { 标记为已读: (c) => this._markReaded(c) },
   ];
 
-  constructor(private readonly context: NavigatorApi | undefined) {
+  constructor(
+    private readonly context: NavigatorApi | undefined,
+    /** Waits for a moment the page has to spare; a lookup never takes a frame from a scroll. */
+    private readonly idle: (run: () => void) => void = whenIdle,
+  ) {
     makeObservable(this, { lookups: observable.shallow });
     const reload = () => void this.loadData();
     this.bag.add(BeeEventBus.on(GetMsgEvent).listen(reload));
@@ -63,9 +68,10 @@ export class ConversationsFragmentStore {
   }
 
   /**
-   * One lookup after another, each answer stored as it arrives. A newer pass stops this one after the
-   * answer it waits for, so a burst of messages asks about each row about once; the newer pass asks
-   * first about the rows that have no answer yet, so names come while messages keep arriving.
+   * One lookup after another, each asked in the page's spare time and its answer stored as it arrives.
+   * A newer pass stops this one after the answer it waits for, so a burst of messages asks about each
+   * row about once; the newer pass asks first about the rows that have no answer yet, so names come
+   * while messages keep arriving.
    */
   async getUid(conversations: readonly ConversctionEntity[]): Promise<void> {
     const pass = ++this.lookupPass;
@@ -75,6 +81,8 @@ export class ConversationsFragmentStore {
       ...ids.filter((id) => this.lookups.has(id)),
     ];
     for (const id of ordered) {
+      await new Promise<void>((resume) => this.idle(resume));
+      if (this.bag.disposed || pass !== this.lookupPass) return;
       const user = await StationredisService.instance.getUid(id).catch(() => null);
       if (this.bag.disposed) return;
       runInAction(() => this.lookups.set(id, user));

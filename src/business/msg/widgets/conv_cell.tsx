@@ -1,10 +1,10 @@
 import { useRef } from 'react';
 import type { NavigatorApi } from '../../../common/navigator';
-import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
-import { loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import { assetImagePath, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import { PopupMenu } from '../../../common/widget/popup_menu';
 import { useLongPress } from '../../message/widgets/use_long_press';
+import './conv_cell.css';
 
 export interface ConvCellProps {
   context: NavigatorApi | null;
@@ -20,6 +20,7 @@ export interface ConvCellProps {
 }
 
 const sc = (x: number) => Macros.scale(x);
+const kPlaceholder = `url(${assetImagePath('common/common_nodata_img_normal')})`;
 
 function ConvRow(props: ConvCellProps) {
   const row = useRef<HTMLDivElement>(null);
@@ -39,62 +40,31 @@ function ConvRow(props: ConvCellProps) {
       onClick={() => {
         if (!press.consumeHold()) props.onTap();
       }}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: sc(12),
-        height: sc(72),
-        padding: `0 ${sc(15)}px`,
-        boxSizing: 'border-box',
-        background: '#FFFFFF',
-        borderBottom: '0.5px solid #F0F0F0',
-        cursor: 'pointer',
-        userSelect: 'none',
-        WebkitTouchCallout: 'none',
-      }}
+      className="conv-cell"
+      style={{ ['--cv-u' as string]: `${sc(1)}px`, ['--cv-placeholder' as string]: kPlaceholder }}
     >
-      <span style={{ position: 'relative', width: size, height: size, flexShrink: 0 }}>
-        {loadNetworkImage(props.avatar, { width: size, height: size, radius: size / 2, fit: 'cover' })}
+      <span className="conv-cell-avatar">
+        {loadNetworkImage(props.avatar, {
+          width: size,
+          height: size,
+          radius: size / 2,
+          fit: 'cover',
+          // Drawn by the stylesheet: a row scrolled in before its lookup has answered mounts no picture.
+          placeholderWidget: <span className="conv-cell-placeholder" />,
+        })}
         {props.unread !== null ? (
-          <span
-            data-testid="conv-unread"
-            style={{
-              position: 'absolute',
-              top: -sc(4),
-              right: -sc(6),
-              minWidth: sc(18),
-              height: sc(18),
-              padding: `0 ${sc(5)}px`,
-              boxSizing: 'border-box',
-              borderRadius: sc(9),
-              background: '#F44336',
-              color: '#FFFFFF',
-              fontSize: Dimens.font_sp11,
-              lineHeight: `${sc(18)}px`,
-              textAlign: 'center',
-            }}
-          >
+          <span data-testid="conv-unread" className="conv-cell-unread">
             {props.unread}
           </span>
         ) : null}
       </span>
-      <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: sc(6) }}>
-        <span style={ellipsis({ color: '#333333', fontSize: Dimens.font_sp15, fontWeight: 600 })}>
-          {props.name}
-        </span>
-        <span style={ellipsis({ color: '#AAAAAA', fontSize: Dimens.font_sp13 })}>{props.content}</span>
+      <span className="conv-cell-texts">
+        <span className="conv-cell-name">{props.name}</span>
+        <span className="conv-cell-content">{props.content}</span>
       </span>
-      <span
-        style={{ alignSelf: 'flex-start', marginTop: sc(16), color: '#AAAAAA', fontSize: Dimens.font_sp12 }}
-      >
-        {props.time}
-      </span>
+      <span className="conv-cell-time">{props.time}</span>
     </div>
   );
-}
-
-function ellipsis(style: React.CSSProperties): React.CSSProperties {
-  return { ...style, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' };
 }
 
 /** One conversation of the message tab. */

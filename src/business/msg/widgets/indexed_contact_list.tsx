@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useMemo, useRef, useState, type PointerEvent } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type PointerEvent } from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
 import { assetImagePath } from '../../../common/utils/utils/image_utils';
@@ -62,11 +62,17 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     return map;
   }, [items]);
 
+  // Stable while the rows are: a new key function makes the virtualiser lay out every entry again.
+  const getItemKey = useCallback((i: number) => items[i].key, [items]);
+  const estimateSize = useCallback(
+    (i: number) => (items[i].kind === 'header' ? headerHeight : rowHeight),
+    [items, headerHeight, rowHeight],
+  );
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
-    estimateSize: (i) => (items[i].kind === 'header' ? headerHeight : rowHeight),
-    getItemKey: (i) => items[i].key,
+    estimateSize,
+    getItemKey,
     overscan: 8,
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
     // A scroll is drawn in the frame it happens in, so a jump from the index bar shows its group at once.
@@ -95,24 +101,23 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
   const [onEntry] = useState(() => (entry: string) => jumpRef.current(entry));
 
   return (
-    <div style={{ position: 'relative', height: '100%', overflow: 'hidden', background: '#FFFFFF' }}>
+    // Its size is the page's, never its rows': a row scrolled in lays out the list, not the page.
+    <div
+      style={{
+        position: 'relative',
+        height: '100%',
+        overflow: 'hidden',
+        background: '#FFFFFF',
+        contain: 'size layout',
+      }}
+    >
       <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {virtualItems.map((v) => {
             const item = items[v.index];
             return (
-              <div
-                key={v.key}
-                style={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  height: v.size,
-                  transform: `translateY(${v.start}px)`,
-                  contain: 'size layout style',
-                }}
-              >
+              // Placed by top, not a transform: the entries share one paint layer setup.
+              <div key={v.key} className="contacts-entry" style={{ height: v.size, top: v.start }}>
                 <Entry item={item} headerHeight={headerHeight} defaultColor={defaultColor} onTap={onTap} />
               </div>
             );

@@ -2,18 +2,22 @@ import { fetchPicture, type PictureDownload, type PictureFiles } from '../pictur
 
 /**
  * Files in memory; downloads go to the real network (the stand-in server on loopback). With
- * `keepsTypes: false` a file keeps its bytes only, as the browser's private file storage does.
+ * `keepsTypes: false` a file keeps its bytes only, as the browser's private file storage does; with
+ * `storesDownloads` a fresh download is written to the file it names, as the browser's worker does.
  */
 export class FakePictureFiles implements PictureFiles {
   readonly files = new Map<string, Blob>();
   readonly downloads: string[] = [];
   private nextUrl = 1;
 
-  constructor(private readonly options: { keepsTypes: boolean } = { keepsTypes: true }) {}
+  constructor(private readonly options: { keepsTypes: boolean; storesDownloads?: boolean } = { keepsTypes: true }) {}
 
-  download(url: string, etag?: string): Promise<PictureDownload> {
+  async download(url: string, etag?: string, file?: string): Promise<PictureDownload> {
     this.downloads.push(url);
-    return fetchPicture(url, etag);
+    const download = await fetchPicture(url, etag);
+    if (download.status !== 'fresh' || !file || !this.options.storesDownloads) return download;
+    this.files.set(file, new Blob([download.blob]));
+    return { ...download, stored: true };
   }
 
   async read(file: string) {

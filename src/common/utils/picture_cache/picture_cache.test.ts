@@ -294,6 +294,22 @@ describe('PictureCache on the drawing path', () => {
     expect(store.downloads).toHaveLength(3);
   });
 
+  it('files only the index entry of a picture whose download wrote its file', async () => {
+    const store = new FakePictureFiles({ keepsTypes: false, storesDownloads: true });
+    const write = vi.spyOn(store, 'write');
+    const db = createMemorySqlDatabase();
+    const first = new PictureCache(store, new PictureIndex(db), () => clock);
+    await first.warmUp();
+    const url = `${base}/upload/pictures/s.jpg`;
+    await first.getFile(url);
+    expect(await first.totalSize()).toBeGreaterThan(0);
+    expect(write).not.toHaveBeenCalled();
+    const reopened = new PictureCache(store, new PictureIndex(db), () => clock);
+    await reopened.warmUp();
+    expect((await reopened.getFile(url)).type).toBe('image/jpeg');
+    expect(store.downloads).toHaveLength(1);
+  });
+
   it('draws a kept file while the index database is still starting, and revalidates it once open', async () => {
     const store = new FakePictureFiles({ keepsTypes: false });
     const db = createMemorySqlDatabase();

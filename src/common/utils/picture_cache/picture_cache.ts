@@ -18,6 +18,8 @@ interface Unfiled {
   entry: PictureRecord;
   blob: Blob;
   added: boolean;
+  /** Its file was written along with the download: only the index entry is left. */
+  stored: boolean;
 }
 
 /** Runs work once the page has a moment to spare (a frame's idle time, at most a second late). */
@@ -146,6 +148,10 @@ export class PictureCache {
       const written: PictureRecord[] = [];
       for (const item of batch) {
         if (this.unfiled.get(item.entry.url) !== item) continue;
+        if (item.stored) {
+          written.push(item.entry);
+          continue;
+        }
         await this.quietMoment();
         // Not filed: the picture is downloaded again next time.
         await this.files.write(item.entry.file, item.blob).then(
@@ -280,9 +286,10 @@ export class PictureCache {
     const cached = record ? await this.readTyped(record) : undefined;
     if (record && cached && record.expiresAt > this.now()) return cached;
 
+    const file = record?.file ?? this.fileOf(key);
     let download;
     try {
-      download = await this.files.download(url, cached ? (record?.etag ?? undefined) : undefined);
+      download = await this.files.download(url, cached ? (record?.etag ?? undefined) : undefined, file);
     } catch (error) {
       // Offline with an expired copy: the old picture beats an error picture.
       if (cached) return cached;
@@ -302,7 +309,7 @@ export class PictureCache {
     const entry: PictureRecord = {
       url,
       key,
-      file: record?.file ?? this.fileOf(key),
+      file,
       etag: download.etag ?? null,
       expiresAt: this.expiry(download.maxAgeSec),
       size: blob.size,
@@ -310,7 +317,7 @@ export class PictureCache {
       type: blob.type || null,
     };
     // Drawn now; filed after.
-    const unfiled: Unfiled = { entry, blob, added: !record };
+    const unfiled: Unfiled = { entry, blob, added: !record, stored: download.stored === true };
     this.unfiled.set(url, unfiled);
     this.queued.push(unfiled);
     this.askFiling();

@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { PagedList } from './paged_list';
+import { PagedList, linesToDraw } from './paged_list';
 import { PagedListStore, type PageAnswer } from './paged_list_store';
 
 interface Row {
@@ -162,10 +162,35 @@ describe('PagedList', () => {
     expect(screen.getByText('头部')).toBeInTheDocument();
     await screen.findByText('r1');
     await act(() => store.loadMore());
-    expect(screen.getByText('r2')).toBeInTheDocument();
+    expect(await screen.findByText('r2')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
     expect(container.querySelector('.adm-pull-to-refresh')).toBeNull();
     expect(screen.queryByText('已全部加载完毕')).not.toBeInTheDocument();
     expect(screen.queryByText(/加载中|刷新/)).not.toBeInTheDocument();
+  });
+
+  it('draws the rows on screen at once and the ones beyond it in the following frames', async () => {
+    const { store } = storeOf([{ list: rows(30), hasNext: '0', nextUrl: '' }]);
+    render(<PagedList store={store} estimateSize={50} fixedSize renderRow={(r) => <span>{r.id}</span>} />);
+    // 800 high, rows of 50: r0–r15 on screen, four more each way drawn ahead.
+    await screen.findByText('r15');
+    expect(screen.queryByText('r19')).not.toBeInTheDocument();
+    expect(await screen.findByText('r19')).toBeInTheDocument();
+    expect(screen.queryByText('r20')).not.toBeInTheDocument();
+  });
+});
+
+describe('linesToDraw', () => {
+  const item = (index: number) => ({ key: `k${index}`, index, start: index * 50, end: index * 50 + 50, size: 50, lane: 0 });
+  const indexes = (items: { index: number }[]) => items.map((i) => i.index);
+
+  it('adds the lines nearest the screen first, above and below, keeping those drawn before', () => {
+    const items = [2, 3, 4, 5, 6, 7, 8, 9, 10].map(item);
+    const first = linesToDraw(items, [5, 6], new Set(['k9']), 2);
+    expect(indexes(first.items)).toEqual([4, 5, 6, 7, 9]);
+    expect(first.waiting).toBe(true);
+    const next = linesToDraw(items, [5, 6], new Set(first.items.map((i) => i.key)), 2);
+    expect(indexes(next.items)).toEqual([3, 4, 5, 6, 7, 8, 9]);
+    expect(linesToDraw(items, undefined, new Set(), 0)).toEqual({ items, waiting: false });
   });
 });

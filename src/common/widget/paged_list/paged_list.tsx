@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll } from 'antd-mobile';
 import { useVirtualizer } from '@tanstack/react-virtual';
+import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
   useCallback,
@@ -42,6 +43,7 @@ import './paged_list.css';
  *   flicked through asks a page early enough for it to be there before its rows are reached.
  * - `refreshable` (default true): false draws no pull-down (nor its first-refresh line); `footer`
  *   (default true): false draws no paging texts under the rows.
+ * - Rows on screen are drawn at once; those drawn ahead of it (`overscan`) follow one line per frame.
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -76,6 +78,12 @@ export interface PagedListProps<T> {
 
 const header = Utils.refreshHeader();
 const footer = Utils.refreshFooter();
+
+/**
+ * Rows left below the screen, at most, for the paging view to be told of more: beyond its own
+ * distance (250), which still decides when the next page is asked for.
+ */
+const NEAR_END_PX = 800;
 
 function easeInOut(t: number): number {
   return t < 0.5 ? 2 * t * t : 1 - Math.pow(-2 * t + 2, 2) / 2;
@@ -137,6 +145,10 @@ function PagedListView<T>(props: PagedListProps<T>) {
     }
   };
 
+  // Until the rows run short below the screen the paging view is told there is nothing more, so it
+  // does not measure its place on every scroll.
+  const [nearEnd, setNearEnd] = useState(true);
+  const loadAhead = props.loadAhead ?? 250;
   const rows = store.rows;
   const body = store.isEmpty ? (
     <div className="paged-list-empty">
@@ -158,13 +170,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
         paddingTop={props.paddingTop ?? 0}
         paddingBottom={props.paddingBottom ?? 0}
         overscan={props.overscan ?? 4}
+        nearEndPx={Math.max(NEAR_END_PX, loadAhead)}
+        onNearEnd={setNearEnd}
       />
       {rows.length > 0 && (
-        <InfiniteScroll
-          hasMore={store.wantsMore}
-          loadMore={() => store.loadMore()}
-          threshold={props.loadAhead ?? 250}
-        >
+        <InfiniteScroll hasMore={store.wantsMore && nearEnd} loadMore={() => store.loadMore()} threshold={loadAhead}>
           {() => (withFooter ? <ListFooter store={store} /> : null)}
         </InfiniteScroll>
       )}
@@ -208,6 +218,10 @@ interface VirtualRowsProps<T> {
   paddingTop: number;
   paddingBottom: number;
   overscan: number;
+  /** Rows left below the last one drawn, at most, for the next page to be asked for. */
+  nearEndPx: number;
+  /** Told whether the rows left below the screen are short enough to ask for the next page. */
+  onNearEnd: (near: boolean) => void;
 }
 
 /**
@@ -221,14 +235,19 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const lines = useRef(new Map<string, readonly T[]>());
   const [scrollMargin, setScrollMargin] = useState(0);
   const lineCount = columns > 1 ? Math.ceil(rows.length / columns) : rows.length;
+  // Stable while the rows are: a new key function has the virtualiser lay out every line again.
+  const getItemKey = useCallback(
+    (index: number) => {
+      const row = rows[index * columns];
+      return row === undefined ? index : idOf(row);
+    },
+    [rows, columns, idOf],
+  );
   const virtualizer = useVirtualizer({
     count: lineCount,
     getScrollElement,
     estimateSize: () => props.estimateSize,
-    getItemKey: (index) => {
-      const row = rows[index * columns];
-      return row === undefined ? index : idOf(row);
-    },
+    getItemKey,
     gap,
     paddingStart: props.paddingTop,
     paddingEnd: props.paddingBottom,
@@ -257,7 +276,31 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }, [getScrollElement]);
 
   const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
-  const items = virtualizer.getVirtualItems();
+  // Lines on screen are drawn at once; those beyond it (the overscan, a page that came below) follow
+  // a few at a time after a frame is shown, so no single frame builds a screenful of rows.
+  const drawn = useRef(new Set<VirtualItem['key']>());
+  const [step, setStep] = useState(0);
+  const stepDrawn = useRef(step);
+  const visible = virtualizer.range;
+  const { items, waiting } = linesToDraw(
+    virtualizer.getVirtualItems(),
+    visible ? [visible.startIndex, visible.endIndex] : undefined,
+    drawn.current,
+    step !== stepDrawn.current ? LINES_PER_STEP : 0,
+  );
+  useLayoutEffect(() => {
+    drawn.current = new Set(items.map((item) => item.key));
+    stepDrawn.current = step;
+  });
+  useEffect(() => {
+    if (!waiting) return;
+    return afterNextFrame(() => setStep((n) => n + 1));
+  }, [waiting, step]);
+
+  const lastShown = visible ? virtualizer.measurementsCache[visible.endIndex] : undefined;
+  const nearEnd = !lastShown || virtualizer.getTotalSize() - lastShown.end <= props.nearEndPx;
+  const { onNearEnd } = props;
+  useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
   // Each line keeps the same array of records while they stay the same ones, so a page added below
   // or a line scrolled into view leaves the lines already drawn alone.
   const shownLines = new Map<string, readonly T[]>();
@@ -297,6 +340,46 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
 }
 
 const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+/** Lines off screen added per step. */
+const LINES_PER_STEP = 1;
+
+/**
+ * The lines to draw now: those on screen (`visible`, first and last index; all when not known yet),
+ * those drawn before, and up to `allowance` more, nearest to the screen first; `waiting` when some
+ * are left for a later step.
+ */
+export function linesToDraw(
+  items: readonly VirtualItem[],
+  visible: readonly [number, number] | undefined,
+  drawn: ReadonlySet<VirtualItem['key']>,
+  allowance: number,
+): { items: VirtualItem[]; waiting: boolean } {
+  if (!visible) return { items: [...items], waiting: false };
+  const [first, last] = visible;
+  const distance = (index: number) => (index < first ? first - index : index > last ? index - last : 0);
+  const later = items
+    .filter((item) => distance(item.index) > 0 && !drawn.has(item.key))
+    .sort((a, b) => distance(a.index) - distance(b.index));
+  const left = new Set(later.slice(allowance).map((item) => item.key));
+  return { items: items.filter((item) => !left.has(item.key)), waiting: left.size > 0 };
+}
+
+/** Runs `run` once the next frame has been shown; the answer cancels it. */
+function afterNextFrame(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame === 'undefined') {
+    timer = setTimeout(run, 16);
+    return () => clearTimeout(timer);
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
 
 /** Whether `line` holds the records of `rows` from `first` on, `count` of them or up to the end. */
 function sameRecords<T>(

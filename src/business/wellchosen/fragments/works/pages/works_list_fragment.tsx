@@ -33,7 +33,15 @@ export const WorksListFragment = observer(function WorksListFragment({
   const [showToTop, setShowToTop] = useState(false);
   const list = useRef<PagedListHandle>(null);
   const [screenHeight] = useState(() => Macros.screenHeightPX);
-  const [onScroll] = useState(() => (offset: number) => setShowToTop(offset > screenHeight));
+  // Told of every scroll: the button's state is set only when it comes or goes.
+  const [onScroll] = useState(() => {
+    let shown = false;
+    return (offset: number) => {
+      if (offset > screenHeight === shown) return;
+      shown = !shown;
+      setShowToTop(shown);
+    };
+  });
   // Stable, so the tiles drawn stay as they are when the to-top button comes and goes.
   const renderRow = useCallback(
     (album: PortraitDetailsEntity) => (

@@ -1,8 +1,8 @@
-import type { CSSProperties } from 'react';
 import { Dimens } from '../../../../../common/utils/dimens';
 import { RowSpinner } from '../../../../../common/widget/row_spinner';
 import { loadAssetImage, loadNetworkImage } from '../../../../../common/utils/utils/image_utils';
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
+import './works_list_tile.css';
 
 const kAccent = '#F3608E';
 const STRIP = 48;
@@ -10,18 +10,7 @@ const STRIP = 48;
 /** The placeholder, loading and failure pictures of a cover, centred in its box. */
 function coverState(name: string, spinner = false) {
   return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        gap: 6,
-        background: '#F5F5F5',
-      }}
-    >
+    <div className="works-tile-state">
       {loadAssetImage(name, { width: 60, height: 60, fit: 'contain' })}
       {spinner ? <RowSpinner size={16} /> : null}
     </div>
@@ -41,32 +30,16 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
   const model = album.model_user;
   const coverHeight = height - STRIP;
   const stop = (e: { stopPropagation(): void }) => e.stopPropagation();
-  const iconButton: CSSProperties = {
-    border: 'none',
-    background: 'transparent',
-    padding: 0,
-    flexShrink: 0,
-    cursor: 'pointer',
-    display: 'flex',
-  };
   return (
     <div
       role="button"
       tabIndex={0}
       aria-label={album.title ?? ''}
       onClick={() => onClicked(album)}
-      style={{
-        width,
-        height,
-        borderRadius: 6,
-        overflow: 'hidden',
-        background: '#FFFFFF',
-        cursor: 'pointer',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
+      className="works-tile"
+      style={{ width, height }}
     >
-      <div style={{ position: 'relative', width, height: coverHeight, flexShrink: 0 }}>
+      <div className="works-tile-cover" style={{ width, height: coverHeight }}>
         {loadNetworkImage(album.cover_thumb_url ?? '', {
           width,
           height: coverHeight,
@@ -75,23 +48,11 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
           progressIndicatorBuilder: () => coverState('common/common_pic_loading', true),
           errorPlaceholderWidget: coverState('common/common_pic_load_fail'),
         })}
-        <span
-          style={{
-            position: 'absolute',
-            right: 6,
-            bottom: 6,
-            padding: '0 6px',
-            borderRadius: 8,
-            background: 'rgba(0, 0, 0, 0.4)',
-            color: '#FFFFFF',
-            fontSize: Dimens.font_sp10,
-            lineHeight: '16px',
-          }}
-        >
+        <span className="works-tile-count" style={{ fontSize: Dimens.font_sp10 }}>
           {`${album.attach_count ?? '0'}P`}
         </span>
       </div>
-      <div style={{ height: STRIP, display: 'flex', alignItems: 'center', padding: '0 6px', gap: 6 }}>
+      <div className="works-tile-strip">
         <button
           type="button"
           aria-label={model?.showNickname ?? ''}
@@ -99,7 +60,7 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
             stop(e);
             onClickedModel(album);
           }}
-          style={iconButton}
+          className="works-tile-button"
         >
           {loadNetworkImage(model?.head_img_url ?? '', {
             width: 32,
@@ -108,20 +69,11 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
             placeholder: 'common/common_model_avatar',
           })}
         </button>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 3 }}>
-          <span
-            style={{
-              color: '#000000',
-              fontSize: Dimens.font_sp12,
-              fontWeight: 600,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-            }}
-          >
+        <div className="works-tile-names">
+          <span className="works-tile-name" style={{ fontSize: Dimens.font_sp12 }}>
             {model?.showNickname ?? ''}
           </span>
-          <span style={{ display: 'flex', gap: 4 }}>
+          <span className="works-tile-flags">
             {loadAssetImage('mine/mine_mirros_flag_icon', { width: 24, height: 12 })}
             {loadAssetImage('mine/mine_wechat_logo', { width: 14, height: 12 })}
           </span>
@@ -133,7 +85,7 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
             stop(e);
             onClickedModel(album);
           }}
-          style={{ ...iconButton, width: 20, height: 32, alignItems: 'center', justifyContent: 'center' }}
+          className="works-tile-button works-tile-more"
         >
           <svg width="4" height="16" viewBox="0 0 4 16" aria-hidden="true">
             <circle cx="2" cy="2" r="2" fill={kAccent} />
