@@ -39,12 +39,13 @@ test('the moments tab shows the default cover and tagged moments; the lists swit
 
   // Each list keeps its place: the recommended one is left scrolled, the followed one at its top.
   const scroller = page.locator('.paged-list-scroller:visible');
-  await scroller.evaluate((el) => el.scrollTo(0, 900));
+  // Short of the next page, which is asked for a screen before the list's end.
+  await scroller.evaluate((el) => el.scrollTo(0, 300));
   await tab(page, '关注').click();
   await expect(scroller).toHaveJSProperty('scrollTop', 0);
   await expect(page.getByTestId('moment-cover').locator('visible=true')).toBeVisible();
   await tab(page, '推荐').click();
-  await expect(scroller).toHaveJSProperty('scrollTop', 900);
+  await expect(scroller).toHaveJSProperty('scrollTop', 300);
   expect(listRequests).toHaveLength(2);
 
   // A pull-down asks the first page again.
@@ -187,16 +188,19 @@ test('the emoji panel appends at the end and deletes one character', async ({ pa
   ).toBeVisible();
 });
 
-/** The pictures on screen that have not drawn: the address of each, or "" for an empty one. */
+/** The pictures on screen that have not drawn (a placeholder, a spinner or a broken picture): their addresses. */
 function brokenPictures(page: Page) {
   return page.evaluate(() =>
-    Array.from(document.querySelectorAll<HTMLImageElement>('[data-picture] img'))
-      .filter((img) => {
-        const box = img.getBoundingClientRect();
-        return img.checkVisibility() && box.bottom > 0 && box.top < window.innerHeight;
+    Array.from(document.querySelectorAll<HTMLElement>('[data-picture]'))
+      .filter((box) => {
+        const rect = box.getBoundingClientRect();
+        return box.checkVisibility() && rect.bottom > 0 && rect.top < window.innerHeight;
       })
-      .filter((img) => !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0)
-      .map((img) => img.closest('[data-picture]')!.getAttribute('data-picture') ?? ''),
+      .filter((box) => {
+        const img = box.querySelector('img');
+        return !img || !img.src.startsWith('blob:') || !img.complete || img.naturalWidth === 0;
+      })
+      .map((box) => box.getAttribute('data-picture') ?? ''),
   );
 }
 

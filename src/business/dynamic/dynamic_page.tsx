@@ -14,6 +14,8 @@ import { DynamicWidget } from './widget/dynamic_widget';
 
 const segmentTitles = ['推荐', '关注'] as const;
 const noop = () => {};
+/** A page of moments is about two screens: the next one is asked for a screen ahead, so a fling finds it there. */
+const LOAD_AHEAD = Macros.screenHeightPX;
 
 /** The top bar's alpha for the list's scroll offset: clear at the top, dark once the cover has moved 140 up. */
 export function barAlphaFor(offset: number): number {
@@ -77,6 +79,7 @@ const MomentList = memo(function MomentList({
         handle={handle}
         onScroll={onScroll}
         noDataTop={0}
+        loadAhead={LOAD_AHEAD}
         // Moments are tall: two each way already hold more than a screen beyond the view.
         overscan={2}
         renderRow={renderMoment}

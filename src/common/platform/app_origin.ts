@@ -8,5 +8,7 @@ export interface AppOrigin {
 export const appOriginFacility = new Facility<AppOrigin>('app origin');
 
 export function createBrowserOrigin(win: Window = window): AppOrigin {
-  return { origin: () => win.location.origin };
+  // A page's origin never changes, and every picture address is built from it.
+  const origin = win.location.origin;
+  return { origin: () => origin };
 }

@@ -4,8 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
-import { TextStyles } from '../../../common/utils/text_styles';
-import { assetImagePath, loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import { assetImagePath, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
@@ -31,7 +30,6 @@ export interface DynamicWidgetProps {
   openHome: boolean;
 }
 
-const ACCENT_ORANGE = '#FF7200';
 const LOCK_TOAST = '限时打赏观看';
 
 function secondsOf(value: string | undefined): number {
@@ -41,44 +39,32 @@ function secondsOf(value: string | undefined): number {
 
 /** Blurs what lies under it: the media of a moment the user has not tipped yet. */
 function LockLayer() {
-  return (
-    <div
-      data-testid="moment-lock"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        backdropFilter: 'blur(4px)',
-        WebkitBackdropFilter: 'blur(4px)',
-        background: 'rgba(0, 0, 0, 0.3137)',
-      }}
-    />
-  );
+  return <div data-testid="moment-lock" className="dynamic-lock" />;
 }
 
-function MoreIcon() {
-  return (
-    <svg width={Dimens.gap_dp22} height={Dimens.gap_dp22} viewBox="0 0 22 22" aria-hidden="true">
-      <circle cx="11" cy="5" r="1.8" fill="#999999" />
-      <circle cx="11" cy="11" r="1.8" fill="#999999" />
-      <circle cx="11" cy="17" r="1.8" fill="#999999" />
-    </svg>
-  );
+let looks: { item: CSSProperties; tiles: CSSProperties } | undefined;
+
+/** The design point and the tiles' placeholder pictures, made once (the screen's width is read once too). */
+function itemLook(): CSSProperties {
+  looks ??= {
+    item: { '--u': `${Macros.scale(1)}px` } as CSSProperties,
+    tiles: {
+      '--tile-empty': `url("${assetImagePath('common/common_no_pic')}")`,
+      '--tile-failed': `url("${assetImagePath('common/common_pic_load_fail')}")`,
+      '--tile-loading': `url("${assetImagePath('common/common_pic_loading')}")`,
+    } as CSSProperties,
+  };
+  return looks.item;
 }
 
-function centredPicture(name: string, size: number): ReactNode {
-  return (
-    <div
-      style={{
-        width: '100%',
-        height: '100%',
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-      }}
-    >
-      {loadAssetImage(name, { width: size, height: size, fit: 'contain' })}
-    </div>
-  );
+function tilePictures(): CSSProperties {
+  itemLook();
+  return looks!.tiles;
+}
+
+/** A tile's placeholder, failure or loading picture, centred (the loading one with its spinner). */
+function tileState(look: 'empty' | 'failed' | 'loading'): ReactNode {
+  return <div className={`dynamic-tile-state dynamic-tile-${look}`} />;
 }
 
 /** One moment: author, text, pictures or video, and the like, comment and tip buttons. */
@@ -114,7 +100,7 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   };
 
   const header = (
-    <div style={{ display: 'flex', alignItems: 'center', paddingTop: Dimens.gap_dp15 }}>
+    <div className="dynamic-header">
       <div
         role={openHome ? 'button' : undefined}
         aria-label="头像"
@@ -135,74 +121,40 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
           placeholder: 'common/common_model_avatar',
         })}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: Dimens.gap_dp10 }}>
-        <div style={{ display: 'flex', alignItems: 'center', minWidth: 0 }}>
-          <span
-            style={{
-              ...TextStyles.textBlackSemiBold15,
-              whiteSpace: 'nowrap',
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              minWidth: 0,
-            }}
-          >
-            {moment.user?.showNickname ?? ''}
-          </span>
+      <div className="dynamic-author">
+        <div className="dynamic-author-line">
+          <span className="dynamic-name">{moment.user?.showNickname ?? ''}</span>
           {moment.charge_type !== '0' && (
-            <span
-              style={{
-                marginLeft: Dimens.gap_dp5,
-                flexShrink: 0,
-                color: ACCENT_ORANGE,
-                border: `0.5px solid ${ACCENT_ORANGE}`,
-                borderRadius: Dimens.gap_dp3,
-                fontSize: Dimens.font_sp10,
-                lineHeight: 1.3,
-                padding: `0 ${Dimens.gap_dp3}px`,
-              }}
-            >
-              {expire === '0' ? '打赏' : '打赏-限时'}
-            </span>
+            <span className="dynamic-charge">{expire === '0' ? '打赏' : '打赏-限时'}</span>
           )}
         </div>
-        <div style={{ ...TextStyles.textGrayRegular10, marginTop: Dimens.gap_dp3 }}>
-          {Utils.readTimestamp(secondsOf(moment.create_time))}
-        </div>
+        <div className="dynamic-time">{Utils.readTimestamp(secondsOf(moment.create_time))}</div>
       </div>
       {showMore && (
         <div
           role="button"
           aria-label="更多"
-          style={{ padding: Dimens.gap_dp5, flexShrink: 0 }}
+          className="dynamic-more"
           onClick={() => void ReportDialog.showReason(navigator, moment.user_id ?? '')}
-        >
-          <MoreIcon />
-        </div>
+        />
       )}
     </div>
   );
 
-  const text = (
-    <div
-      style={{
-        ...TextStyles.textBlackRegular13,
-        marginTop: Dimens.gap_dp10,
-        whiteSpace: 'pre-wrap',
-        wordBreak: 'break-word',
-      }}
-    >
-      {moment.content ?? ''}
-    </div>
-  );
+  const text = <div className="dynamic-text">{moment.content ?? ''}</div>;
 
   const kind = mediaKindOf(moment);
   let media: ReactNode = null;
   if (kind === 'photos') {
     const attachs = moment.attachs ?? [];
     const grid = photoGridLayout(attachs, Macros.screenWidthPX, sidePadding, Dimens.gap_dp8);
-    const inner = Math.max(0, grid.tile - 50);
+    const gridLook = {
+      '--tile': `${grid.tile}px`,
+      '--tile-picture': `${Math.max(0, grid.tile - 50)}px`,
+      ...tilePictures(),
+    } as CSSProperties;
     media = (
-      <div style={{ display: 'flex', flexWrap: 'wrap', gap: Dimens.gap_dp8, marginTop: Dimens.gap_dp9 }}>
+      <div className="dynamic-photos" style={gridLook}>
         {grid.shown.map((attach, index) => (
           <div
             key={attach.id ?? index}
@@ -213,45 +165,18 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
               void navigator.push(() => <PhotoPreviewPage attachs={attachs} index={index} />);
               onPhotoOpened?.();
             }}
-            style={{
-              position: 'relative',
-              width: grid.tile,
-              height: grid.tile,
-              borderRadius: Dimens.gap_dp5,
-              overflow: 'hidden',
-              background: '#F8F8F8',
-              marginRight: grid.twoByTwo && index === 1 ? grid.tile : undefined,
-              // A box of its own size: the picture arriving lays out this tile alone.
-              contain: 'size layout style',
-            }}
+            className={grid.twoByTwo && index === 1 ? 'dynamic-tile dynamic-tile-break' : 'dynamic-tile'}
           >
             {loadNetworkImage(attach.thumb_url ?? '', {
               width: grid.tile,
               height: grid.tile,
               fit: 'cover',
-              placeholderWidget: centredPicture('common/common_no_pic', inner),
-              errorPlaceholderWidget: centredPicture('common/common_pic_load_fail', inner),
-              progressIndicatorBuilder: () => (
-                <div style={{ position: 'relative', width: '100%', height: '100%' }}>
-                  {centredPicture('common/common_pic_loading', inner)}
-                  <span className="dynamic-tile-spinner" />
-                </div>
-              ),
+              placeholderWidget: tileState('empty'),
+              errorPlaceholderWidget: tileState('failed'),
+              progressIndicatorBuilder: () => tileState('loading'),
             })}
             {grid.moreLabel && index === grid.shown.length - 1 && (
-              <span
-                style={{
-                  position: 'absolute',
-                  inset: 0,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  color: '#333333',
-                  fontSize: Dimens.font_sp37,
-                }}
-              >
-                {grid.moreLabel}
-              </span>
+              <span className="dynamic-tile-more">{grid.moreLabel}</span>
             )}
             {!canLook && <LockLayer />}
           </div>
@@ -269,16 +194,8 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
           if (!canLook) return lockedTap();
           void navigator.push(() => <VideoPreviewPage url={attach.url ?? ''} />);
         }}
-        style={{
-          position: 'relative',
-          width: box.width,
-          height: box.height,
-          marginTop: Dimens.gap_dp9,
-          borderRadius: Dimens.gap_dp5,
-          overflow: 'hidden',
-          background: '#9E9E9E',
-          contain: 'size layout style',
-        }}
+        className="dynamic-video"
+        style={{ width: box.width, height: box.height }}
       >
         {loadNetworkImage(attach.cover_url ?? '', {
           width: box.width,
@@ -288,19 +205,13 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
           placeholder: '',
         })}
         {!canLook && <LockLayer />}
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-          }}
-        >
-          {loadAssetImage('dynamic/dynamic_play_btn_normal', {
-            width: Dimens.gap_dp40,
-            height: Dimens.gap_dp40,
-          })}
+        <div className="dynamic-play">
+          <img
+            src={assetImagePath('dynamic/dynamic_play_btn_normal')}
+            alt=""
+            draggable={false}
+            className="dynamic-play-icon"
+          />
         </div>
       </div>
     );
@@ -313,36 +224,18 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
     onTap: () => void,
     iconRef?: Ref<HTMLImageElement>,
   ) => (
-    <div
-      role="button"
-      aria-label={label}
-      onClick={onTap}
-      style={{ display: 'flex', alignItems: 'center', marginLeft: Dimens.gap_dp15, flexShrink: 0 }}
-    >
-      <img
-        ref={iconRef}
-        src={assetImagePath(icon)}
-        alt=""
-        draggable={false}
-        style={{ width: Dimens.gap_dp22, height: Dimens.gap_dp22, display: 'block' }}
-      />
-      <span style={{ ...TextStyles.textBlackRegular10, marginLeft: Dimens.gap_dp5 }}>{count}</span>
+    <div role="button" aria-label={label} onClick={onTap} className="dynamic-action">
+      <img ref={iconRef} src={assetImagePath(icon)} alt="" draggable={false} className="dynamic-action-icon" />
+      <span className="dynamic-action-count">{count}</span>
     </div>
   );
 
   const actions = (
-    <div
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        paddingTop: Dimens.gap_dp15,
-        paddingBottom: Dimens.gap_dp15,
-      }}
-    >
-      <div style={{ flex: 1, minWidth: 0 }}>
-        <div style={{ fontSize: Dimens.font_sp10, color: '#333333' }}>{moment.location ?? ''}</div>
+    <div className="dynamic-actions">
+      <div className="dynamic-place-column">
+        <div className="dynamic-place">{moment.location ?? ''}</div>
         {expire !== '0' && (
-          <div style={{ color: '#999999', fontSize: Dimens.font_sp9 }}>
+          <div className="dynamic-expire">
             {`${Utils.readTimestampFuture(secondsOf(expire))} 动态将会自动焚烧删除`}
           </div>
         )}
@@ -374,16 +267,15 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
     </div>
   );
 
-  const itemStyle: CSSProperties = { position: 'relative', background: '#fff' };
   return (
-    <div ref={itemRef} style={itemStyle} data-moment-id={moment.id}>
-      <div style={{ paddingLeft: sidePadding, paddingRight: sidePadding }}>
+    <div ref={itemRef} className="dynamic-item" style={itemLook()} data-moment-id={moment.id}>
+      <div className="dynamic-body">
         {header}
         {text}
         {media}
         {actions}
       </div>
-      <div style={{ height: Dimens.gap_dp05, background: '#F5F5F5' }} />
+      <div className="dynamic-divider" />
       {heart && (
         <LikeAnimation
           key={heart.run}

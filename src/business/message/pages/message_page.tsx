@@ -45,6 +45,11 @@ const sc = (x: number) => Macros.scale(x);
 /** An older page is asked for once one of this many oldest rows is drawn: a page and a half ahead. */
 const PREFETCH_ROWS = 30;
 
+/** Rows drawn beyond the view each way once the list has opened. */
+const OVERSCAN_ROWS = 4;
+/** At the latest this long after the first frame, the rows around the view are drawn too. */
+const OVERSCAN_WITHIN_MS = 200;
+
 /** Resolves after the next frame is drawn. */
 function afterNextFrame(): Promise<void> {
   return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
@@ -277,12 +282,23 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
     el.scrollTop = el.scrollHeight;
   }, []);
 
+  // The first frame draws the rows on screen alone; the rows around them follow once it is shown
+  // and the page has a moment (a scroll meanwhile draws what it brings into view).
+  const [overscan, setOverscan] = useState(0);
+  useEffect(() => {
+    let live = true;
+    void whenIdle(OVERSCAN_WITHIN_MS).then(() => live && setOverscan(OVERSCAN_ROWS));
+    return () => {
+      live = false;
+    };
+  }, []);
+
   const virtualizer = useVirtualizer({
     count: display.length,
     getScrollElement: scroller,
     estimateSize: estimate,
     getItemKey: (i) => display[i]?.msgID ?? i,
-    overscan: 4,
+    overscan,
     initialRect: { width: Macros.screenWidthPX, height },
     initialOffset: () => {
       let total = 0;
@@ -329,7 +345,13 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
 
   const total = virtualizer.getTotalSize();
   return (
-    <div ref={content} style={{ height: total, position: 'relative' }}>
+    <div
+      ref={content}
+      // While the list moves, rows sliding under a still pointer neither hover nor hit-test; a tap
+      // that stops a fling lands on the list, as it does on a phone.
+      className={virtualizer.isScrolling ? 'msg-list-rows msg-list-rows-moving' : 'msg-list-rows'}
+      style={{ height: total }}
+    >
       {items.map((item) => {
         const message = display[item.index];
         return (

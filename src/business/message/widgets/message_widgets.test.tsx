@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
 import { MsgEntity } from '../../../model/msg_entity';
 import { pictureBubbleSize } from './msg_image_widget';
-import { separatorText } from './msg_item';
+import { MsgItem, separatorText } from './msg_item';
 import { linkParts, MsgTextWidget } from './msg_text_widget';
 
 const at = (time: string | undefined) => new MsgEntity().fromJson(time === undefined ? {} : { time });
@@ -53,6 +53,45 @@ describe('links in a text', () => {
     const nav = new StackNavigator({ animationMs: 0 });
     nav.setHome({ builder: () => <MsgTextWidget isMine={false} content="去 https://a.example/x 看看" /> });
     render(<NavigatorView navigator={nav} />);
+    vi.spyOn(console, 'log').mockImplementation(() => {});
+    fireEvent.click(screen.getByText('https://a.example/x'));
+    expect(nav.routes()).toHaveLength(2);
+  });
+});
+
+describe('a text row', () => {
+  it.each([
+    ['in a chat with one friend', {}, null],
+    ['in a group, under its sender', { isGroup: '1', name: '小雨' }, '小雨'],
+  ])('%s is held for its menu, and its link opens', (_name, extra, sender) => {
+    const message = new MsgEntity().fromJson({
+      msgID: 'm1',
+      type: '0',
+      content: '看 https://a.example/x',
+      ...extra,
+    });
+    const onLongPress = vi.fn();
+    const nav = new StackNavigator({ animationMs: 0 });
+    nav.setHome({
+      builder: () => (
+        <MsgItem
+          message={message}
+          older={undefined}
+          nickname="林小雨"
+          avatarUrl=""
+          peerUserId="2001"
+          multiSelect={false}
+          onLongPress={onLongPress}
+          onResend={() => {}}
+          onSelect={() => {}}
+        />
+      ),
+    });
+    render(<NavigatorView navigator={nav} />);
+    const bubble = screen.getByTestId('msg-bubble');
+    expect(bubble).toHaveTextContent(`${sender ?? ''}看 https://a.example/x`);
+    fireEvent.contextMenu(screen.getByText('看'));
+    expect(onLongPress).toHaveBeenCalledWith(message);
     vi.spyOn(console, 'log').mockImplementation(() => {});
     fireEvent.click(screen.getByText('https://a.example/x'));
     expect(nav.routes()).toHaveLength(2);

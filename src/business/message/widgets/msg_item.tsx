@@ -191,12 +191,21 @@ export const MsgItem = memo(function MsgItem(props: MsgItemProps) {
       />
     );
 
-  const column = (
-    <div {...press.handlers} data-testid="msg-bubble" className="msg-column">
-      {message.isGroup === '1' && message.name ? <span className="msg-group-name">{message.name}</span> : null}
-      {bubble}
-    </div>
-  );
+  const groupName = message.isGroup === '1' && message.name ? message.name : null;
+  // A text without a sender's name above it is its own column: one element fewer per row.
+  const column =
+    message.type === '0' && groupName === null ? (
+      <MsgTextWidget
+        isMine={isMine}
+        content={message.content}
+        column={{ ...press.handlers, 'data-testid': 'msg-bubble' }}
+      />
+    ) : (
+      <div {...press.handlers} data-testid="msg-bubble" className="msg-column">
+        {groupName !== null ? <span className="msg-group-name">{groupName}</span> : null}
+        {bubble}
+      </div>
+    );
 
   let status: ReactNode = null;
   if (isMine && message.isFaild === '1') {

@@ -1,4 +1,5 @@
 import LinkifyIt from 'linkify-it';
+import type { HTMLAttributes } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { WebViewPage } from '../../../common/widget/lazy_web_page';
 
@@ -28,17 +29,22 @@ export function linkParts(content: string): TextPart[] {
 export interface MsgTextWidgetProps {
   isMine: boolean;
   content: string | undefined;
+  /** When the bubble is its row's column itself: the column's handlers and test id. */
+  column?: HTMLAttributes<HTMLDivElement> & { 'data-testid'?: string };
 }
 
 /** A text bubble whose web addresses open the in-app web page; drawn with the chat's row classes. */
-export function MsgTextWidget({ isMine, content }: MsgTextWidgetProps) {
+export function MsgTextWidget({ isMine, content, column }: MsgTextWidgetProps) {
   const navigator = useNavigator();
   const open = (url: string) => {
     console.log(url);
     void navigator.push({ builder: () => <WebViewPage url={url} title="" /> });
   };
   return (
-    <div className={isMine ? 'msg-text msg-text-mine' : 'msg-text msg-text-peer'}>
+    <div
+      {...column}
+      className={`${column ? 'msg-column ' : ''}msg-text ${isMine ? 'msg-text-mine' : 'msg-text-peer'}`}
+    >
       {linkParts(content ?? '').map((part, i) =>
         part.url ? (
           <a

@@ -105,7 +105,7 @@ function Cover({ url }: { url: string | undefined }) {
           fill(
             <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
               {loadAssetImage('common/common_pic_loading', { width: mark, height: mark })}
-              <RowSpinner size={16} color="#999999" />
+              <RowSpinner size={16} />
             </div>,
           ),
         errorPlaceholderWidget: fill(

@@ -4,6 +4,7 @@ import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
 import { picturesPastCache } from '../picture_cache/direct_pictures';
 import { PictureCache } from '../picture_cache/picture_cache';
+import { inNextFrame } from '../picture_cache/frame_batch';
 import { isScrollingFast } from '../picture_cache/scroll_speed';
 import { Toast } from './toast';
 
@@ -104,11 +105,12 @@ export function useNetworkPicture(url: string | null | undefined): NetworkPictur
     // A failure is most often the network's: the picture is asked for again when a connection returns.
     if (current.failed) return cache.retryWhenOnline(current.failedMark ?? 0, () => setState({ address }));
     let alive = true;
+    let swap: (() => void) | undefined;
     const load = () => {
       const mark = cache.networkMark;
       return cache.getDisplayUrl(address).then(
-        (src) => alive && setState({ address, src }),
-        () => alive && setState({ address, failed: true, failedMark: mark }),
+        (src) => alive && (swap = inNextFrame(() => setState({ address, src }))),
+        () => alive && (swap = inNextFrame(() => setState({ address, failed: true, failedMark: mark }))),
       );
     };
     const timer = isScrollingFast() ? setTimeout(load, SETTLE_MS) : undefined;
@@ -116,6 +118,7 @@ export function useNetworkPicture(url: string | null | undefined): NetworkPictur
     return () => {
       alive = false;
       clearTimeout(timer);
+      swap?.();
     };
   }, [address, cache, current.src, current.failed, current.failedMark]);
 
