@@ -59,7 +59,9 @@ const FZRecordPage = observer(function FZRecordPage<T extends ConsumeRecordEntit
         <PagedList
           store={store.list}
           estimateSize={kRecordRowHeight}
-          style={{ height: '100%' }}
+          // Opaque, as the page behind it: an opaque scroll box is scrolled by the compositor, not repainted.
+          style={{ height: '100%', background: '#fff' }}
+          plainRows
           renderRow={row}
         />
       </div>

@@ -10,7 +10,7 @@ import {
   TotalUnReaderUpdatedEvent,
 } from '../../../common/utils/bee_event_bus';
 import { Disposables } from '../../../common/utils/disposables';
-import { whenIdle } from '../../../common/utils/picture_cache/picture_cache';
+import { whenStill } from '../../../common/utils/picture_cache/picture_cache';
 import type { ConversctionEntity } from '../../../model/conversction_entity';
 import type { GetUidEntity } from '../../../model/get_uid_entity';
 import { StationredisService } from '../../../service/stationredis_service';
@@ -44,8 +44,11 @@ export class ConversationsFragmentStore {
 
   constructor(
     private readonly context: NavigatorApi | undefined,
-    /** Waits for a moment the page has to spare; a lookup never takes a frame from a scroll. */
-    private readonly idle: (run: () => void) => void = whenIdle,
+    /**
+     * Waits for a moment the page has to spare, not during a flick: a lookup's request, answer and
+     * redrawn row never take a frame from a scroll.
+     */
+    private readonly idle: (run: () => void) => void = whenStill,
   ) {
     makeObservable(this, { lookups: observable.shallow });
     const reload = () => void this.loadData();

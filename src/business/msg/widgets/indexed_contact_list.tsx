@@ -77,6 +77,8 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
     // A scroll is drawn in the frame it happens in, so a jump from the index bar shows its group at once.
     useFlushSync: true,
+    // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
+    useScrollendEvent: true,
   });
   const virtualItems = virtualizer.getVirtualItems();
   const offset = virtualizer.scrollOffset ?? 0;
@@ -111,7 +113,11 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         contain: 'size layout',
       }}
     >
-      <div ref={scrollRef} style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch' }}>
+      {/* Opaque, as the box behind it: an opaque scroll box is scrolled by the compositor, not repainted. */}
+      <div
+        ref={scrollRef}
+        style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', background: '#FFFFFF' }}
+      >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
           {virtualItems.map((v) => {
             const item = items[v.index];

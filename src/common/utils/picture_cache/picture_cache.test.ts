@@ -5,7 +5,7 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { createMemorySqlDatabase, type SqlValue } from '../../platform/sqlite_database';
 import { FakePictureFiles } from '../../platform/testing/fake_picture_files';
 import { installFakePlatform } from '../../platform/testing/install_fake_platform';
-import { PictureCache } from './picture_cache';
+import { PictureCache, whenStill } from './picture_cache';
 import { PictureIndex } from './picture_index';
 
 installFakePlatform();
@@ -337,5 +337,24 @@ describe('PictureCache on the drawing path', () => {
     void early.warmUp();
     const blob = await early.getFile(`${base}/upload/pictures/x.svg`);
     expect(blob.type).toBe('image/svg+xml');
+  });
+});
+
+describe('whenStill', () => {
+  it('waits out a flick before it runs the work', async () => {
+    const flicks = [true, true, false];
+    const asked: boolean[] = [];
+    const ran = new Promise<number>((done) =>
+      whenStill(
+        () => done(asked.length),
+        () => {
+          const flinging = flicks.shift() ?? false;
+          asked.push(flinging);
+          return flinging;
+        },
+      ),
+    );
+    expect(await ran).toBe(3);
+    expect(asked).toEqual([true, true, false]);
   });
 });

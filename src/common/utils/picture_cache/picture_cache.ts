@@ -28,6 +28,11 @@ export function whenIdle(run: () => void): void {
   else setTimeout(run, 0);
 }
 
+/** As `whenIdle`, and not while a list is flicked through: a flick's frames have no time to spare. */
+export function whenStill(run: () => void, flinging: () => boolean = isScrollingFast): void {
+  whenIdle(() => (flinging() ? whenStill(run, flinging) : run()));
+}
+
 /**
  * The app's cache of downloaded pictures: files in the private file storage, their index in
  * SQLite. A fresh picture is read from its file; an expired one is revalidated with its entity

@@ -110,11 +110,12 @@ describe('PagedList', () => {
   });
 
   it.each([
-    ['a row', 1, false],
-    ['a line of tiles', 2, true],
+    ['a row', 1, false, false],
+    ['a line of tiles', 2, true, false],
+    ['a plain row', 1, false, true],
   ])(
     '%s already drawn is not drawn again when a page comes below, but is after a change in place',
-    async (_, columns, fixedSize) => {
+    async (_, columns, fixedSize, plainRows) => {
       const { store } = storeOf([
         { list: rows(4), hasNext: '1', nextUrl: 'p2' },
         { list: rows(4, 4), hasNext: '0', nextUrl: '' },
@@ -125,6 +126,7 @@ describe('PagedList', () => {
           store={store}
           columns={columns}
           fixedSize={fixedSize}
+          plainRows={plainRows}
           estimateSize={50}
           renderRow={(r) => {
             drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);

@@ -44,6 +44,8 @@ import './paged_list.css';
  * - `refreshable` (default true): false draws no pull-down (nor its first-refresh line); `footer`
  *   (default true): false draws no paging texts under the rows.
  * - Rows on screen are drawn at once; those drawn ahead of it (`overscan`) follow one line per frame.
+ * - `plainRows`: the rows read no observable state while drawn, so a line is a plain memoised
+ *   component with no reaction of its own to set up and dispose as it scrolls in and out.
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -74,6 +76,7 @@ export interface PagedListProps<T> {
   loadAhead?: number;
   refreshable?: boolean;
   footer?: boolean;
+  plainRows?: boolean;
 }
 
 const header = Utils.refreshHeader();
@@ -172,6 +175,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         overscan={props.overscan ?? 4}
         nearEndPx={Math.max(NEAR_END_PX, loadAhead)}
         onNearEnd={setNearEnd}
+        plainRows={props.plainRows ?? false}
       />
       {rows.length > 0 && (
         <InfiniteScroll hasMore={store.wantsMore && nearEnd} loadMore={() => store.loadMore()} threshold={loadAhead}>
@@ -222,6 +226,7 @@ interface VirtualRowsProps<T> {
   nearEndPx: number;
   /** Told whether the rows left below the screen are short enough to ask for the next page. */
   onNearEnd: (near: boolean) => void;
+  plainRows: boolean;
 }
 
 /**
@@ -255,6 +260,8 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     overscan: props.overscan,
     // Scrolls are drawn with the next batch, not forced through one by one.
     useFlushSync: false,
+    // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
+    useScrollendEvent: true,
   });
 
   // Where the rows start inside the scroll area: below the header, or wherever the page put the list.
@@ -312,13 +319,14 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     shownLines.set(key, line);
   }
   lines.current = shownLines;
+  const LineOf = props.plainRows ? PlainLine : Line;
   return (
     <div ref={rowsRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const first = columns > 1 ? item.index * columns : item.index;
         const key = String(item.key);
         return (
-          <Line
+          <LineOf
             key={key}
             index={item.index}
             first={first}
@@ -465,6 +473,7 @@ function LineView<T>(props: LineProps<T>) {
 // An observer, so what a row reads of observable state while drawn redraws it; its props are stable
 // while the list scrolls, so the lines already drawn are left alone.
 const Line = observer(LineView) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
+const PlainLine = memo(LineView) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
 
 const ListFooter = observer(function ListFooter<T>({ store }: { store: PagedListStore<T> }) {
   const style: CSSProperties = { color: footer.textColor };
