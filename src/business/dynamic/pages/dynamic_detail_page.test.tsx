@@ -5,23 +5,12 @@ import { DynamicService } from '../../../service/dynamic_service';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { requestLog, signInAs } from '../../../test/support/server_state';
 import { DynamicDetailPage } from './dynamic_detail_page';
+import { fakePhoneLayout } from '../../../test/support/phone_layout';
 
 const server = loopbackServerForTests();
 configure({ asyncUtilTimeout: 5000 });
 
-// jsdom lays nothing out: the list gets a phone's size and every drawn row 60, so the virtualiser
-// draws rows.
-const spies = [
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
-];
-beforeAll(() => {
-  spies[0].mockReturnValue(700);
-  spies[1].mockReturnValue(375);
-  spies[2].mockReturnValue(60);
-});
-afterAll(() => spies.forEach((spy) => spy.mockRestore()));
+fakePhoneLayout({ height: 700, rowHeight: 60 });
 
 beforeEach(async () => {
   installFakePlatform();

@@ -6,22 +6,12 @@ import { UserManager } from '../../login/user_manager';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { MessagePage } from './message_page';
+import { fakePhoneLayout } from '../../../test/support/phone_layout';
 
 const server = loopbackServerForTests();
 const PEER = 'st_2001';
 
-// jsdom lays nothing out: the list gets a phone's size and every drawn row 50, so the virtualiser draws rows.
-const spies = [
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
-];
-beforeAll(() => {
-  spies[0].mockReturnValue(700);
-  spies[1].mockReturnValue(375);
-  spies[2].mockReturnValue(50);
-});
-afterAll(() => spies.forEach((spy) => spy.mockRestore()));
+fakePhoneLayout({ height: 700, rowHeight: 50 });
 
 function history(...messages: Array<Record<string, string>>) {
   const list = messages.map((m, i) =>

@@ -1,26 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PagedList, linesToDraw } from './paged_list';
 import { PagedListStore, type PageAnswer } from './paged_list_store';
+import { fakePhoneLayout } from '../../../test/support/phone_layout';
 
 interface Row {
   id: string;
 }
 
-// jsdom lays nothing out: the scroll area gets a phone's size and every drawn row 50, so the
-// virtualiser draws rows.
-const spies = [
-  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get'),
-  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get'),
-  vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get'),
-];
-beforeAll(() => {
-  spies[0].mockReturnValue(800);
-  spies[1].mockReturnValue(375);
-  spies[2].mockReturnValue(50);
-});
-afterAll(() => spies.forEach((spy) => spy.mockRestore()));
+fakePhoneLayout({ height: 800, rowHeight: 50 });
 
 function storeOf(pages: Array<PageAnswer<Row> | null>) {
   const load = vi.fn(async () => pages.shift() ?? null);
