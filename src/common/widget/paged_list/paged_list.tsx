@@ -83,8 +83,8 @@ const header = Utils.refreshHeader();
 const footer = Utils.refreshFooter();
 
 /**
- * Rows left below the screen, at most, for the paging view to be told of more: beyond its own
- * distance (250), which still decides when the next page is asked for.
+ * Rows left below the screen, at most, for the paging view to be told of more (or `loadAhead` where
+ * that is further): its own distance still decides when the next page is asked for.
  */
 const NEAR_END_PX = 800;
 
@@ -178,7 +178,11 @@ function PagedListView<T>(props: PagedListProps<T>) {
         plainRows={props.plainRows ?? false}
       />
       {rows.length > 0 && (
-        <InfiniteScroll hasMore={store.wantsMore && nearEnd} loadMore={() => store.loadMore()} threshold={loadAhead}>
+        <InfiniteScroll
+          hasMore={store.wantsMore && nearEnd}
+          loadMore={() => store.loadMore()}
+          threshold={loadAhead}
+        >
           {() => (withFooter ? <ListFooter store={store} /> : null)}
         </InfiniteScroll>
       )}
