@@ -13,8 +13,9 @@ const PEER = 'st_2001';
 
 fakePhoneLayout({ height: 700, rowHeight: 50 });
 
-function history(...messages: Array<Record<string, string>>) {
-  const list = messages.map((m, i) =>
+/** Stored texts from the peer, oldest first, as the engine hands them over. */
+function storedMessages(messages: Array<Record<string, string>>): string[] {
+  return messages.map((m, i) =>
     JSON.stringify({
       type: '0',
       msgID: `m${i}`,
@@ -24,6 +25,10 @@ function history(...messages: Array<Record<string, string>>) {
       ...m,
     }),
   );
+}
+
+function history(...messages: Array<Record<string, string>>) {
+  const list = storedMessages(messages);
   fakePlatform()
     .methodChannels.answer('clearUnReadMessages', '1')
     .answer('getMsgListNum', String(list.length))
@@ -67,16 +72,7 @@ describe('MessagePage', () => {
   });
 
   it('asks for older pages while rows near the oldest are drawn, and not before', async () => {
-    const list = Array.from({ length: 100 }, (_, i) =>
-      JSON.stringify({
-        type: '0',
-        msgID: `m${i}`,
-        conversctionId: PEER,
-        isMine: '0',
-        time: '1700000000',
-        content: `第${i}条`,
-      }),
-    );
+    const list = storedMessages(Array.from({ length: 100 }, (_, i) => ({ content: `第${i}条` })));
     fakePlatform()
       .methodChannels.answer('clearUnReadMessages', '1')
       .answer('getMsgListNum', String(list.length))
