@@ -68,12 +68,15 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     (i: number) => (items[i].kind === 'header' ? headerHeight : rowHeight),
     [items, headerHeight, rowHeight],
   );
+  // While a finger is on the index bar, each jump draws the rows in view alone, as the frame of the
+  // touch has room for no more; the rows around them, off screen until a scroll, come once it lifts.
+  const [barHeld, setBarHeld] = useState(false);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 8,
+    overscan: barHeld ? 0 : 8,
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
     // A scroll is drawn in the frame it happens in, so a jump from the index bar shows its group at once.
     useFlushSync: true,
@@ -145,7 +148,7 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
           {ContactsCell.getSusItem(pinnedTag, headerHeight)}
         </div>
       ) : null}
-      <IndexBar onEntry={onEntry} />
+      <IndexBar onEntry={onEntry} onHeld={setBarHeld} />
     </div>
   );
 }
@@ -154,7 +157,13 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
  * The index bar and its bubble, with the touched entry as their own state: a drag along the bar
  * redraws them and moves the list, not the list's rows.
  */
-const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) => void }) {
+const IndexBar = memo(function IndexBar({
+  onEntry,
+  onHeld,
+}: {
+  onEntry: (entry: string) => void;
+  onHeld: (held: boolean) => void;
+}) {
   const s = Macros.scale;
   const [touched, setTouched] = useState<string | null>(null);
   const touchedRef = useRef<string | null>(null);
@@ -174,6 +183,7 @@ const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.preventDefault();
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    onHeld(true);
     touchAt(e.clientY);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -182,6 +192,7 @@ const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) 
   const release = () => {
     touchedRef.current = null;
     setTouched(null);
+    onHeld(false);
   };
 
   const barHeight = entryHeight * kIndexEntries.length;
