@@ -23,19 +23,26 @@ export function listItems(rows: readonly ContactInfo[]): Item[] {
 }
 
 /**
- * One entry, redrawn only when its row changes: the list itself redraws at every scroll frame (the
- * pinned header follows the offset), its entries need not.
+ * One entry with its box, redrawn only when its row or place changes: the list itself redraws at
+ * every scroll frame (the pinned header follows the offset), its entries need not.
  */
 const Entry = memo(function Entry(props: {
   item: Item;
+  start: number;
+  size: number;
   headerHeight: number;
   defaultColor: string;
   onTap: (row: ContactInfo) => void;
 }) {
   const { item } = props;
-  return item.kind === 'header'
-    ? ContactsCell.getSusItem(item.tag, props.headerHeight)
-    : ContactsCell.cell(item.row, props.defaultColor, () => props.onTap(item.row));
+  return (
+    // Placed by top, not a transform: the entries share one paint layer setup.
+    <div className="contacts-entry" style={{ height: props.size, top: props.start }}>
+      {item.kind === 'header'
+        ? ContactsCell.getSusItem(item.tag, props.headerHeight)
+        : ContactsCell.cell(item.row, props.defaultColor, () => props.onTap(item.row))}
+    </div>
+  );
 });
 
 export interface IndexedContactListProps {
@@ -122,15 +129,17 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', background: '#FFFFFF' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualItems.map((v) => {
-            const item = items[v.index];
-            return (
-              // Placed by top, not a transform: the entries share one paint layer setup.
-              <div key={v.key} className="contacts-entry" style={{ height: v.size, top: v.start }}>
-                <Entry item={item} headerHeight={headerHeight} defaultColor={defaultColor} onTap={onTap} />
-              </div>
-            );
-          })}
+          {virtualItems.map((v) => (
+            <Entry
+              key={v.key}
+              item={items[v.index]}
+              start={v.start}
+              size={v.size}
+              headerHeight={headerHeight}
+              defaultColor={defaultColor}
+              onTap={onTap}
+            />
+          ))}
         </div>
       </div>
       {pinnedTag !== undefined && pinnedTag !== kFixedTag ? (
@@ -221,26 +230,9 @@ const IndexBar = memo(function IndexBar({
           alignItems: 'center',
         }}
       >
-        {kIndexEntries.map((entry) => {
-          const active = entry === touched;
-          return (
-            <div
-              key={entry}
-              style={{
-                width: entryHeight,
-                height: entryHeight,
-                lineHeight: `${entryHeight}px`,
-                borderRadius: '50%',
-                textAlign: 'center',
-                fontSize: Dimens.font_sp10,
-                color: active ? '#FFFFFF' : '#666666',
-                background: active ? '#F3608E' : 'transparent',
-              }}
-            >
-              {entry}
-            </div>
-          );
-        })}
+        {kIndexEntries.map((entry) => (
+          <IndexEntry key={entry} entry={entry} active={entry === touched} size={entryHeight} />
+        ))}
       </div>
       {touched !== null ? (
         <div
@@ -267,5 +259,33 @@ const IndexBar = memo(function IndexBar({
         </div>
       ) : null}
     </>
+  );
+});
+
+/** One letter of the bar: a touch redraws the letter it leaves and the one it reaches, no others. */
+const IndexEntry = memo(function IndexEntry({
+  entry,
+  active,
+  size,
+}: {
+  entry: string;
+  active: boolean;
+  size: number;
+}) {
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        lineHeight: `${size}px`,
+        borderRadius: '50%',
+        textAlign: 'center',
+        fontSize: Dimens.font_sp10,
+        color: active ? '#FFFFFF' : '#666666',
+        background: active ? '#F3608E' : 'transparent',
+      }}
+    >
+      {entry}
+    </div>
   );
 });
