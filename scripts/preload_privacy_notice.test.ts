@@ -26,7 +26,7 @@ function scriptOf(chunks: OutputChunk[]): string {
   };
   const bundle = Object.fromEntries(chunks.map((c) => [c.fileName, c]));
   const result = transform.handler('<html></html>', { bundle } as unknown as IndexHtmlTransformContext);
-  if (typeof result === 'string') return [];
+  if (typeof result === 'string') return '';
   const tags = Array.isArray(result) ? result : result.tags;
   return String(tags[0]?.children ?? '');
 }
