@@ -5,7 +5,6 @@ import { pictureIndexDbFacility } from '../../platform/picture_index_db';
 import { PictureIndex, type PictureRecord } from './picture_index';
 import { typedPicture } from './picture_type';
 import { isScrollingFast } from './scroll_speed';
-import { whenIdle, whenStill } from '../when_idle';
 
 /** Servers that send no lifetime get a week before a picture is revalidated. */
 const DEFAULT_MAX_AGE_SEC = 7 * 24 * 3600;
@@ -23,8 +22,16 @@ interface Unfiled {
   stored: boolean;
 }
 
-// Where the list stores first found them.
-export { whenIdle, whenStill };
+/** Runs work once the page has a moment to spare (a frame's idle time, at most a second late). */
+export function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => run(), { timeout: 1000 });
+  else setTimeout(run, 0);
+}
+
+/** As `whenIdle`, and not while a list is flicked through: a flick's frames have no time to spare. */
+export function whenStill(run: () => void, flinging: () => boolean = isScrollingFast): void {
+  whenIdle(() => (flinging() ? whenStill(run, flinging) : run()));
+}
 
 /**
  * The app's cache of downloaded pictures: files in the private file storage, their index in
