@@ -1,7 +1,7 @@
 /** A page that never has a moment to spare still gets its lines written this late. */
 const LATEST_MS = 5000;
 /** Writing stops this short of the end of a spare moment, or after this long once it is late. */
-const MARGIN_MS = 1;
+const MARGIN_MS = 3;
 const LATE_SLICE_MS = 4;
 
 const queued: string[] = [];
