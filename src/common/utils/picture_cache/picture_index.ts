@@ -122,8 +122,7 @@ export class PictureIndex {
 
   async count(): Promise<number> {
     await this.open();
-    const [row] = await this.db.exec('SELECT COUNT(*) AS n FROM picture');
-    return Number(row?.n ?? 0);
+    return this.entries.size;
   }
 
   /** Takes the entries that expire first off the index and gives their files. */
