@@ -83,13 +83,16 @@ describe('DynamicWidget', () => {
   });
 
   it('a tile is one box showing its own placeholder, loading or failure look until its picture is drawn in it', async () => {
+    // Four pictures stand two by two: the second tile also breaks the line.
     const attachs = [
       { id: 'a', type: '1', thumb_url: 'seed_img/thumb/a.jpg' },
       { id: 'b', type: '1', thumb_url: 'no/such/picture.jpg' },
       { id: 'c', type: '1', thumb_url: '' },
+      { id: 'd', type: '1', thumb_url: 'seed_img/thumb/d.jpg' },
     ];
     show({ moment: momentOf({ attachs }) });
     const [drawn, missing, empty] = ['图片1', '图片2', '图片3'].map((name) => screen.getByRole('button', { name }));
+    expect(missing).toHaveClass('dynamic-tile', 'dynamic-tile-break', 'dynamic-tile-loading');
     expect(drawn).toHaveClass('dynamic-tile-loading');
     expect(empty).toHaveClass('dynamic-tile-empty');
     expect(empty).not.toHaveAttribute('data-picture');

@@ -4,8 +4,7 @@ import { useNavigator } from '../../../common/navigator';
 import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
-import { picturesPastCache } from '../../../common/utils/picture_cache/direct_pictures';
-import { assetImagePath, loadNetworkImage, useNetworkPicture } from '../../../common/utils/utils/image_utils';
+import { assetImagePath, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
@@ -14,6 +13,7 @@ import { ReportDialog } from '../../user/report_dialog';
 import { DynamicDetailPage, PhotoPreviewPage, VideoPreviewPage } from '../lazy_pages';
 import { isRewarding, likeMoment, rewardMoment } from './dynamic_item_actions';
 import { mediaKindOf, photoGridLayout, videoBoxSize } from './dynamic_media_layout';
+import { BoxPicture } from './box_picture';
 import { LikeAnimation } from './like_animation';
 import './dynamic_widget.css';
 
@@ -56,48 +56,6 @@ function itemLook(): CSSProperties {
     } as CSSProperties;
   }
   return look;
-}
-
-/**
- * A server picture drawn inside `className`'s box, which shows the placeholder, loading or failure look
- * itself (as its background) until the picture is there: one element, and one more once it is drawn.
- */
-function BoxPicture({
-  url,
-  className,
-  label,
-  onClick,
-  children,
-}: {
-  url: string | undefined;
-  className: string;
-  label?: string;
-  onClick?: () => void;
-  children?: ReactNode;
-}) {
-  const { address, src, failed, fail } = useNetworkPicture(url);
-  const state = !address ? 'empty' : src ? 'shown' : failed ? 'failed' : 'loading';
-  return (
-    <div
-      role={onClick ? 'button' : undefined}
-      aria-label={label}
-      onClick={onClick}
-      className={`${className} ${className}-${state}`}
-      data-picture={address || undefined}
-    >
-      {src && (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          onError={picturesPastCache ? fail : undefined}
-          // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
-          decoding="async"
-        />
-      )}
-      {children}
-    </div>
-  );
 }
 
 /** One moment: author, text, pictures or video, and the like, comment and tip buttons. */
@@ -189,7 +147,8 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
               void navigator.push(() => <PhotoPreviewPage attachs={attachs} index={index} />);
               onPhotoOpened?.();
             }}
-            className={grid.twoByTwo && index === 1 ? 'dynamic-tile dynamic-tile-break' : 'dynamic-tile'}
+            className="dynamic-tile"
+            look={grid.twoByTwo && index === 1 ? 'dynamic-tile-break' : undefined}
           >
             {grid.moreLabel && index === grid.shown.length - 1 && (
               <span className="dynamic-tile-more">{grid.moreLabel}</span>
