@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
@@ -18,6 +17,7 @@ import { Utils } from '../../utils/utils/utils';
 import { AppPullToRefresh } from '../app_pull_to_refresh';
 import { NoDataWidget } from '../nodata_widget';
 import type { PagedListStore } from './paged_list_store';
+import { useListVirtualizer } from './use_list_virtualizer';
 import './paged_list.css';
 
 /**
@@ -252,7 +252,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     },
     [rows, columns, idOf],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: lineCount,
     getScrollElement,
     estimateSize: () => props.estimateSize,
@@ -266,6 +266,8 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     useFlushSync: false,
     // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
     useScrollendEvent: true,
+    // Lines drawn ahead of the screen are sized once laid out with the frame, not in their commit.
+    measureOffScreenLater: true,
   });
 
   // Where the rows start inside the scroll area: below the header, or wherever the page put the list.
