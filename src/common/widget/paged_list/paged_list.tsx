@@ -266,8 +266,6 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     useFlushSync: false,
     // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
     useScrollendEvent: true,
-    // Lines drawn ahead of the screen are sized once laid out with the frame, not in their commit.
-    measureOffScreenLater: true,
   });
 
   // Where the rows start inside the scroll area: below the header, or wherever the page put the list.

@@ -1,13 +1,13 @@
 import { act, render } from '@testing-library/react';
 import { useRef } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { fakePhoneLayout } from '../../../test/support/phone_layout';
 import { useListVirtualizer } from './use_list_virtualizer';
 
 // 800 high, lines of 50: lines 0–15 on screen, two more drawn below (0–16 once scrolled a little).
 fakePhoneLayout({ height: 800, rowHeight: 50 });
 
-function setUp({ watchScrolling = false, measureOffScreenLater = false } = {}) {
+function setUp({ watchScrolling = false } = {}) {
   const draws = { count: 0 };
   function List() {
     const scroller = useRef<HTMLDivElement>(null);
@@ -19,7 +19,6 @@ function setUp({ watchScrolling = false, measureOffScreenLater = false } = {}) {
       useFlushSync: false,
       useScrollendEvent: true,
       watchScrolling,
-      measureOffScreenLater,
     });
     draws.count++;
     return (
@@ -65,21 +64,5 @@ describe('useListVirtualizer', () => {
     expect(draws.count).toBe(before + 1);
     scrollTo(20);
     expect(draws.count).toBe(before + 2);
-  });
-
-  it('measures only the lines on screen at once when asked to leave the others to the resize observer', () => {
-    const measured = new Set<string>();
-    const spy = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get').mockImplementation(function (this: HTMLElement) {
-      if (this.dataset.index !== undefined) measured.add(this.dataset.index);
-      return 50;
-    });
-    try {
-      setUp({ measureOffScreenLater: true });
-      expect(measured.has('15')).toBe(true);
-      expect(measured.has('16')).toBe(false);
-      expect(measured.has('17')).toBe(false);
-    } finally {
-      spy.mockReturnValue(50);
-    }
   });
 });

@@ -18,11 +18,6 @@ export type ListVirtualizerOptions = PartialKeys<
   useFlushSync?: boolean;
   /** The list reads `isScrolling` while drawn, so its start and end redraw it too. */
   watchScrolling?: boolean;
-  /**
-   * A line drawn beyond the screen is sized by the resize observer once the frame is laid out, not
-   * by a layout forced while it is committed; lines on screen are still measured at once.
-   */
-  measureOffScreenLater?: boolean;
 };
 
 /** What a list draws from its virtualiser; the same values, the same drawing. */
@@ -73,7 +68,7 @@ export function sameDrawn(a: Drawn, b: Drawn): boolean {
  * moves within the lines already drawn redraws nothing; the browser moves them.
  */
 export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer<HTMLElement, Element> {
-  const { useFlushSync = true, watchScrolling = false, measureOffScreenLater = false, ...rest } = options;
+  const { useFlushSync = true, watchScrolling = false, ...rest } = options;
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const drawn = useRef<Drawn | undefined>(undefined);
   const measuringFromRef = useRef(false);
@@ -91,22 +86,14 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
       rest.onChange?.(instance, sync);
     },
   };
-  const settings = useRef({ measureOffScreenLater });
-  settings.current.measureOffScreenLater = measureOffScreenLater;
-
   const [instance] = useState(() => {
     const v = new Virtualizer<HTMLElement, Element>(resolved);
     const measureElement = v.measureElement;
     v.measureElement = (node) => {
       measuringFromRef.current = true;
-      // The virtualiser leaves a line to its resize observer while a scroll runs; one beyond the
-      // screen is left to it the same way at any time.
-      const wasScrolling = v.isScrolling;
-      if (node && settings.current.measureOffScreenLater && isOffScreen(v, node)) v.isScrolling = true;
       try {
         measureElement(node);
       } finally {
-        v.isScrolling = wasScrolling;
         measuringFromRef.current = false;
       }
     };
@@ -118,10 +105,4 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
   return instance;
-}
-
-function isOffScreen(instance: Virtualizer<HTMLElement, Element>, node: Element): boolean {
-  const range = instance.range;
-  const index = Number(node.getAttribute(instance.options.indexAttribute));
-  return range !== null && Number.isFinite(index) && (index < range.startIndex || index > range.endIndex);
 }
