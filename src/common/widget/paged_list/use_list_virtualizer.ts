@@ -52,7 +52,7 @@ function sameItems(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolea
   return true;
 }
 
-export function sameDrawn(a: Drawn, b: Drawn): boolean {
+function sameDrawn(a: Drawn, b: Drawn): boolean {
   return (
     a.totalSize === b.totalSize &&
     a.first === b.first &&
