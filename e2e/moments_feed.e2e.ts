@@ -1,5 +1,8 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { control, expect, fault, moment, signInToMoments, test, touchDrag } from './support';
+
+/** The picture a moment's button draws as its icon. */
+const icon = (button: Locator) => button.evaluate((el) => getComputedStyle(el, '::before').backgroundImage);
 
 const tab = (page: Page, title: string) => page.getByRole('tab', { name: new RegExp(`^${title}$`) });
 
@@ -67,7 +70,7 @@ test('a like marks the moment at once, counts once and survives a reload; a refu
   const before = Number(await like.innerText());
   await like.click();
   await expect(like).toHaveText(String(before + 1));
-  await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_btn_selected/);
+  await expect.poll(() => icon(like)).toMatch(/dynamic_like_btn_selected\.png/);
   const supports: string[] = [];
   page.on('request', (r) => {
     if (r.url().includes('/dynamic/support')) supports.push(r.url());
@@ -80,14 +83,14 @@ test('a like marks the moment at once, counts once and survives a reload; a refu
   await page.getByRole('tab', { name: /动态/ }).click();
   await expect(moment(page, '501')).toBeVisible();
   await expect(like).toHaveText(String(before + 1));
-  await expect(like.locator('img')).toHaveAttribute('src', /dynamic_like_btn_selected/);
+  await expect.poll(() => icon(like)).toMatch(/dynamic_like_btn_selected\.png/);
 
   await fault(page, { path: '/v1/dynamic/support', error: 1, msg: '点赞失败' });
   const other = moment(page, '502').getByRole('button', { name: '点赞' });
   const count = await other.innerText();
   await other.click();
   await expect(page.getByText('点赞失败')).toBeVisible();
-  await expect(other.locator('img')).toHaveAttribute('src', /dynamic_like_btn_normal/);
+  await expect.poll(() => icon(other)).toMatch(/dynamic_like_btn_normal\.png/);
   await expect(other).toHaveText(count);
 });
 
@@ -112,10 +115,7 @@ test('a locked picture leads to one tip, which opens the media and raises the to
   await expect(page.getByText('打赏成功')).toBeVisible();
   await expect(locked.getByTestId('moment-lock')).toHaveCount(0);
   await expect(locked.getByRole('button', { name: '打赏' })).not.toHaveText(String(total));
-  await expect(locked.getByRole('button', { name: '打赏' }).locator('img')).toHaveAttribute(
-    'src',
-    /dynamic_reward_btn_selected/,
-  );
+  await expect.poll(() => icon(locked.getByRole('button', { name: '打赏' }))).toMatch(/dynamic_reward_btn_selected\.png/);
   expect(tips).toHaveLength(1);
 });
 

@@ -71,7 +71,15 @@ try {
   await trace?.stop('contacts drawn');
   const bar = page.getByRole('navigation', { name: '索引' });
   await bar.waitFor();
-  const box = (await bar.boundingBox())!;
+  // The contacts page slides in: a box read during the slide puts the finger beside the bar, on
+  // nothing, and the drag then measures a list that never moves.
+  let box = (await bar.boundingBox())!;
+  for (;;) {
+    await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+    const now = (await bar.boundingBox())!;
+    if (now.x === box.x && now.y === box.y) break;
+    box = now;
+  }
 
   // A finger dragged down the index bar, every entry on the way.
   await page.evaluate(() => {
@@ -84,6 +92,9 @@ try {
     };
     requestAnimationFrame(tick);
   });
+  // The list's scroll box is the first child of the box the bar sits in.
+  const listTop = () => bar.evaluate((el) => (el.parentElement!.firstElementChild as HTMLElement).scrollTop);
+  const topBefore = await listTop();
   trace = await startTrace(cdp);
   const x = box.x + box.width / 2;
   await page.mouse.move(x, box.y + 2);
@@ -96,6 +107,7 @@ try {
     return w.__frames.slice(1).map((t, i) => t - w.__frames[i]);
   });
   await trace?.stop('contacts index drag');
+  const dragMoved = (await listTop()) !== topBefore;
   intervals.sort((a, b) => a - b);
   const p95 = percentile95(intervals);
 
@@ -126,7 +138,7 @@ try {
   const frames = await page.evaluate(() => (window as unknown as { __jumpFrames: number }).__jumpFrames);
 
   const drawnOk = drawnMs <= DRAWN_BUDGET_MS;
-  const framesOk = framesWithin(intervals, false);
+  const framesOk = dragMoved && framesWithin(intervals, false);
   const jumpOk = frames >= 0 && frames <= 1;
   over = !(drawnOk && framesOk && jumpOk);
   console.log(`\ncontacts of ${FRIENDS} friends (CPU 4× slower)`);
@@ -134,7 +146,7 @@ try {
     `  grouped and drawn ${drawnMs.toFixed(0)} ms after the answer, budget ${DRAWN_BUDGET_MS} ms: ${drawnOk ? 'ok' : 'OVER BUDGET'}`,
   );
   console.log(
-    `  index-bar drag: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : 'OVER BUDGET'}`,
+    `  index-bar drag: p95 frame ${p95.toFixed(1)} ms of ${intervals.length} frames, budget ${FRAME_BUDGET_MS} ms: ${framesOk ? 'ok' : dragMoved ? 'OVER BUDGET' : 'NOT MEASURED (the list did not move)'}`,
   );
   console.log(`  index jump drawn in ${frames} frame(s), budget 1: ${jumpOk ? 'ok' : 'OVER BUDGET'}`);
   await context.close();

@@ -11,6 +11,8 @@ import type { CDPSession } from 'playwright-core';
 
 export const TRACE_DIR = resolve('bench-traces');
 export const tracing = process.env.BENCH_TRACE === '1';
+/** BENCH_TRACE_INVALIDATIONS=1 adds what invalidated paint, layout and style, and why, by node. */
+const invalidations = process.env.BENCH_TRACE_INVALIDATIONS === '1';
 
 const CATEGORIES = [
   'devtools.timeline',
@@ -59,7 +61,11 @@ export async function startTrace(cdp: CDPSession): Promise<Trace | undefined> {
   await cdp.send('Profiler.start');
   await cdp.send('Tracing.start', {
     transferMode: 'ReturnAsStream',
-    traceConfig: { includedCategories: CATEGORIES },
+    traceConfig: {
+      includedCategories: invalidations
+        ? [...CATEGORIES, 'disabled-by-default-devtools.timeline.invalidationTracking']
+        : CATEGORIES,
+    },
   });
   return {
     async stop(name: string) {
@@ -135,6 +141,7 @@ export function summarise(events: TraceEvent[], profile: CpuProfile): string[] {
       lines.push(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
     }
   }
+  lines.push(...invalidationLines(events));
   const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
   const fn = new Map<string, number>();
   let total = 0;
@@ -154,4 +161,23 @@ export function summarise(events: TraceEvent[], profile: CpuProfile): string[] {
     lines.push(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${key}`);
   }
   return lines;
+}
+
+/** The invalidations most often recorded, by kind, node and reason (with BENCH_TRACE_INVALIDATIONS=1). */
+function invalidationLines(events: TraceEvent[]): string[] {
+  const counts = new Map<string, number>();
+  for (const e of events) {
+    if (!e.name.endsWith('InvalidationTracking')) continue;
+    const data = e.args?.data ?? {};
+    const key = `${e.name.replace('InvalidationTracking', '')} ${String(data.nodeName ?? '?')}: ${String(data.reason ?? data.changedProperty ?? data.invalidationSet ?? '')}`;
+    counts.set(key, (counts.get(key) ?? 0) + 1);
+  }
+  if (counts.size === 0) return [];
+  return [
+    'invalidations, most often:',
+    ...[...counts]
+      .sort((a, b) => b[1] - a[1])
+      .slice(0, 12)
+      .map(([key, n]) => `  ${String(n).padStart(6)}  ${key}`),
+  ];
 }

@@ -1,14 +1,21 @@
 // Draws the list rows' loading spinner as an animated PNG: a grey ring with its top quarter open, turning
 // once in 0.8 s, at twice its drawn size. An animated picture is advanced by the compositor, so a
 // screen of loading tiles costs the page nothing per frame, where a CSS animation per tile does.
+// `tile` draws the moments' tile spinner instead: a light ring (20 px, 2 px wide) whose top quarter is
+// darker.
 //
 //   node scripts/make-row-spinner.mjs src/common/widget/row_spinner.png
+//   node scripts/make-row-spinner.mjs src/business/dynamic/widget/tile_spinner.png tile
 import { deflateSync, crc32 } from 'node:zlib';
 import { writeFileSync } from 'node:fs';
-const S = 32,
+const tile = process.argv[3] === 'tile';
+const S = tile ? 40 : 32,
   FR = 20,
   STROKE = 4,
   SS = 4;
+/** The ring's colour, and the top quarter's (null: open). */
+const RING = tile ? 0xdd : 0x99,
+  QUARTER = tile ? 0x99 : null;
 const chunk = (type, data) => {
   const len = Buffer.alloc(4);
   len.writeUInt32BE(data.length);
@@ -27,7 +34,8 @@ function frame(turn) {
   for (let y = 0; y < S; y++) {
     const row = Buffer.alloc(1 + S * 4);
     for (let x = 0; x < S; x++) {
-      let hit = 0;
+      let hit = 0,
+        dark = 0;
       for (let sy = 0; sy < SS; sy++)
         for (let sx = 0; sx < SS; sx++) {
           const px = x + (sx + 0.5) / SS - S / 2,
@@ -39,13 +47,16 @@ function frame(turn) {
           a = ((a % (2 * Math.PI)) + 2 * Math.PI) % (2 * Math.PI);
           const gapFrom = 1.25 * Math.PI,
             gapTo = 1.75 * Math.PI;
-          if (a >= gapFrom && a < gapTo) continue;
+          const inQuarter = a >= gapFrom && a < gapTo;
+          if (inQuarter && QUARTER === null) continue;
           hit++;
+          if (inQuarter) dark++;
         }
       const o = 1 + x * 4;
-      row[o] = 0x99;
-      row[o + 1] = 0x99;
-      row[o + 2] = 0x99;
+      const grey = hit > 0 ? Math.round((RING * (hit - dark) + (QUARTER ?? RING) * dark) / hit) : RING;
+      row[o] = grey;
+      row[o + 1] = grey;
+      row[o + 2] = grey;
       row[o + 3] = Math.round((255 * hit) / (SS * SS));
     }
     rows.push(row);

@@ -8,6 +8,9 @@ type OutputChunk = Rollup.OutputChunk;
  * HTTP transport its text comes over) would otherwise be fetched only after the first paint. The page
  * hints those files at once while the notice has not been accepted; the phone reads them from disk.
  * Every hint asks as the loader will (CORS, same-origin credentials), else the browser fetches twice.
+ * The hints go out when the page first has a moment to spare: made while the page is parsed, they
+ * held back the end of parsing and so the first screen's code. On the phone the notice's choice is
+ * not kept in the web view's storage, and its files are on disk: no hints there.
  */
 export function preloadPrivacyNotice(): Plugin {
   let base = '/';
@@ -46,7 +49,7 @@ export function preloadPrivacyNotice(): Plugin {
             [...(c.viteMetadata?.importedCss ?? [])].map((css) => ['preload', base + css]),
           ),
         ];
-        const script = `try{if(!localStorage.getItem('CapacitorStorage.privacy_key'))${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement('link');l.rel=h[0];l.href=h[1];if(h[0]==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l);});}catch(e){}`;
+        const script = `try{var c=window.Capacitor;if(!(c&&c.isNativePlatform&&c.isNativePlatform())&&!localStorage.getItem('CapacitorStorage.privacy_key')){var hint=function(){${JSON.stringify(hints)}.forEach(function(h){var l=document.createElement('link');l.rel=h[0];l.href=h[1];if(h[0]==='preload')l.as='style';l.crossOrigin='';document.head.appendChild(l);});};if(window.requestIdleCallback)requestIdleCallback(hint);else setTimeout(hint);}}catch(e){}`;
         return { html, tags: [{ tag: 'script', children: script, injectTo: 'head' }] };
       },
     },

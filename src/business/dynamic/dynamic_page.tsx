@@ -82,6 +82,8 @@ const MomentList = memo(function MomentList({
         loadAhead={LOAD_AHEAD}
         // Moments are tall: two each way already hold more than a screen beyond the view.
         overscan={2}
+        // A moment redraws itself on what it reads (likes, tips, comments): its line reads nothing.
+        plainRows
         renderRow={renderMoment}
       />
     </div>

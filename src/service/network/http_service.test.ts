@@ -52,11 +52,13 @@ describe('request paths', () => {
       '/v1/echo/list/2.json?k=a',
       '/client/v1/echo/list/0.json',
     ]);
-    const paths = logLines().filter((l) => l.startsWith('api path --> '));
-    expect(paths).toEqual([
-      'api path --> /v1/echo/list/2.json?k=a',
-      `api path --> ${server.url}/client/v1/echo/list/0.json`,
-    ]);
+    // The lines are written when the page has a moment to spare.
+    await vi.waitFor(() =>
+      expect(logLines().filter((l) => l.startsWith('api path --> '))).toEqual([
+        'api path --> /v1/echo/list/2.json?k=a',
+        `api path --> ${server.url}/client/v1/echo/list/0.json`,
+      ]),
+    );
   });
 
   it('sends a form body with the query map on POST', async () => {
@@ -133,6 +135,9 @@ describe('log lines', () => {
       times: 1,
     });
     await http().sendRequest('echo', 'login', { requestMap: { captcha: '8282' } });
+    await vi.waitFor(() =>
+      expect(logLines().filter((l) => /^(api path|api headers|params|response)/.test(l))).toHaveLength(12),
+    );
 
     // The server's port is digits too: leave it out so it cannot match a masked code.
     const text = logLines().join('\n').replaceAll(server.url, '');
@@ -150,7 +155,6 @@ describe('log lines', () => {
       expect(text).not.toContain(secret);
     }
     expect(text).toContain('13800000001');
-    expect(logLines().filter((l) => /^(api path|api headers|params|response)/.test(l))).toHaveLength(12);
   });
 });
 
@@ -169,6 +173,7 @@ describe('the log line of a big answer', () => {
     });
     const res = await http().sendRequest('echo', 'friends');
     expect((res?.data as unknown[]).length).toBe(2000);
+    await vi.waitFor(() => expect(logLines().some((l) => l.startsWith('response: '))).toBe(true));
     const line = logLines().find((l) => l.startsWith('response: '))!;
     expect(line.length).toBeLessThan(300);
     expect(line).toContain('"msg":"成功"');

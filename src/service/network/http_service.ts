@@ -5,6 +5,7 @@ import { connectivityFacility } from '../../common/platform/connectivity';
 import { packageInfoFacility } from '../../common/platform/package_info';
 import { BeeEventBus, FZNotEnoughEvent, TokenExpiredEvent } from '../../common/utils/bee_event_bus';
 import { FirstScreen } from '../../common/utils/first_screen';
+import { queueConsoleLine } from '../../common/utils/console_queue';
 import { Macros } from '../../common/utils/macros';
 import { session } from '../../common/utils/session';
 import { Toast } from '../../common/utils/utils/toast';
@@ -314,7 +315,7 @@ export class HttpService {
 
   /** Console lines never carry the current token, whatever carried it in. */
   private log(line: string): void {
-    console.log(maskSecrets(line, [session.token, this.headers.token]));
+    queueConsoleLine(maskSecrets(line, [session.token, this.headers.token]));
   }
 }
 

@@ -1,3 +1,4 @@
+import { flushConsoleLines } from '../../common/utils/console_queue';
 import { PayHolds } from '../../common/utils/paying_holds';
 import { HttpService } from '../../service/network/http_service';
 import type { LoggedRequest } from './server_state';
@@ -64,6 +65,8 @@ export function loopbackServerForTests(): LoopbackServer {
     loopback!.reset();
     // A payment an earlier case left held (its answer lost) would refuse this case's taps.
     PayHolds.clearForTest();
+    // An earlier case's request lines still waiting to be written land before this case's console.
+    flushConsoleLines();
     vi.spyOn(console, 'log')
       .mockImplementation(() => undefined)
       .mockClear();

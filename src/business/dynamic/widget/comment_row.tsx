@@ -1,9 +1,10 @@
+import type { CSSProperties } from 'react';
 import { Macros } from '../../../common/utils/macros';
-import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import { assetImagePath } from '../../../common/utils/utils/image_utils';
 import { Utils } from '../../../common/utils/utils/utils';
 import { UserVip } from '../../../model/user_info_entity';
-
-const ACCENT = '#F3608E';
+import { BoxPicture } from './box_picture';
+import './comment_row.css';
 
 export interface CommentRowAuthor {
   id?: string;
@@ -29,50 +30,43 @@ function timeText(createTime: string | undefined): string {
   return seconds === undefined ? '' : Utils.readTimestamp(seconds);
 }
 
+let look: CSSProperties | undefined;
+
+/** The design point, made once (the screen's width is read once too). */
+function rowLook(): CSSProperties {
+  look ??= { '--u': `${Macros.scale(1)}px` } as CSSProperties;
+  return look;
+}
+
 /** One comment or one reply of the moment detail page. */
 export function CommentRow({ author, momentUserId, createTime, content, replyTo, onTap }: CommentRowProps) {
-  const s = Macros.scale;
   const vip = UserVip.vip(author?.vip, author?.expire_time);
   const badge = vip.vipIcon;
-  const nameColor = vip.isVip && !vip.isExpired ? ACCENT : '#333333';
   const isReply = replyTo !== undefined;
+  const nameLook = `comment-name${vip.isVip && !vip.isExpired ? ' comment-name-vip' : ''}${isReply ? ' comment-name-reply' : ''}`;
   return (
     <div
       role="button"
       data-testid={isReply ? 'comment-reply' : 'comment'}
       onClick={(e) => onTap({ x: e.clientX, y: e.clientY })}
-      style={{ display: 'flex', padding: `${s(10)}px ${s(15)}px`, alignItems: 'flex-start' }}
+      className="comment-row"
+      style={rowLook()}
     >
-      <div style={{ position: 'relative', width: s(40), height: s(40), flexShrink: 0 }}>
-        {loadNetworkImage(author?.head_img_url ?? '', {
-          width: s(38),
-          height: s(38),
-          radius: s(5),
-          fit: 'cover',
-          placeholder: author?.id !== undefined && author.id === momentUserId ? 'common/common_model_avatar' : 'common/common_user_avatar',
-        })}
-        {badge && (
-          <div style={{ position: 'absolute', right: 0, bottom: 0 }}>
-            {loadAssetImage(badge, { width: s(14), height: s(14) })}
-          </div>
-        )}
+      <div className="comment-avatar-box">
+        <BoxPicture
+          url={author?.head_img_url ?? ''}
+          className="comment-avatar"
+          look={author?.id !== undefined && author.id === momentUserId ? 'comment-avatar-model' : undefined}
+        />
+        {badge && <img src={assetImagePath(badge)} alt="" draggable={false} className="comment-badge" />}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: s(8) }}>
-        <div
-          style={{
-            fontSize: s(15),
-            fontWeight: 600,
-            color: nameColor,
-            ...(isReply ? { wordBreak: 'break-word' } : { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }),
-          }}
-        >
-          {author?.showNickname ?? ''}
-        </div>
-        <div style={{ fontSize: s(13), color: '#333333', marginTop: s(4), wordBreak: 'break-word', whiteSpace: 'pre-wrap' }}>
+      <div className="comment-body">
+        <div className={nameLook}>{author?.showNickname ?? ''}</div>
+        <div className="comment-content">
           {isReply ? (
             <>
               {'回复了 '}
-              <span style={{ color: ACCENT }}>{replyTo}</span>
+              <span className="comment-reply-to">{replyTo}</span>
               {`: ${content ?? ''}`}
             </>
           ) : (
@@ -80,7 +74,7 @@ export function CommentRow({ author, momentUserId, createTime, content, replyTo,
           )}
         </div>
       </div>
-      <div style={{ fontSize: s(10), color: '#999999', flexShrink: 0, marginLeft: s(8) }}>{timeText(createTime)}</div>
+      <div className="comment-time">{timeText(createTime)}</div>
     </div>
   );
 }

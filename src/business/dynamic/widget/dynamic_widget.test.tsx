@@ -82,6 +82,26 @@ describe('DynamicWidget', () => {
     expect(screen.queryByTestId('moment-lock')).toBeNull();
   });
 
+  it('a tile is one box showing its own placeholder, loading or failure look until its picture is drawn in it', async () => {
+    // Four pictures stand two by two: the second tile also breaks the line.
+    const attachs = [
+      { id: 'a', type: '1', thumb_url: 'seed_img/thumb/a.jpg' },
+      { id: 'b', type: '1', thumb_url: 'no/such/picture.jpg' },
+      { id: 'c', type: '1', thumb_url: '' },
+      { id: 'd', type: '1', thumb_url: 'seed_img/thumb/d.jpg' },
+    ];
+    show({ moment: momentOf({ attachs }) });
+    const [drawn, missing, empty] = ['图片1', '图片2', '图片3'].map((name) => screen.getByRole('button', { name }));
+    expect(missing).toHaveClass('dynamic-tile', 'dynamic-tile-break', 'dynamic-tile-loading');
+    expect(drawn).toHaveClass('dynamic-tile-loading');
+    expect(empty).toHaveClass('dynamic-tile-empty');
+    expect(empty).not.toHaveAttribute('data-picture');
+    await vi.waitFor(() => expect(drawn).toHaveClass('dynamic-tile-shown'));
+    expect(drawn.querySelector('img')?.getAttribute('src')).toMatch(/^blob:/);
+    await vi.waitFor(() => expect(missing).toHaveClass('dynamic-tile-failed'));
+    for (const tile of [missing, empty]) expect(tile.childElementCount).toBe(0);
+  });
+
   it('a locked picture explains the lock and opens the tip sheet instead of the viewer', async () => {
     const sheet = vi.spyOn(RewardActionSheet, 'show').mockResolvedValue(null);
     const nav = show({ moment: momentOf({ charge_type: '1', attachs: pictures(3) }) });

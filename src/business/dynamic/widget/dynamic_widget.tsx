@@ -13,6 +13,7 @@ import { ReportDialog } from '../../user/report_dialog';
 import { DynamicDetailPage, PhotoPreviewPage, VideoPreviewPage } from '../lazy_pages';
 import { isRewarding, likeMoment, rewardMoment } from './dynamic_item_actions';
 import { mediaKindOf, photoGridLayout, videoBoxSize } from './dynamic_media_layout';
+import { BoxPicture } from './box_picture';
 import { LikeAnimation } from './like_animation';
 import './dynamic_widget.css';
 
@@ -42,29 +43,19 @@ function LockLayer() {
   return <div data-testid="moment-lock" className="dynamic-lock" />;
 }
 
-let looks: { item: CSSProperties; tiles: CSSProperties } | undefined;
+let look: CSSProperties | undefined;
 
-/** The design point and the tiles' placeholder pictures, made once (the screen's width is read once too). */
+/** The design point and the tiles' sides, made once (the screen's width is read once too). */
 function itemLook(): CSSProperties {
-  looks ??= {
-    item: { '--u': `${Macros.scale(1)}px` } as CSSProperties,
-    tiles: {
-      '--tile-empty': `url("${assetImagePath('common/common_no_pic')}")`,
-      '--tile-failed': `url("${assetImagePath('common/common_pic_load_fail')}")`,
-      '--tile-loading': `url("${assetImagePath('common/common_pic_loading')}")`,
-    } as CSSProperties,
-  };
-  return looks.item;
-}
-
-function tilePictures(): CSSProperties {
-  itemLook();
-  return looks!.tiles;
-}
-
-/** A tile's placeholder, failure or loading picture, centred (the loading one with its spinner). */
-function tileState(look: 'empty' | 'failed' | 'loading'): ReactNode {
-  return <div className={`dynamic-tile-state dynamic-tile-${look}`} />;
+  if (!look) {
+    const grid = photoGridLayout([], Macros.screenWidthPX, Dimens.gap_dp15, Dimens.gap_dp8);
+    look = {
+      '--u': `${Macros.scale(1)}px`,
+      '--tile': `${grid.tile}px`,
+      '--tile-picture': `${Math.max(0, grid.tile - 50)}px`,
+    } as CSSProperties;
+  }
+  return look;
 }
 
 /** One moment: author, text, pictures or video, and the like, comment and tip buttons. */
@@ -72,7 +63,7 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   const { moment, type, onPhotoOpened, showMore, openHome } = props;
   const navigator = useNavigator();
   const itemRef = useRef<HTMLDivElement>(null);
-  const likeRef = useRef<HTMLImageElement>(null);
+  const likeRef = useRef<HTMLDivElement>(null);
   const [heart, setHeart] = useState<{ run: number; width: number; height: number; left: number } | null>(
     null,
   );
@@ -90,10 +81,11 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   const like = () => {
     const started = likeMoment(moment);
     if (!started) return;
+    // The icon starts the button.
     const icon = likeRef.current?.getBoundingClientRect();
     const item = itemRef.current?.getBoundingClientRect();
-    const width = icon?.width || Dimens.gap_dp22;
-    const height = icon?.height || Dimens.gap_dp22;
+    const width = Dimens.gap_dp22;
+    const height = Dimens.gap_dp22;
     const left = (icon?.left ?? 0) - (item?.left ?? 0);
     Utils.debug(`position ${left}`);
     setHeart((h) => ({ run: (h?.run ?? 0) + 1, width, height, left }));
@@ -101,26 +93,21 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
 
   const header = (
     <div className="dynamic-header">
-      <div
-        role={openHome ? 'button' : undefined}
-        aria-label="头像"
-        onClick={() => {
-          if (!openHome) return;
-          void openPage(
-            'ModelHomePage',
-            { uid: moment.user_id ?? '0', name: moment.user?.showNickname ?? undefined },
-            navigator,
-          );
-        }}
-      >
-        {loadNetworkImage(moment.user?.head_img_url ?? '', {
-          width: Dimens.gap_dp38,
-          height: Dimens.gap_dp38,
-          radius: Dimens.gap_dp5,
-          fit: 'cover',
-          placeholder: 'common/common_model_avatar',
-        })}
-      </div>
+      <BoxPicture
+        url={moment.user?.head_img_url ?? ''}
+        className="dynamic-avatar"
+        label="头像"
+        onClick={
+          openHome
+            ? () =>
+                void openPage(
+                  'ModelHomePage',
+                  { uid: moment.user_id ?? '0', name: moment.user?.showNickname ?? undefined },
+                  navigator,
+                )
+            : undefined
+        }
+      />
       <div className="dynamic-author">
         <div className="dynamic-author-line">
           <span className="dynamic-name">{moment.user?.showNickname ?? ''}</span>
@@ -148,38 +135,26 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   if (kind === 'photos') {
     const attachs = moment.attachs ?? [];
     const grid = photoGridLayout(attachs, Macros.screenWidthPX, sidePadding, Dimens.gap_dp8);
-    const gridLook = {
-      '--tile': `${grid.tile}px`,
-      '--tile-picture': `${Math.max(0, grid.tile - 50)}px`,
-      ...tilePictures(),
-    } as CSSProperties;
     media = (
-      <div className="dynamic-photos" style={gridLook}>
+      <div className="dynamic-photos">
         {grid.shown.map((attach, index) => (
-          <div
+          <BoxPicture
             key={attach.id ?? index}
-            role="button"
-            aria-label={`图片${index + 1}`}
+            url={attach.thumb_url ?? ''}
+            label={`图片${index + 1}`}
             onClick={() => {
               if (!canLook) return lockedTap();
               void navigator.push(() => <PhotoPreviewPage attachs={attachs} index={index} />);
               onPhotoOpened?.();
             }}
-            className={grid.twoByTwo && index === 1 ? 'dynamic-tile dynamic-tile-break' : 'dynamic-tile'}
+            className="dynamic-tile"
+            look={grid.twoByTwo && index === 1 ? 'dynamic-tile-break' : undefined}
           >
-            {loadNetworkImage(attach.thumb_url ?? '', {
-              width: grid.tile,
-              height: grid.tile,
-              fit: 'cover',
-              placeholderWidget: tileState('empty'),
-              errorPlaceholderWidget: tileState('failed'),
-              progressIndicatorBuilder: () => tileState('loading'),
-            })}
             {grid.moreLabel && index === grid.shown.length - 1 && (
               <span className="dynamic-tile-more">{grid.moreLabel}</span>
             )}
             {!canLook && <LockLayer />}
-          </div>
+          </BoxPicture>
         ))}
       </div>
     );
@@ -217,23 +192,17 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
     );
   }
 
-  const button = (
-    label: string,
-    icon: string,
-    count: string,
-    onTap: () => void,
-    iconRef?: Ref<HTMLImageElement>,
-  ) => (
-    <div role="button" aria-label={label} onClick={onTap} className="dynamic-action">
-      <img ref={iconRef} src={assetImagePath(icon)} alt="" draggable={false} className="dynamic-action-icon" />
-      <span className="dynamic-action-count">{count}</span>
+  // The icon is the button's own picture (its ::before), so a button is one element.
+  const button = (label: string, icon: string, count: string, onTap: () => void, ref?: Ref<HTMLDivElement>) => (
+    <div ref={ref} role="button" aria-label={label} onClick={onTap} className={`dynamic-action ${icon}`}>
+      {count}
     </div>
   );
 
   const actions = (
     <div className="dynamic-actions">
-      <div className="dynamic-place-column">
-        <div className="dynamic-place">{moment.location ?? ''}</div>
+      <div className="dynamic-place">
+        {moment.location ?? ''}
         {expire !== '0' && (
           <div className="dynamic-expire">
             {`${Utils.readTimestampFuture(secondsOf(expire))} 动态将会自动焚烧删除`}
@@ -242,40 +211,30 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
       </div>
       {button(
         '点赞',
-        moment.is_support === 1 ? 'dynamic/dynamic_like_btn_selected' : 'dynamic/dynamic_like_btn_normal',
+        moment.is_support === 1 ? 'dynamic-like-on' : 'dynamic-like',
         String(moment.support_count ?? 0),
         like,
         likeRef,
       )}
       {button(
         '评论',
-        type === DynamicType.Comment
-          ? 'dynamic/dynamic_comment_btn_selected'
-          : 'dynamic/dynamic_comment_btn_normal',
+        type === DynamicType.Comment ? 'dynamic-comment-on' : 'dynamic-comment',
         String(moment.comment_count ?? 0),
         () => {
           if (type === DynamicType.Comment) return;
           void navigator.push(() => <DynamicDetailPage dynamic={moment} dynamicId={moment.id ?? ''} />);
         },
       )}
-      {button(
-        '打赏',
-        moment.is_reward === 1 ? 'dynamic/dynamic_reward_btn_selected' : 'dynamic/dynamic_reward_btn_normal',
-        moment.reward_total ?? '0',
-        reward,
-      )}
+      {button('打赏', moment.is_reward === 1 ? 'dynamic-reward-on' : 'dynamic-reward', moment.reward_total ?? '0', reward)}
     </div>
   );
 
   return (
     <div ref={itemRef} className="dynamic-item" style={itemLook()} data-moment-id={moment.id}>
-      <div className="dynamic-body">
-        {header}
-        {text}
-        {media}
-        {actions}
-      </div>
-      <div className="dynamic-divider" />
+      {header}
+      {text}
+      {media}
+      {actions}
       {heart && (
         <LikeAnimation
           key={heart.run}

@@ -16,10 +16,11 @@ import { FZRecordCell } from '../widgets/fz_record_cell';
 import { FZRecordFilterView } from '../widgets/fz_record_filter_view';
 
 /**
- * A record row as drawn (its padding, the name line and the date line): rows scrolled in then keep the
- * place they were given instead of moving the rows below them once measured.
+ * A record row as placed: 74.5 high as drawn (its padding, the name line and the date line), which the
+ * virtualiser measures as a whole 75. Rows scrolled in then keep the place they were given instead of
+ * moving, and redrawing, every row below them once measured.
  */
-const kRecordRowHeight = 74.5;
+const kRecordRowHeight = 75;
 
 interface FZRecordPageProps<T> {
   twin: FZRecordTwin<T & (ConsumeRecordEntity | VjLogEntity)>;

@@ -22,10 +22,8 @@ export const FZRecordCell = {
     return (
       <div data-testid="fz-record" className="fz-record">
         <div className="fz-record-main">
-          <div className="fz-record-title">
-            <span className="fz-record-name">{name ?? ''}</span>
-            <span className="fz-record-type">{type ?? ''}</span>
-          </div>
+          <span className="fz-record-name">{name ?? ''}</span>
+          <span className="fz-record-type">{type ?? ''}</span>
           <div className="fz-record-date">{date ?? ''}</div>
         </div>
         <div className="fz-record-side">

@@ -23,19 +23,26 @@ export function listItems(rows: readonly ContactInfo[]): Item[] {
 }
 
 /**
- * One entry, redrawn only when its row changes: the list itself redraws at every scroll frame (the
- * pinned header follows the offset), its entries need not.
+ * One entry with its box, redrawn only when its row or place changes: the list itself redraws at
+ * every scroll frame (the pinned header follows the offset), its entries need not.
  */
 const Entry = memo(function Entry(props: {
   item: Item;
+  start: number;
+  size: number;
   headerHeight: number;
   defaultColor: string;
   onTap: (row: ContactInfo) => void;
 }) {
   const { item } = props;
-  return item.kind === 'header'
-    ? ContactsCell.getSusItem(item.tag, props.headerHeight)
-    : ContactsCell.cell(item.row, props.defaultColor, () => props.onTap(item.row));
+  return (
+    // Placed by top, not a transform: the entries share one paint layer setup.
+    <div className="contacts-entry" style={{ height: props.size, top: props.start }}>
+      {item.kind === 'header'
+        ? ContactsCell.getSusItem(item.tag, props.headerHeight)
+        : ContactsCell.cell(item.row, props.defaultColor, () => props.onTap(item.row))}
+    </div>
+  );
 });
 
 export interface IndexedContactListProps {
@@ -68,12 +75,15 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     (i: number) => (items[i].kind === 'header' ? headerHeight : rowHeight),
     [items, headerHeight, rowHeight],
   );
+  // While a finger is on the index bar, each jump draws the rows in view alone, as the frame of the
+  // touch has room for no more; the rows around them, off screen until a scroll, come once it lifts.
+  const [barHeld, setBarHeld] = useState(false);
   const virtualizer = useVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
     getItemKey,
-    overscan: 8,
+    overscan: barHeld ? 0 : 8,
     initialRect: { width: Macros.screenWidthPX, height: Macros.screenHeightPX },
     // A scroll is drawn in the frame it happens in, so a jump from the index bar shows its group at once.
     useFlushSync: true,
@@ -119,15 +129,17 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', background: '#FFFFFF' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualItems.map((v) => {
-            const item = items[v.index];
-            return (
-              // Placed by top, not a transform: the entries share one paint layer setup.
-              <div key={v.key} className="contacts-entry" style={{ height: v.size, top: v.start }}>
-                <Entry item={item} headerHeight={headerHeight} defaultColor={defaultColor} onTap={onTap} />
-              </div>
-            );
-          })}
+          {virtualItems.map((v) => (
+            <Entry
+              key={v.key}
+              item={items[v.index]}
+              start={v.start}
+              size={v.size}
+              headerHeight={headerHeight}
+              defaultColor={defaultColor}
+              onTap={onTap}
+            />
+          ))}
         </div>
       </div>
       {pinnedTag !== undefined && pinnedTag !== kFixedTag ? (
@@ -145,7 +157,7 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
           {ContactsCell.getSusItem(pinnedTag, headerHeight)}
         </div>
       ) : null}
-      <IndexBar onEntry={onEntry} />
+      <IndexBar onEntry={onEntry} onHeld={setBarHeld} />
     </div>
   );
 }
@@ -154,7 +166,13 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
  * The index bar and its bubble, with the touched entry as their own state: a drag along the bar
  * redraws them and moves the list, not the list's rows.
  */
-const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) => void }) {
+const IndexBar = memo(function IndexBar({
+  onEntry,
+  onHeld,
+}: {
+  onEntry: (entry: string) => void;
+  onHeld: (held: boolean) => void;
+}) {
   const s = Macros.scale;
   const [touched, setTouched] = useState<string | null>(null);
   const touchedRef = useRef<string | null>(null);
@@ -174,6 +192,7 @@ const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) 
   const onPointerDown = (e: PointerEvent<HTMLDivElement>) => {
     e.preventDefault();
     e.currentTarget.setPointerCapture?.(e.pointerId);
+    onHeld(true);
     touchAt(e.clientY);
   };
   const onPointerMove = (e: PointerEvent<HTMLDivElement>) => {
@@ -182,6 +201,7 @@ const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) 
   const release = () => {
     touchedRef.current = null;
     setTouched(null);
+    onHeld(false);
   };
 
   const barHeight = entryHeight * kIndexEntries.length;
@@ -210,26 +230,9 @@ const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) 
           alignItems: 'center',
         }}
       >
-        {kIndexEntries.map((entry) => {
-          const active = entry === touched;
-          return (
-            <div
-              key={entry}
-              style={{
-                width: entryHeight,
-                height: entryHeight,
-                lineHeight: `${entryHeight}px`,
-                borderRadius: '50%',
-                textAlign: 'center',
-                fontSize: Dimens.font_sp10,
-                color: active ? '#FFFFFF' : '#666666',
-                background: active ? '#F3608E' : 'transparent',
-              }}
-            >
-              {entry}
-            </div>
-          );
-        })}
+        {kIndexEntries.map((entry) => (
+          <IndexEntry key={entry} entry={entry} active={entry === touched} size={entryHeight} />
+        ))}
       </div>
       {touched !== null ? (
         <div
@@ -256,5 +259,33 @@ const IndexBar = memo(function IndexBar({ onEntry }: { onEntry: (entry: string) 
         </div>
       ) : null}
     </>
+  );
+});
+
+/** One letter of the bar: a touch redraws the letter it leaves and the one it reaches, no others. */
+const IndexEntry = memo(function IndexEntry({
+  entry,
+  active,
+  size,
+}: {
+  entry: string;
+  active: boolean;
+  size: number;
+}) {
+  return (
+    <div
+      style={{
+        width: size,
+        height: size,
+        lineHeight: `${size}px`,
+        borderRadius: '50%',
+        textAlign: 'center',
+        fontSize: Dimens.font_sp10,
+        color: active ? '#FFFFFF' : '#666666',
+        background: active ? '#F3608E' : 'transparent',
+      }}
+    >
+      {entry}
+    </div>
   );
 });

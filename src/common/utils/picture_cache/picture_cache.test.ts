@@ -223,6 +223,38 @@ describe('PictureCache on the drawing path', () => {
     }
   }
 
+  it('looks pictures up without a query once the index is open, and follows its own writes', async () => {
+    const db = createMemorySqlDatabase();
+    const store = new FakePictureFiles();
+    const url = `${base}/upload/pictures/m.png`;
+    await control({ maxAge: '60' });
+    const first = new PictureCache(store, new PictureIndex(db), () => clock);
+    await first.getFile(url);
+    await first.totalSize();
+    const reads: string[] = [];
+    const counting = {
+      exec: (sql: string, bind?: readonly SqlValue[]) => {
+        if (/^\s*select/i.test(sql)) reads.push(sql);
+        return db.exec(sql, bind);
+      },
+    };
+    const reopened = new PictureCache(store, new PictureIndex(counting), () => clock);
+    await reopened.warmUp();
+    reads.length = 0;
+    await reopened.getFile(url);
+    expect(reads).toEqual([]);
+    expect(store.downloads).toHaveLength(1);
+    // Expired: revalidated once, and the renewed lifetime holds without a further request.
+    clock += 61_000;
+    await reopened.getFile(url);
+    await reopened.getFile(url);
+    expect((await control()).revalidations).toEqual({ 'm.png': 1 });
+    await reopened.clear();
+    await reopened.getFile(url);
+    expect(store.downloads).toHaveLength(3);
+    expect(reads.filter((sql) => /where key/i.test(sql))).toEqual([]);
+  });
+
   it('hands a downloaded picture out before its file is written, and downloads it once', async () => {
     const held = new HeldFiles();
     const db = createMemorySqlDatabase();

@@ -1,4 +1,4 @@
-import type { SqlDatabase } from '../../platform/sqlite_database';
+import type { SqlDatabase, SqlValue } from '../../platform/sqlite_database';
 
 /**
  * One cached picture: its address, cache key, file, entity tag, expiry (ms since 1970), size and the
@@ -27,10 +27,30 @@ const SCHEMA = `CREATE TABLE IF NOT EXISTS picture (
 /** Entries per insert: 7 values each stays below the 999 bound values older SQLite builds allow. */
 const PUT_ROWS = 100;
 
-/** The index of the picture cache, kept in SQLite. */
+const COLUMNS = 'key, url, file, etag, expires_at, size, type';
+
+function recordOf(row: Record<string, SqlValue>): PictureRecord {
+  return {
+    key: String(row.key),
+    url: String(row.url),
+    file: String(row.file),
+    etag: row.etag === null ? null : String(row.etag),
+    expiresAt: Number(row.expires_at),
+    size: Number(row.size),
+    type: row.type === null || row.type === undefined ? null : String(row.type),
+  };
+}
+
+/**
+ * The index of the picture cache, kept in SQLite. Its entries (at most the cache's file limit) are
+ * also held here, read once when it opens, so a lookup costs no round trip to the database's worker:
+ * a list scrolling new pictures in looks up each of them. Every write goes to the database first
+ * and is mirrored once it is done.
+ */
 export class PictureIndex {
   private ready: Promise<void> | undefined;
   private opened = false;
+  private readonly entries = new Map<string, PictureRecord>();
 
   constructor(private readonly db: SqlDatabase) {}
 
@@ -53,24 +73,16 @@ export class PictureIndex {
     if (!columns.some((column) => column.name === 'type')) {
       await this.db.exec('ALTER TABLE picture ADD COLUMN type TEXT');
     }
+    for (const row of await this.db.exec(`SELECT ${COLUMNS} FROM picture`)) {
+      const record = recordOf(row);
+      this.entries.set(record.key, record);
+    }
   }
 
   async get(key: string): Promise<PictureRecord | undefined> {
     await this.open();
-    const [row] = await this.db.exec(
-      'SELECT key, url, file, etag, expires_at, size, type FROM picture WHERE key = ?',
-      [key],
-    );
-    if (!row) return undefined;
-    return {
-      key: String(row.key),
-      url: String(row.url),
-      file: String(row.file),
-      etag: row.etag === null ? null : String(row.etag),
-      expiresAt: Number(row.expires_at),
-      size: Number(row.size),
-      type: row.type === null || row.type === undefined ? null : String(row.type),
-    };
+    const record = this.entries.get(key);
+    return record && { ...record };
   }
 
   /** Writes entries in as few statements as SQLite's bound-value limit allows (one message each). */
@@ -84,35 +96,43 @@ export class PictureIndex {
            expires_at = excluded.expires_at, size = excluded.size, type = excluded.type`,
         rows.flatMap((r) => [r.key, r.url, r.file, r.etag, r.expiresAt, r.size, r.type]),
       );
+      for (const record of rows) this.entries.set(record.key, { ...record });
     }
   }
 
   async setExpiry(key: string, expiresAt: number): Promise<void> {
     await this.open();
     await this.db.exec('UPDATE picture SET expires_at = ? WHERE key = ?', [expiresAt, key]);
+    const record = this.entries.get(key);
+    if (record) record.expiresAt = expiresAt;
   }
 
   async setType(key: string, type: string): Promise<void> {
     await this.open();
     await this.db.exec('UPDATE picture SET type = ? WHERE key = ?', [type, key]);
+    const record = this.entries.get(key);
+    if (record) record.type = type;
   }
 
   async remove(key: string): Promise<void> {
     await this.open();
     await this.db.exec('DELETE FROM picture WHERE key = ?', [key]);
+    this.entries.delete(key);
   }
 
   async count(): Promise<number> {
     await this.open();
-    const [row] = await this.db.exec('SELECT COUNT(*) AS n FROM picture');
-    return Number(row?.n ?? 0);
+    return this.entries.size;
   }
 
   /** Takes the entries that expire first off the index and gives their files. */
   async removeOldest(limit: number): Promise<string[]> {
     await this.open();
     const rows = await this.db.exec('SELECT key, file FROM picture ORDER BY expires_at LIMIT ?', [limit]);
-    for (const row of rows) await this.db.exec('DELETE FROM picture WHERE key = ?', [row.key]);
+    for (const row of rows) {
+      await this.db.exec('DELETE FROM picture WHERE key = ?', [row.key]);
+      this.entries.delete(String(row.key));
+    }
     return rows.map((row) => String(row.file));
   }
 
@@ -125,5 +145,6 @@ export class PictureIndex {
   async clear(): Promise<void> {
     await this.open();
     await this.db.exec('DELETE FROM picture');
+    this.entries.clear();
   }
 }

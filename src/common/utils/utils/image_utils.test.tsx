@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { FakeGallery } from '../../platform/testing/fake_gallery';
 import { fakePlatform, installFakePlatform } from '../../platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
@@ -86,6 +86,29 @@ describe('loadNetworkImage', () => {
     expect(container.querySelector('img')).toBeNull();
     await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/common_nodata_img_normal\.png$/));
     expect(screen.queryByText('载入中')).toBeNull();
+  });
+
+  it('lays the picture over its box loading look and drops the look once the picture is drawn', async () => {
+    const { container } = render(
+      loadNetworkImage('upload/pictures/a.png', { progressClassName: 'loading-look', progressIndicatorBuilder: () => <span>载入中</span> }),
+    );
+    const box = container.firstElementChild!;
+    expect(box).toHaveClass('loading-look');
+    expect(box.childElementCount).toBe(0);
+    await vi.waitFor(() => expect(srcOf(box.querySelector('img'))).toMatch(/^blob:fake\//));
+    // The same box: nothing torn down when the picture arrives, and the look stays under it until drawn.
+    expect(container.firstElementChild).toBe(box);
+    expect(box).toHaveClass('loading-look');
+    fireEvent.load(box.querySelector('img')!);
+    await vi.waitFor(() => expect(box).not.toHaveClass('loading-look'));
+  });
+
+  it('shows the failure view without the loading look when the picture cannot be had', async () => {
+    const { container } = render(
+      loadNetworkImage('upload/missing/a.png', { progressClassName: 'loading-look', errorPlaceholderWidget: <span>失败</span> }),
+    );
+    await screen.findByText('失败');
+    expect(container.firstElementChild).not.toHaveClass('loading-look');
   });
 });
 

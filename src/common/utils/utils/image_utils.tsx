@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { galleryFacility } from '../../platform/gallery';
 import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
@@ -68,6 +68,20 @@ export interface NetworkImageOptions {
   placeholderWidget?: ReactNode;
   errorPlaceholderWidget?: ReactNode;
   progressIndicatorBuilder?: () => ReactNode;
+  /**
+   * In place of a progress view: a class the picture's box carries while the picture is on its way,
+   * drawing the loading look itself. The picture is laid over it and the class dropped once it is
+   * decoded, so a row that scrolls in neither builds a loading view nor tears one down.
+   */
+  progressClassName?: string;
+}
+
+/** The box's loading look goes once the picture over it can be drawn (not before: no blank frame). */
+function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>, look: string): void {
+  const img = event.currentTarget;
+  const drop = () => img.parentElement?.classList.remove(look);
+  // Where the browser cannot say when it is decoded, the load itself will do.
+  void (img.decode?.() ?? Promise.resolve()).then(drop, drop);
 }
 
 interface PictureState {
@@ -130,6 +144,14 @@ export function useNetworkPicture(url: string | null | undefined): NetworkPictur
 function NetworkImage({ url, options }: { url: string | null | undefined; options: NetworkImageOptions }) {
   const { width, height, fit = 'cover', radius = 0, placeholder = DEFAULT_PLACEHOLDER } = options;
   const { address, src, failed, fail } = useNetworkPicture(url);
+  const loading = !!address && !src && !failed;
+  // The loading look is laid under the picture only where it was shown: a picture at hand draws at once.
+  const shownLoading = useRef(false);
+  if (loading) shownLoading.current = true;
+  const look =
+    options.progressClassName && !picturesPastCache && (loading || (src && shownLoading.current))
+      ? options.progressClassName
+      : undefined;
 
   const placeholderPicture = isNotEmpty(placeholder)
     ? loadAssetImage(placeholder, { width, height, fit: 'contain' })
@@ -145,17 +167,22 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
         alt=""
         draggable={false}
         onError={picturesPastCache ? fail : undefined}
+        onLoad={look ? (event) => dropLoadingLook(event, look) : undefined}
         // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
         decoding="async"
         style={{ display: 'block', width, height, objectFit: fit }}
       />
     );
   } else if (failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
+  else if (look) content = null;
   else content = options.progressIndicatorBuilder ? options.progressIndicatorBuilder() : placeholderView;
 
   return (
     <div
+      // A new address starts with a new box, as its loading look was dropped from the DOM, not by React.
+      key={options.progressClassName ? address : undefined}
       data-picture={address || undefined}
+      className={look}
       style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}
     >
       {content}

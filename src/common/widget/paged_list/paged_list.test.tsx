@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { observable, runInAction } from 'mobx';
 import { describe, expect, it, vi } from 'vitest';
 import { PagedList, linesToDraw } from './paged_list';
@@ -134,6 +134,30 @@ describe('PagedList', () => {
       expect(drawn.get('r0')).toBeGreaterThan(once!);
     },
   );
+
+  it.each([
+    ['rows', false],
+    ['plain rows', true],
+  ])('%s moved by a row measured above them are not drawn again', async (_, plainRows) => {
+    const { store } = storeOf([{ list: rows(6), hasNext: '0', nextUrl: '' }]);
+    const drawn = new Map<string, number>();
+    // Estimated 40 high, measured 50: every row measured moves the ones below it.
+    render(
+      <PagedList
+        store={store}
+        plainRows={plainRows}
+        estimateSize={40}
+        renderRow={(r) => {
+          drawn.set(r.id, (drawn.get(r.id) ?? 0) + 1);
+          return <span>{r.id}</span>;
+        }}
+      />,
+    );
+    await screen.findByText('r5');
+    const line = (id: string) => screen.getByText(id).parentElement!;
+    await waitFor(() => expect(line('r5').style.transform).toBe('translateY(250px)'));
+    expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1]);
+  });
 
   it('without a pull-down or footer draws the header and the rows alone', async () => {
     const { store, load } = storeOf([

@@ -1,6 +1,5 @@
 import { observer } from 'mobx-react-lite';
 import { InfiniteScroll } from 'antd-mobile';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import type { VirtualItem } from '@tanstack/react-virtual';
 import {
   memo,
@@ -18,6 +17,7 @@ import { Utils } from '../../utils/utils/utils';
 import { AppPullToRefresh } from '../app_pull_to_refresh';
 import { NoDataWidget } from '../nodata_widget';
 import type { PagedListStore } from './paged_list_store';
+import { useListVirtualizer } from './use_list_virtualizer';
 import './paged_list.css';
 
 /**
@@ -44,8 +44,8 @@ import './paged_list.css';
  * - `refreshable` (default true): false draws no pull-down (nor its first-refresh line); `footer`
  *   (default true): false draws no paging texts under the rows.
  * - Rows on screen are drawn at once; those drawn ahead of it (`overscan`) follow one line per frame.
- * - `plainRows`: the rows read no observable state while drawn, so a line is a plain memoised
- *   component with no reaction of its own to set up and dispose as it scrolls in and out.
+ * - `plainRows`: the rows read no observable state while drawn, so a line's rows are a plain memoised
+ *   component with no reaction of their own to set up and dispose as they scroll in and out.
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -252,7 +252,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     },
     [rows, columns, idOf],
   );
-  const virtualizer = useVirtualizer({
+  const virtualizer = useListVirtualizer({
     count: lineCount,
     getScrollElement,
     estimateSize: () => props.estimateSize,
@@ -323,14 +323,13 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     shownLines.set(key, line);
   }
   lines.current = shownLines;
-  const LineOf = props.plainRows ? PlainLine : Line;
   return (
     <div ref={rowsRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
       {items.map((item) => {
         const first = columns > 1 ? item.index * columns : item.index;
         const key = String(item.key);
         return (
-          <LineOf
+          <Line
             key={key}
             index={item.index}
             first={first}
@@ -344,6 +343,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
             paddingX={paddingX}
             gap={gap}
             tileWidth={columns > 1 ? tileWidth : undefined}
+            plain={props.plainRows}
           />
         );
       })}
@@ -425,26 +425,28 @@ export function useLineRevision(rows: readonly unknown[], revision: number): num
   return seen.current.line;
 }
 
-interface LineProps<T> {
+interface LineProps<T> extends LineContentProps<T> {
   index: number;
+  top: number;
+  height: number | undefined;
+  measure: ((element: Element | null) => void) | undefined;
+  paddingX: number;
+  gap: number;
+  plain: boolean;
+}
+
+interface LineContentProps<T> {
   first: number;
   /** The records this line draws (one, or a line of tiles); the same array while they are the same. */
   line: readonly T[];
   revision: number;
-  top: number;
-  height: number | undefined;
-  measure: ((element: Element | null) => void) | undefined;
   renderRow: (row: T, index: number) => ReactNode;
   idOf: (row: T) => string;
-  paddingX: number;
-  gap: number;
   /** Set for a line of tiles. */
   tileWidth: string | undefined;
 }
 
 function LineView<T>(props: LineProps<T>) {
-  void props.revision;
-  const line = props.line;
   const style: CSSProperties = {
     position: 'absolute',
     top: 0,
@@ -456,28 +458,47 @@ function LineView<T>(props: LineProps<T>) {
     // its own line; a line of known height does not even wait for its content to size it.
     contain: props.height === undefined ? 'layout style' : 'size layout style',
   };
+  const Content = props.plain ? PlainLineContent : LineContent;
+  // The rows are drawn apart from the line's place: a line moved by a row measured above it is not
+  // drawn again.
+  const content = (
+    <Content
+      first={props.first}
+      line={props.line}
+      revision={props.revision}
+      renderRow={props.renderRow}
+      idOf={props.idOf}
+      tileWidth={props.tileWidth}
+    />
+  );
   if (props.tileWidth !== undefined) {
-    return (
-      <div style={{ ...style, display: 'flex', columnGap: props.gap }}>
-        {line.map((row, i) => (
-          <div key={props.idOf(row)} style={{ width: props.tileWidth, flexShrink: 0, height: '100%' }}>
-            {props.renderRow(row, props.first + i)}
-          </div>
-        ))}
-      </div>
-    );
+    return <div style={{ ...style, display: 'flex', columnGap: props.gap }}>{content}</div>;
   }
   return (
     <div data-index={props.index} ref={props.measure} style={style}>
-      {line.length > 0 ? props.renderRow(line[0], props.first) : null}
+      {content}
     </div>
   );
 }
 
+function LineContentView<T>(props: LineContentProps<T>) {
+  void props.revision;
+  const line = props.line;
+  if (props.tileWidth !== undefined) {
+    return line.map((row, i) => (
+      <div key={props.idOf(row)} style={{ width: props.tileWidth, flexShrink: 0, height: '100%' }}>
+        {props.renderRow(row, props.first + i)}
+      </div>
+    ));
+  }
+  return line.length > 0 ? props.renderRow(line[0], props.first) : null;
+}
+
+const Line = memo(LineView) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
 // An observer, so what a row reads of observable state while drawn redraws it; its props are stable
 // while the list scrolls, so the lines already drawn are left alone.
-const Line = observer(LineView) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
-const PlainLine = memo(LineView) as <T>(props: LineProps<T> & { key?: string }) => ReactNode;
+const LineContent = observer(LineContentView) as <T>(props: LineContentProps<T>) => ReactNode;
+const PlainLineContent = memo(LineContentView) as <T>(props: LineContentProps<T>) => ReactNode;
 
 const ListFooter = observer(function ListFooter<T>({ store }: { store: PagedListStore<T> }) {
   const style: CSSProperties = { color: footer.textColor };

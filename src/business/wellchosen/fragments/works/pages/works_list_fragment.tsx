@@ -7,7 +7,7 @@ import { PagedList, type PagedListHandle } from '../../../../../common/widget/pa
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
 import type { WorksListType } from '../../../entities/works_list_type';
 import { WorksListFragmentStore } from '../store/works_list_fragment_store';
-import { WorksListTile } from '../widgets/works_list_tile';
+import { WorksListTile, worksTileLooks } from '../widgets/works_list_tile';
 
 export interface WorksListFragmentProps {
   type: WorksListType;
@@ -57,7 +57,7 @@ export const WorksListFragment = observer(function WorksListFragment({
   );
 
   return (
-    <div style={{ position: 'relative', height: '100%', background: '#FFFFFF' }}>
+    <div style={{ position: 'relative', height: '100%', background: '#FFFFFF', ...worksTileLooks() }}>
       <PagedList
         store={store.list}
         active={shown}

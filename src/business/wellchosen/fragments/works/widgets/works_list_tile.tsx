@@ -1,21 +1,34 @@
+import type { CSSProperties } from 'react';
 import { Dimens } from '../../../../../common/utils/dimens';
-import { RowSpinner } from '../../../../../common/widget/row_spinner';
-import { loadAssetImage, loadNetworkImage } from '../../../../../common/utils/utils/image_utils';
+import { assetImagePath, loadNetworkImage } from '../../../../../common/utils/utils/image_utils';
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
 import './works_list_tile.css';
 
-const kAccent = '#F3608E';
 const STRIP = 48;
 
-/** The placeholder, loading and failure pictures of a cover, centred in its box. */
-function coverState(name: string, spinner = false) {
-  return (
-    <div className="works-tile-state">
-      {loadAssetImage(name, { width: 60, height: 60, fit: 'contain' })}
-      {spinner ? <RowSpinner size={16} /> : null}
-    </div>
-  );
+let looks: CSSProperties | undefined;
+
+/**
+ * The tiles' state and flag pictures, for the grid's box: the tiles draw them as backgrounds, so a
+ * tile scrolled in builds no element for them.
+ */
+export function worksTileLooks(): CSSProperties {
+  looks ??= Object.fromEntries(
+    (
+      [
+        ['--works-tile-empty', 'common/common_no_pic'],
+        ['--works-tile-loading', 'common/common_pic_loading'],
+        ['--works-tile-failed', 'common/common_pic_load_fail'],
+        ['--works-tile-flag', 'mine/mine_mirros_flag_icon'],
+        ['--works-tile-wechat', 'mine/mine_wechat_logo'],
+      ] as const
+    ).map(([name, picture]) => [name, `url("${assetImagePath(picture)}")`]),
+  ) as CSSProperties;
+  return looks;
 }
+
+const emptyCover = <div className="works-tile-state works-tile-empty" />;
+const failedCover = <div className="works-tile-state works-tile-failed" />;
 
 export interface WorksListTileProps {
   album: PortraitDetailsEntity;
@@ -44,9 +57,9 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
           width,
           height: coverHeight,
           fit: 'cover',
-          placeholderWidget: coverState('common/common_no_pic'),
-          progressIndicatorBuilder: () => coverState('common/common_pic_loading', true),
-          errorPlaceholderWidget: coverState('common/common_pic_load_fail'),
+          placeholderWidget: emptyCover,
+          progressClassName: 'works-tile-loading',
+          errorPlaceholderWidget: failedCover,
         })}
         <span className="works-tile-count" style={{ fontSize: Dimens.font_sp10 }}>
           {`${album.attach_count ?? '0'}P`}
@@ -73,10 +86,7 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
           <span className="works-tile-name" style={{ fontSize: Dimens.font_sp12 }}>
             {model?.showNickname ?? ''}
           </span>
-          <span className="works-tile-flags">
-            {loadAssetImage('mine/mine_mirros_flag_icon', { width: 24, height: 12 })}
-            {loadAssetImage('mine/mine_wechat_logo', { width: 14, height: 12 })}
-          </span>
+          <span className="works-tile-flags" />
         </div>
         <button
           type="button"
@@ -86,13 +96,7 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
             onClickedModel(album);
           }}
           className="works-tile-button works-tile-more"
-        >
-          <svg width="4" height="16" viewBox="0 0 4 16" aria-hidden="true">
-            <circle cx="2" cy="2" r="2" fill={kAccent} />
-            <circle cx="2" cy="8" r="2" fill={kAccent} />
-            <circle cx="2" cy="14" r="2" fill={kAccent} />
-          </svg>
-        </button>
+        />
       </div>
     </div>
   );
