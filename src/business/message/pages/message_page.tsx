@@ -247,6 +247,11 @@ const MessageList = observer(function MessageList({
   );
 });
 
+/** The list once the first page is read: its arrival draws the list alone, not the screen around it. */
+const MessageListSlot = observer(function MessageListSlot(props: ListProps) {
+  return props.store.firstPageRead ? <MessageList {...props} /> : null;
+});
+
 interface RowsProps {
   display: MsgEntity[];
   height: number;
@@ -578,15 +583,13 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
         <TitleBar store={store} peerUserId={props.peerUserId} onDelete={showDeleteDialog} />
       </div>
       <div style={{ position: 'relative', flex: 1, minHeight: 0 }}>
-        {store.firstPageRead ? (
-          <MessageList
-            store={store}
-            page={props}
-            onLongPress={onLongPress}
-            scrollToNewest={scrollToNewest}
-            height={Math.max(0, Macros.screenHeightPX - Macros.barTop - Macros.navBarH - barHeight)}
-          />
-        ) : null}
+        <MessageListSlot
+          store={store}
+          page={props}
+          onLongPress={onLongPress}
+          scrollToNewest={scrollToNewest}
+          height={Math.max(0, Macros.screenHeightPX - Macros.barTop - Macros.navBarH - barHeight)}
+        />
         <BalanceBanner store={store} />
         {store.isPanelOpen || focused ? (
           <div
