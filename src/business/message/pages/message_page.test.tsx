@@ -103,7 +103,7 @@ describe('MessagePage', () => {
   it("a long press on the peer's text offers a tip, copy, multi-select and delete; 复制 copies its text", async () => {
     history({ content: '晚上好' });
     await openChat();
-    fireEvent.contextMenu(screen.getByText('晚上好'));
+    fireEvent.contextMenu(await screen.findByText('晚上好'));
     const menu = await screen.findByRole('menu');
     expect(
       within(menu)
@@ -117,7 +117,7 @@ describe('MessagePage', () => {
   it('in multi-select mode a long press opens no menu, and 删除 with nothing ticked only says so', async () => {
     history({ content: '晚上好' });
     await openChat();
-    fireEvent.contextMenu(screen.getByText('晚上好'));
+    fireEvent.contextMenu(await screen.findByText('晚上好'));
     fireEvent.click(within(await screen.findByRole('menu')).getByText('多选'));
     await vi.waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
     fireEvent.contextMenu(screen.getByText('晚上好'));
