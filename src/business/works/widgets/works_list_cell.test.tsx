@@ -1,4 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react';
+import { fakePlatform, installFakePlatform } from '../../../common/platform/testing/install_fake_platform';
+import { PictureCache } from '../../../common/utils/picture_cache/picture_cache';
+import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { WorksListType } from '../../../model/works_list_type';
 import { WorksListCell } from './works_list_cell';
@@ -80,5 +83,27 @@ describe('WorksListCell', () => {
     unmount();
     render(WorksListCell.cell(work(), undefined, WorksListType.other));
     expect(() => fireEvent.click(screen.getByTestId('works-cell'))).not.toThrow();
+  });
+
+  describe('cover', () => {
+    const server = loopbackServerForTests();
+    beforeEach(() => {
+      installFakePlatform();
+      fakePlatform().appOrigin.value = server.url;
+      PictureCache.reset();
+    });
+
+    it('draws its loading look on the picture box and lays the picture over it, nothing torn down', async () => {
+      const shown = work();
+      shown.cover_thumb_url = 'upload/pictures/cover.png';
+      render(WorksListCell.cell(shown, undefined, WorksListType.other));
+      const box = screen.getByTestId('works-cell').querySelector('[data-picture]')!;
+      expect(box).toHaveClass('works-cell-loading');
+      expect(box.childElementCount).toBe(0);
+      await vi.waitFor(() => expect(box.querySelector('img')?.getAttribute('src')).toMatch(/^blob:fake\//));
+      expect(screen.getByTestId('works-cell').querySelector('[data-picture]')).toBe(box);
+      fireEvent.load(box.querySelector('img')!);
+      await vi.waitFor(() => expect(box).not.toHaveClass('works-cell-loading'));
+    });
   });
 });

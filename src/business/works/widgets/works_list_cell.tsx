@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
-import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
-import { RowSpinner } from '../../../common/widget/row_spinner';
+import { assetImagePath, loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
+import './works_list_cell.css';
 import type { PortraitDetailsEntity } from '../../../model/portrait_details_entity';
 import { WorksListType } from '../../../model/works_list_type';
 
@@ -85,6 +85,14 @@ function centred(side: number, child: ReactNode): ReactElement {
   );
 }
 
+let loadingLook: CSSProperties | undefined;
+
+/** The loading picture for the cover's box, which draws it with the spinner below as its background. */
+function coverLooks(mark: number): CSSProperties {
+  loadingLook ??= { ['--works-cell-loading' as string]: `url("${assetImagePath('common/common_pic_loading')}")` };
+  return { ...loadingLook, ['--works-cell-mark' as string]: `${mark}px` };
+}
+
 function Cover({ url }: { url: string | undefined }) {
   const width = Macros.scale(157);
   const height = Macros.scale(235.5);
@@ -95,19 +103,23 @@ function Cover({ url }: { url: string | undefined }) {
   );
   const mark = width - 76;
   return (
-    <div style={{ width, height, flexShrink: 0, overflow: 'hidden', backgroundColor: '#F7F7F7' }}>
+    <div
+      style={{
+        width,
+        height,
+        flexShrink: 0,
+        overflow: 'hidden',
+        backgroundColor: '#F7F7F7',
+        ...coverLooks(mark),
+      }}
+    >
       {loadNetworkImage(url, {
         width,
         height,
         fit: 'contain',
         placeholderWidget: fill(loadAssetImage('common/common_no_pic', { width: mark, height: mark })),
-        progressIndicatorBuilder: () =>
-          fill(
-            <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
-              {loadAssetImage('common/common_pic_loading', { width: mark, height: mark })}
-              <RowSpinner size={16} />
-            </div>,
-          ),
+        // Drawn by the picture's box, so a row scrolled in builds no loading view and tears none down.
+        progressClassName: 'works-cell-loading',
         errorPlaceholderWidget: fill(
           centred(
             width,

@@ -148,8 +148,8 @@ function PagedListView<T>(props: PagedListProps<T>) {
     }
   };
 
-  // Until the rows run short below the screen the paging view is told there is nothing more, so it
-  // does not measure its place on every scroll.
+  // Until the rows run short below the screen the paging view is not mounted, so it neither measures
+  // its place nor runs its throttle on every scroll.
   const [nearEnd, setNearEnd] = useState(true);
   const loadAhead = props.loadAhead ?? 250;
   const rows = store.rows;
@@ -177,15 +177,16 @@ function PagedListView<T>(props: PagedListProps<T>) {
         onNearEnd={setNearEnd}
         plainRows={props.plainRows ?? false}
       />
-      {rows.length > 0 && (
-        <InfiniteScroll
-          hasMore={store.wantsMore && nearEnd}
-          loadMore={() => store.loadMore()}
-          threshold={loadAhead}
-        >
-          {() => (withFooter ? <ListFooter store={store} /> : null)}
-        </InfiniteScroll>
-      )}
+      {rows.length > 0 &&
+        (nearEnd ? (
+          <InfiniteScroll hasMore={store.wantsMore} loadMore={() => store.loadMore()} threshold={loadAhead}>
+            {() => (withFooter ? <ListFooter store={store} /> : null)}
+          </InfiniteScroll>
+        ) : (
+          // Far from the end the paging view is not there at all (its scroll listener and throttle
+          // cost every scroll event); its box with the same footer stands in for it.
+          <div className="adm-infinite-scroll">{withFooter ? <ListFooter store={store} /> : null}</div>
+        ))}
     </>
   );
 
