@@ -196,7 +196,14 @@ describe('PagedList', () => {
 });
 
 describe('linesToDraw', () => {
-  const item = (index: number) => ({ key: `k${index}`, index, start: index * 50, end: index * 50 + 50, size: 50, lane: 0 });
+  const item = (index: number) => ({
+    key: `k${index}`,
+    index,
+    start: index * 50,
+    end: index * 50 + 50,
+    size: 50,
+    lane: 0,
+  });
   const indexes = (items: { index: number }[]) => items.map((i) => i.index);
 
   it('adds the lines nearest the screen first, above and below, keeping those drawn before', () => {

@@ -324,29 +324,40 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }
   lines.current = shownLines;
   return (
-    <div ref={rowsRef} style={{ position: 'relative', width: '100%', height: virtualizer.getTotalSize() }}>
-      {items.map((item) => {
-        const first = columns > 1 ? item.index * columns : item.index;
-        const key = String(item.key);
-        return (
-          <Line
-            key={key}
-            index={item.index}
-            first={first}
-            line={shownLines.get(key)!}
-            revision={lineRevision}
-            top={item.start - scrollMargin}
-            height={columns > 1 || props.fixedSize ? item.size : undefined}
-            measure={columns > 1 || props.fixedSize ? undefined : virtualizer.measureElement}
-            renderRow={props.renderRow}
-            idOf={idOf}
-            paddingX={paddingX}
-            gap={gap}
-            tileWidth={columns > 1 ? tileWidth : undefined}
-            plain={props.plainRows}
-          />
-        );
-      })}
+    // The rows' box sits in a plain block of its own with a size of its own, so a line laid out again
+    // (measured, a picture come in) relays out from there and not from the document.
+    <div ref={rowsRef}>
+      <div
+        style={{
+          position: 'relative',
+          width: '100%',
+          height: virtualizer.getTotalSize(),
+          contain: 'size layout style',
+        }}
+      >
+        {items.map((item) => {
+          const first = columns > 1 ? item.index * columns : item.index;
+          const key = String(item.key);
+          return (
+            <Line
+              key={key}
+              index={item.index}
+              first={first}
+              line={shownLines.get(key)!}
+              revision={lineRevision}
+              top={item.start - scrollMargin}
+              height={columns > 1 || props.fixedSize ? item.size : undefined}
+              measure={columns > 1 || props.fixedSize ? undefined : virtualizer.measureElement}
+              renderRow={props.renderRow}
+              idOf={idOf}
+              paddingX={paddingX}
+              gap={gap}
+              tileWidth={columns > 1 ? tileWidth : undefined}
+              plain={props.plainRows}
+            />
+          );
+        })}
+      </div>
     </div>
   );
 }

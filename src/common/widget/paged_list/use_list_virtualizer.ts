@@ -1,6 +1,7 @@
 import {
   Virtualizer,
   elementScroll,
+  measureElement as readSize,
   observeElementOffset,
   observeElementRect,
   type PartialKeys,
@@ -45,7 +46,13 @@ function sameItems(a: readonly VirtualItem[], b: readonly VirtualItem[]): boolea
   for (let i = 0; i < a.length; i++) {
     const x = a[i];
     const y = b[i];
-    if (x.key !== y.key || x.index !== y.index || x.start !== y.start || x.size !== y.size || x.lane !== y.lane) {
+    if (
+      x.key !== y.key ||
+      x.index !== y.index ||
+      x.start !== y.start ||
+      x.size !== y.size ||
+      x.lane !== y.lane
+    ) {
       return false;
     }
   }
@@ -76,11 +83,13 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
     observeElementRect,
     observeElementOffset,
     scrollToFn: elementScroll,
+    measureElement: sizeWithoutLayout,
     ...rest,
     onChange: (instance, sync) => {
       const before = drawn.current;
       if (!before || !sameDrawn(before, drawnOf(instance, watchScrolling))) {
-        if (useFlushSync && sync && !measuringFromRef.current) flushSync(redraw);
+        // A size the resize observer reports moves the lines below before this frame is painted.
+        if (!measuringFromRef.current && ((useFlushSync && sync) || delivering(instance))) flushSync(redraw);
         else redraw();
       }
       rest.onChange?.(instance, sync);
@@ -91,9 +100,14 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
     const measureElement = v.measureElement;
     v.measureElement = (node) => {
       measuringFromRef.current = true;
+      // A line not measured yet keeps its estimate until the observer reports its size; the estimate
+      // is not taken for a measurement, so the first real size is still treated as the first.
+      const key = node && observed(v) ? keyOfNode(v, node) : undefined;
+      const unmeasured = key !== undefined && !v.itemSizeCache.has(key);
       try {
         measureElement(node);
       } finally {
+        if (unmeasured) v.itemSizeCache.delete(key);
         measuringFromRef.current = false;
       }
     };
@@ -105,4 +119,47 @@ export function useListVirtualizer(options: ListVirtualizerOptions): Virtualizer
   useLayoutEffect(() => instance._didMount(), [instance]);
   useLayoutEffect(() => instance._willUpdate());
   return instance;
+}
+
+type AnyVirtualizer = Virtualizer<HTMLElement, Element>;
+
+function observed(instance: AnyVirtualizer): boolean {
+  return typeof instance.targetWindow?.ResizeObserver === 'function';
+}
+
+function keyOfNode(
+  instance: AnyVirtualizer,
+  node: Element,
+): ReturnType<AnyVirtualizer['options']['getItemKey']> | undefined {
+  const index = Number(node.getAttribute(instance.options.indexAttribute));
+  return Number.isInteger(index) && index >= 0 && index < instance.options.count
+    ? instance.options.getItemKey(index)
+    : undefined;
+}
+
+function delivering(instance: AnyVirtualizer): boolean {
+  return (
+    (instance as unknown as { observer?: { isDelivering?: () => boolean } }).observer?.isDelivering?.() ??
+    false
+  );
+}
+
+/**
+ * A line's size from the resize observer's report, after the browser's own layout; drawn from a ref,
+ * its last size (or its estimate) instead of a layout forced in the middle of the commit.
+ */
+function sizeWithoutLayout(
+  element: Element,
+  entry: ResizeObserverEntry | undefined,
+  instance: AnyVirtualizer,
+): number {
+  if (entry || !observed(instance)) return readSize(element, entry, instance);
+  const key = keyOfNode(instance, element);
+  if (key === undefined) return readSize(element, entry, instance);
+  const index = instance.indexFromElement(element);
+  return (
+    instance.itemSizeCache.get(key) ??
+    instance.measurementsCache[index]?.size ??
+    instance.options.estimateSize(index)
+  );
 }
