@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
 import { MsgEntity } from '../../../model/msg_entity';
+import { coverCrop } from './chat_row_look';
 import { pictureBubbleSize } from './msg_image_widget';
 import { MsgItem, separatorText } from './msg_item';
 import { linkParts, MsgTextWidget } from './msg_text_widget';
@@ -30,6 +31,17 @@ describe('picture bubble size', () => {
     ['40', '60', 80, 120],
   ])('%s × %s shows at %i × %i', (w, h, width, height) => {
     expect(pictureBubbleSize(w, h)).toEqual({ width, height });
+  });
+});
+
+describe('an avatar copied at its drawn size', () => {
+  // The square a round avatar shows of a picture: centred, as `cover` draws it.
+  it.each([
+    ['a square picture', 200, 200, { x: 0, y: 0, side: 200 }],
+    ['a wide one', 300, 200, { x: 50, y: 0, side: 200 }],
+    ['a tall one', 90, 150, { x: 0, y: 30, side: 90 }],
+  ])('%s', (_name, width, height, expected) => {
+    expect(coverCrop(width, height)).toEqual(expected);
   });
 });
 
