@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import type { ContactInfo } from '../models/contact_info';
@@ -44,16 +44,19 @@ function Cell({ row, onTap }: { row: ContactInfo; onTap: () => void }) {
         // Friends take the list's colour (`--cc-bg`) and share one style; fixed rows bring their own.
         style={row.bgColor ? { background: row.bgColor } : undefined}
       >
-        {row.avatar
-          ? loadNetworkImage(row.avatar, {
+        {row.avatar ? (
+          // A row drawn in a box another row had starts with a picture of its own, never the other's.
+          <Fragment key={row.avatar}>
+            {loadNetworkImage(row.avatar, {
               width: box,
               height: box,
               fit: 'cover',
               placeholder: '',
               // The picture clips itself to the box's corners: the box then needs no clip of its own.
               radius: round ? box / 2 : s(4),
-            })
-          : null}
+            })}
+          </Fragment>
+        ) : null}
         {row.icon
           ? loadAssetImage(row.icon, { width: s(22), height: s(22), style: { position: 'relative' } })
           : null}

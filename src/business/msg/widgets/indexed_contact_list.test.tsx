@@ -68,6 +68,24 @@ describe('indexed contact list', () => {
     drawHeader.mockRestore();
   });
 
+  it('draws the rows a scroll brings in into the boxes of the rows it takes out', () => {
+    const { container } = render(
+      <IndexedContactList rows={friends(100)} defaultColor="#E5E5E5" onTap={() => undefined} />,
+    );
+    const scroller = container.firstElementChild!.firstElementChild as HTMLElement;
+    const scrollTo = (top: number) =>
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    const boxes = () => [...container.querySelectorAll('.contacts-entry')];
+    scrollTo(30 * row);
+    const before = new Set(boxes());
+    scrollTo(33 * row);
+    expect(screen.getByText('友50')).toBeInTheDocument();
+    expect(boxes().filter((box) => !before.has(box))).toEqual([]);
+  });
+
   it('draws only the rows in view while a finger holds the index bar, and the rows around them once it lifts', () => {
     render(<IndexedContactList rows={friends(100)} defaultColor="#E5E5E5" onTap={() => undefined} />);
     const drawn = () => screen.getAllByRole('button').length;

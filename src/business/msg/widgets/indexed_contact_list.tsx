@@ -115,6 +115,7 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     onChange: placePinned,
   });
   const virtualItems = virtualizer.getVirtualItems();
+  const boxKeys = useBoxKeys(virtualItems.map((v) => items[v.index]));
   useLayoutEffect(() => {
     placePinned(virtualizer);
   });
@@ -146,9 +147,9 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', background: '#FFFFFF' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualItems.map((v) => (
+          {virtualItems.map((v, i) => (
             <Entry
-              key={v.key}
+              key={boxKeys[i]}
               item={items[v.index]}
               start={v.start}
               size={v.size}
@@ -162,6 +163,36 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
       <IndexBar onEntry={onEntry} onHeld={setBarHeld} />
     </div>
   );
+}
+
+/**
+ * A key per drawn entry for the box that draws it: an entry keeps its box while it is drawn, and one
+ * coming in takes the box of one of its kind going out in the same redraw. A scroll step or a jump
+ * then changes the texts and places of boxes already made, rather than making and removing rows.
+ */
+function useBoxKeys(drawn: readonly Item[]): string[] {
+  const boxes = useRef(new Map<string, string>());
+  const made = useRef(0);
+  const before = boxes.current;
+  const now = new Map<string, string>();
+  for (const item of drawn) {
+    const box = before.get(item.key);
+    if (box !== undefined) now.set(item.key, box);
+  }
+  const free: Record<Item['kind'], string[]> = { header: [], row: [] };
+  for (const [key, box] of before) {
+    if (!now.has(key)) free[box.startsWith('h') ? 'header' : 'row'].push(box);
+  }
+  const keys = drawn.map((item) => {
+    let box = now.get(item.key);
+    if (box === undefined) {
+      box = free[item.kind].pop() ?? `${item.kind === 'header' ? 'h' : 'r'}${made.current++}`;
+      now.set(item.key, box);
+    }
+    return box;
+  });
+  boxes.current = now;
+  return keys;
 }
 
 /** The group at the top of the view, and how far the next group's header pushes its pinned one up. */
