@@ -1,3 +1,6 @@
+import { Macros } from '../../../common/utils/macros';
+import { sizedCopy } from '../../../common/utils/utils/sized_picture';
+
 /**
  * The comment rows' avatars are backgrounds drawn by one style rule per picture, so a row scrolled in
  * sets a class and no picture address of its own: an address set on a new element costs a load of its
@@ -23,11 +26,16 @@ export function commentAvatarClass(src: string): string | undefined {
   const target = rules();
   if (!target) return undefined;
   const name = `comment-avatar-p${classes.size + 1}`;
-  target.insertRule(
+  const index = target.insertRule(
     `div.comment-avatar.${name} { background: url(${JSON.stringify(src)}) center / cover no-repeat; }`,
     target.cssRules.length,
   );
+  const rule = target.cssRules[index] as CSSStyleRule;
   classes.set(src, name);
+  const px = Math.round(38 * Macros.scale(1) * (globalThis.devicePixelRatio || 1));
+  void sizedCopy(src, px, 'cover').then((copy) => {
+    if (copy) rule.style.setProperty('background', `url(${JSON.stringify(copy)}) center / 100% 100% no-repeat`);
+  });
   return name;
 }
 
