@@ -50,7 +50,6 @@ function CommentAvatar({ url, model, badge }: { url: string; model: boolean; bad
       <div
         className={`comment-avatar${model ? ' comment-avatar-model' : ''}${picture ? ` ${picture}` : ''}`}
         data-picture={address || undefined}
-        data-shown={picture ? '' : undefined}
       />
     </div>
   );
