@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactElement } from 'react';
+import { Fragment, type CSSProperties, type ReactElement } from 'react';
 import { Macros } from '../../../common/utils/macros';
 import { loadAssetImage, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import type { ContactInfo } from '../models/contact_info';
@@ -22,26 +22,40 @@ export function groupHeaderText(tag: string): string {
   return tag === kStarTag ? '★ 星标朋友' : tag;
 }
 
-/** The screen's scale as the rows' stylesheet reads it. */
-function unitStyle(extra?: CSSProperties): CSSProperties {
-  return { ['--cc-u' as string]: `${Macros.scale(1)}px`, ...extra };
+/**
+ * The screen's scale and the picture boxes' colour as the rows' stylesheet reads them, set once on the
+ * box that holds the rows: rows with no style of their own share one computed style, so a row
+ * scrolled in is styled at once.
+ */
+export function contactsUnitStyle(defaultColor: string, extra?: CSSProperties): CSSProperties {
+  return { ['--cc-u' as string]: `${Macros.scale(1)}px`, ['--cc-bg' as string]: defaultColor, ...extra };
 }
 
-function Cell({ row, defaultColor, onTap }: { row: ContactInfo; defaultColor: string; onTap: () => void }) {
+function Cell({ row, onTap }: { row: ContactInfo; onTap: () => void }) {
   const s = Macros.scale;
   const box = s(40);
   const online = row.friend?.friend?.online_status_text ?? '';
   const badge = badgeText(row.badge);
+  const round = kFixedNames.has(row.name);
   return (
-    <div role="button" onClick={onTap} className="contacts-cell" style={unitStyle()}>
+    <div role="button" onClick={onTap} className="contacts-cell">
       <div
-        className={kFixedNames.has(row.name) ? 'contacts-cell-box round' : 'contacts-cell-box'}
-        style={{ background: row.bgColor ?? defaultColor }}
+        className={round ? 'contacts-cell-box round' : 'contacts-cell-box'}
+        // Friends take the list's colour (`--cc-bg`) and share one style; fixed rows bring their own.
+        style={row.bgColor ? { background: row.bgColor } : undefined}
       >
         {row.avatar ? (
-          <div className="contacts-cell-avatar">
-            {loadNetworkImage(row.avatar, { width: box, height: box, fit: 'cover', placeholder: '' })}
-          </div>
+          // A row drawn in a box another row had starts with a picture of its own, never the other's.
+          <Fragment key={row.avatar}>
+            {loadNetworkImage(row.avatar, {
+              width: box,
+              height: box,
+              fit: 'cover',
+              placeholder: '',
+              // The picture clips itself to the box's corners: the box then needs no clip of its own.
+              radius: round ? box / 2 : s(4),
+            })}
+          </Fragment>
         ) : null}
         {row.icon
           ? loadAssetImage(row.icon, { width: s(22), height: s(22), style: { position: 'relative' } })
@@ -62,13 +76,13 @@ function Cell({ row, defaultColor, onTap }: { row: ContactInfo; defaultColor: st
 
 /** The rows and group headers of the indexed contact lists. */
 export const ContactsCell = {
-  cell(row: ContactInfo, defaultColor: string, onTap: () => void): ReactElement {
-    return <Cell row={row} defaultColor={defaultColor} onTap={onTap} />;
+  cell(row: ContactInfo, onTap: () => void): ReactElement {
+    return <Cell row={row} onTap={onTap} />;
   },
 
   getSusItem(tag: string, height: number = Macros.scale(kContactsHeaderHeight)): ReactElement {
     return (
-      <div className="contacts-header" style={unitStyle({ height })}>
+      <div className="contacts-header" style={{ height }}>
         {groupHeaderText(tag)}
       </div>
     );

@@ -22,7 +22,7 @@ describe('contact row', () => {
   ])('a badge of %i reads %j', (count, text) => {
     const row = new ContactInfo('新的朋友');
     row.badge = count;
-    render(ContactsCell.cell(row, '#E5E5E5', () => undefined));
+    render(ContactsCell.cell(row, () => undefined));
     const badge = screen.queryByTestId('contacts-badge');
     if (text === null) expect(badge).toBeNull();
     else expect(badge).toHaveTextContent(text);
@@ -32,7 +32,7 @@ describe('contact row', () => {
     ['', null],
     ['在线', '[在线]'],
   ])('an online text of %j shows %j under the name', (online, line) => {
-    const { container } = render(ContactsCell.cell(friendRow(online), '#E5E5E5', () => undefined));
+    const { container } = render(ContactsCell.cell(friendRow(online), () => undefined));
     expect(container.textContent).toBe(`林小雨${line ?? ''}`);
   });
 

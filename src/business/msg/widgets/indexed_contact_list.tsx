@@ -1,11 +1,29 @@
-import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useMemo, useRef, useState, type PointerEvent } from 'react';
+import type { Virtualizer } from '@tanstack/react-virtual';
+import {
+  forwardRef,
+  memo,
+  useCallback,
+  useImperativeHandle,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type PointerEvent,
+} from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
+import { useListVirtualizer } from '../../../common/widget/paged_list/use_list_virtualizer';
 import { assetImagePath } from '../../../common/utils/utils/image_utils';
 import type { ContactInfo } from '../models/contact_info';
 import { kFixedTag, kIndexEntries } from '../models/contacts_grouping';
-import { ContactsCell, kContactsHeaderHeight, kContactsRowHeight, kIndexBarWidth } from './contacts_cell';
+import {
+  ContactsCell,
+  contactsUnitStyle,
+  groupHeaderText,
+  kContactsHeaderHeight,
+  kContactsRowHeight,
+  kIndexBarWidth,
+} from './contacts_cell';
 
 type Item =
   { kind: 'header'; tag: string; key: string } | { kind: 'row'; tag: string; key: string; row: ContactInfo };
@@ -22,16 +40,12 @@ export function listItems(rows: readonly ContactInfo[]): Item[] {
   return items;
 }
 
-/**
- * One entry with its box, redrawn only when its row or place changes: the list itself redraws at
- * every scroll frame (the pinned header follows the offset), its entries need not.
- */
+/** One entry with its box, redrawn only when its row or place changes. */
 const Entry = memo(function Entry(props: {
   item: Item;
   start: number;
   size: number;
   headerHeight: number;
-  defaultColor: string;
   onTap: (row: ContactInfo) => void;
 }) {
   const { item } = props;
@@ -40,7 +54,7 @@ const Entry = memo(function Entry(props: {
     <div className="contacts-entry" style={{ height: props.size, top: props.start }}>
       {item.kind === 'header'
         ? ContactsCell.getSusItem(item.tag, props.headerHeight)
-        : ContactsCell.cell(item.row, props.defaultColor, () => props.onTap(item.row))}
+        : ContactsCell.cell(item.row, () => props.onTap(item.row))}
     </div>
   );
 });
@@ -78,7 +92,14 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
   // While a finger is on the index bar, each jump draws the rows in view alone, as the frame of the
   // touch has room for no more; the rows around them, off screen until a scroll, come once it lifts.
   const [barHeld, setBarHeld] = useState(false);
-  const virtualizer = useVirtualizer({
+  const pinned = useRef<PinnedHeaderHandle>(null);
+  const headerIndexes = useMemo(
+    () => items.flatMap((item, i) => (item.kind === 'header' ? [i] : [])),
+    [items],
+  );
+  const placePinned = (instance: Virtualizer<HTMLElement, Element>) =>
+    pinned.current?.place(pinnedAt(instance, items, headerIndexes, headerHeight));
+  const virtualizer = useListVirtualizer({
     count: items.length,
     getScrollElement: () => scrollRef.current,
     estimateSize,
@@ -89,19 +110,15 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     useFlushSync: true,
     // The end of a scroll from the browser's own event, not a timer set again at every scroll step.
     useScrollendEvent: true,
+    // The pinned header follows every scroll step by itself; the entries redraw only when the drawn
+    // ones change.
+    onChange: placePinned,
   });
   const virtualItems = virtualizer.getVirtualItems();
-  const offset = virtualizer.scrollOffset ?? 0;
-
-  // The group at the top of the view, and how far the next group's header pushes its pinned one up.
-  let pinnedTag: string | undefined;
-  let pinnedShift = 0;
-  const top = virtualItems.find((v) => v.end > offset);
-  if (top) {
-    pinnedTag = items[top.index].tag;
-    const next = virtualItems.find((v) => v.index > top.index && items[v.index].kind === 'header');
-    if (next && next.start - offset < headerHeight) pinnedShift = next.start - offset - headerHeight;
-  }
+  const boxKeys = useBoxKeys(virtualItems.map((v) => items[v.index]));
+  useLayoutEffect(() => {
+    placePinned(virtualizer);
+  });
 
   // A touched entry brings its group's first row to the top; an entry no group bears leaves the list.
   const jumpTo = (entry: string) => {
@@ -121,6 +138,7 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         overflow: 'hidden',
         background: '#FFFFFF',
         contain: 'size layout',
+        ...contactsUnitStyle(defaultColor),
       }}
     >
       {/* Opaque, as the box behind it: an opaque scroll box is scrolled by the compositor, not repainted. */}
@@ -129,38 +147,121 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
         style={{ height: '100%', overflowY: 'auto', WebkitOverflowScrolling: 'touch', background: '#FFFFFF' }}
       >
         <div style={{ height: virtualizer.getTotalSize(), position: 'relative', width: '100%' }}>
-          {virtualItems.map((v) => (
+          {virtualItems.map((v, i) => (
             <Entry
-              key={v.key}
+              key={boxKeys[i]}
               item={items[v.index]}
               start={v.start}
               size={v.size}
               headerHeight={headerHeight}
-              defaultColor={defaultColor}
               onTap={onTap}
             />
           ))}
         </div>
       </div>
-      {pinnedTag !== undefined && pinnedTag !== kFixedTag ? (
-        <div
-          aria-hidden
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            transform: `translateY(${pinnedShift}px)`,
-            pointerEvents: 'none',
-          }}
-        >
-          {ContactsCell.getSusItem(pinnedTag, headerHeight)}
-        </div>
-      ) : null}
+      <PinnedHeader ref={pinned} height={headerHeight} />
       <IndexBar onEntry={onEntry} onHeld={setBarHeld} />
     </div>
   );
 }
+
+/**
+ * A key per drawn entry for the box that draws it: an entry keeps its box while it is drawn, and one
+ * coming in takes the box of one of its kind going out in the same redraw. A scroll step or a jump
+ * then changes the texts and places of boxes already made, rather than making and removing rows.
+ */
+function useBoxKeys(drawn: readonly Item[]): string[] {
+  const boxes = useRef(new Map<string, string>());
+  const made = useRef(0);
+  const before = boxes.current;
+  const now = new Map<string, string>();
+  for (const item of drawn) {
+    const box = before.get(item.key);
+    if (box !== undefined) now.set(item.key, box);
+  }
+  const free: Record<Item['kind'], string[]> = { header: [], row: [] };
+  for (const [key, box] of before) {
+    if (!now.has(key)) free[box.startsWith('h') ? 'header' : 'row'].push(box);
+  }
+  const keys = drawn.map((item) => {
+    let box = now.get(item.key);
+    if (box === undefined) {
+      box = free[item.kind].pop() ?? `${item.kind === 'header' ? 'h' : 'r'}${made.current++}`;
+      now.set(item.key, box);
+    }
+    return box;
+  });
+  boxes.current = now;
+  return keys;
+}
+
+/** The group at the top of the view, and how far the next group's header pushes its pinned one up. */
+function pinnedAt(
+  instance: Virtualizer<HTMLElement, Element>,
+  items: readonly Item[],
+  headerIndexes: readonly number[],
+  headerHeight: number,
+): { tag: string; shift: number } | undefined {
+  const offset = instance.scrollOffset ?? 0;
+  const top = items.length > 0 ? instance.getVirtualItemForOffset(offset) : undefined;
+  if (!top || !items[top.index]) return undefined;
+  let shift = 0;
+  const next = headerIndexes[firstAbove(headerIndexes, top.index)];
+  const nextStart = next === undefined ? undefined : instance.measurementsCache[next]?.start;
+  if (nextStart !== undefined && nextStart - offset < headerHeight) shift = nextStart - offset - headerHeight;
+  return { tag: items[top.index].tag, shift };
+}
+
+/** The place in `sorted` of its first value above `value`. */
+function firstAbove(sorted: readonly number[], value: number): number {
+  let low = 0;
+  let high = sorted.length;
+  while (low < high) {
+    const mid = (low + high) >> 1;
+    if (sorted[mid] <= value) low = mid + 1;
+    else high = mid;
+  }
+  return low;
+}
+
+interface PinnedHeaderHandle {
+  place(at: { tag: string; shift: number } | undefined): void;
+}
+
+/**
+ * The top group's header over the list. Drawn once: each scroll step moves it and changes its text
+ * in place, so the list beneath is not redrawn for it.
+ */
+const PinnedHeader = memo(
+  forwardRef<PinnedHeaderHandle, { height: number }>(function PinnedHeader({ height }, ref) {
+    const box = useRef<HTMLDivElement>(null);
+    const shown = useRef<{ tag?: string; shift?: number }>({});
+    useImperativeHandle(ref, () => ({
+      place(at) {
+        const el = box.current;
+        if (!el) return;
+        const tag = at && at.tag !== kFixedTag ? at.tag : undefined;
+        const was = shown.current;
+        if (tag !== was.tag) {
+          el.style.display = tag === undefined ? 'none' : '';
+          if (tag !== undefined) (el.firstElementChild as HTMLElement).textContent = groupHeaderText(tag);
+        }
+        const shift = tag === undefined ? 0 : at!.shift;
+        if (shift !== was.shift) el.style.transform = `translateY(${shift}px)`;
+        shown.current = { tag, shift };
+      },
+    }));
+    return (
+      <div
+        ref={box}
+        aria-hidden
+        style={{ position: 'absolute', top: 0, left: 0, right: 0, pointerEvents: 'none', display: 'none' }}
+      >
+        {ContactsCell.getSusItem('', height)}
+      </div>
+    );
+  }),
+);
 
 /**
  * The index bar and its bubble, with the touched entry as their own state: a drag along the bar
