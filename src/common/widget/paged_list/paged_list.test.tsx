@@ -195,6 +195,20 @@ describe('PagedList', () => {
     expect(await screen.findByText('r19')).toBeInTheDocument();
     expect(screen.queryByText('r20')).not.toBeInTheDocument();
   });
+
+  it('draws the line a scroll brings in with that scroll, not a frame later', async () => {
+    const { store } = storeOf([{ list: rows(30), hasNext: '0', nextUrl: '' }]);
+    const { container } = render(
+      <PagedList store={store} estimateSize={50} fixedSize renderRow={(r) => <span>{r.id}</span>} />,
+    );
+    await screen.findByText('r19');
+    const scroller = container.querySelector<HTMLElement>('.paged-list-scroller')!;
+    act(() => {
+      scroller.scrollTop = 50;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByText('r20')).toBeInTheDocument();
+  });
 });
 
 describe('linesToDraw', () => {

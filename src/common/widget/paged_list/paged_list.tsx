@@ -43,7 +43,8 @@ import './paged_list.css';
  *   flicked through asks a page early enough for it to be there before its rows are reached.
  * - `refreshable` (default true): false draws no pull-down (nor its first-refresh line); `footer`
  *   (default true): false draws no paging texts under the rows.
- * - Rows on screen are drawn at once; those drawn ahead of it (`overscan`) follow one line per frame.
+ * - Rows on screen are drawn at once with one line ahead of them; the rest of those drawn ahead
+ *   (`overscan`) follow one line per frame.
  * - `plainRows`: the rows read no observable state while drawn, so a line's rows are a plain memoised
  *   component with no reaction of their own to set up and dispose as they scroll in and out.
  *
@@ -290,19 +291,19 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   // Lines on screen are drawn at once; those beyond it (the overscan, a page that came below) follow
   // a few at a time after a frame is shown, so no single frame builds a screenful of rows.
+  // Every draw takes a step: a scroll that brings one line in draws it with the lines it moves, not
+  // in a second draw a frame later.
   const drawn = useRef(new Set<VirtualItem['key']>());
   const [step, setStep] = useState(0);
-  const stepDrawn = useRef(step);
   const visible = virtualizer.range;
   const { items, waiting } = linesToDraw(
     virtualizer.getVirtualItems(),
     visible ? [visible.startIndex, visible.endIndex] : undefined,
     drawn.current,
-    step !== stepDrawn.current ? LINES_PER_STEP : 0,
+    LINES_PER_STEP,
   );
   useLayoutEffect(() => {
     drawn.current = new Set(items.map((item) => item.key));
-    stepDrawn.current = step;
   });
   useEffect(() => {
     if (!waiting) return;
