@@ -5,6 +5,24 @@ import { PagedList, linesToDraw } from './paged_list';
 import { PagedListStore, type PageAnswer } from './paged_list_store';
 import { fakePhoneLayout } from '../../../test/support/phone_layout';
 
+// The paging view as antd-mobile draws it, counted as it comes and goes.
+const pagingView = vi.hoisted(() => ({ mounts: 0, mounted: false }));
+vi.mock('antd-mobile', async (importOriginal) => {
+  const antd = await importOriginal<typeof import('antd-mobile')>();
+  const { createElement, useEffect } = await import('react');
+  function CountedInfiniteScroll(props: Parameters<typeof antd.InfiniteScroll>[0]) {
+    useEffect(() => {
+      pagingView.mounts++;
+      pagingView.mounted = true;
+      return () => {
+        pagingView.mounted = false;
+      };
+    }, []);
+    return createElement(antd.InfiniteScroll, props);
+  }
+  return { ...antd, InfiniteScroll: CountedInfiniteScroll };
+});
+
 interface Row {
   id: string;
 }
@@ -208,6 +226,28 @@ describe('PagedList', () => {
       scroller.dispatchEvent(new Event('scroll'));
     });
     expect(screen.getByText('r20')).toBeInTheDocument();
+  });
+
+  it('keeps the paging view while pages come below, and takes it down once far from the end', async () => {
+    // Rows of 50 under a screen of 800: a page of 20 leaves 1,000 more below.
+    const { store } = storeOf([
+      { list: rows(20), hasNext: '1', nextUrl: 'p2' },
+      { list: rows(20, 20), hasNext: '1', nextUrl: 'p3' },
+      { list: rows(20, 40), hasNext: '1', nextUrl: 'p4' },
+      { list: rows(20, 60), hasNext: '1', nextUrl: 'p5' },
+    ]);
+    pagingView.mounts = 0;
+    render(<PagedList store={store} estimateSize={50} fixedSize renderRow={(r) => <span>{r.id}</span>} />);
+    await screen.findByText('r15');
+    expect(pagingView).toEqual({ mounts: 1, mounted: true });
+    for (const last of ['r39', 'r59']) {
+      await act(() => store.loadMore());
+      await waitFor(() => expect(store.rows.at(-1)?.id).toBe(last));
+      expect(pagingView).toEqual({ mounts: 1, mounted: true });
+    }
+    await act(() => store.loadMore());
+    await waitFor(() => expect(pagingView.mounted).toBe(false));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
   });
 });
 

@@ -311,7 +311,12 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }, [waiting, step]);
 
   const lastShown = visible ? virtualizer.measurementsCache[visible.endIndex] : undefined;
-  const nearEnd = !lastShown || virtualizer.getTotalSize() - lastShown.end <= props.nearEndPx;
+  const wasNearEnd = useRef(true);
+  const nearEnd =
+    !lastShown || isNearEnd(virtualizer.getTotalSize() - lastShown.end, props.nearEndPx, wasNearEnd.current);
+  useLayoutEffect(() => {
+    wasNearEnd.current = nearEnd;
+  });
   const { onNearEnd } = props;
   useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
   // Each line keeps the same array of records while they stay the same ones, so a page added below
@@ -365,6 +370,18 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
 }
 
 const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+/**
+ * Whether the rows left below the screen (`left`) are short enough for the paging view: it comes at
+ * `nearEndPx` and goes only beyond a few times that, so the page it asks for, come below, leaves it
+ * mounted rather than taking it down and setting it up again with every page.
+ */
+export function isNearEnd(left: number, nearEndPx: number, wasNear: boolean): boolean {
+  return left <= (wasNear ? NEAR_END_STAYS * nearEndPx : nearEndPx);
+}
+
+/** How many times its distance the rows left below may grow to before the paging view goes. */
+const NEAR_END_STAYS = 3;
 
 /** Lines off screen added per step. */
 const LINES_PER_STEP = 1;
