@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react';
+import { fireEvent, render, screen } from '@testing-library/react';
 import type { FakeGallery } from '../../platform/testing/fake_gallery';
 import { fakePlatform, installFakePlatform } from '../../platform/testing/install_fake_platform';
 import { loopbackServerForTests } from '../../../test/support/loopback_server';
@@ -20,14 +20,6 @@ beforeEach(() => {
 });
 
 const srcOf = (img: Element | null) => img?.getAttribute('src') ?? '';
-const nextFrame = () => new Promise((resolve) => requestAnimationFrame(resolve));
-
-/** The test DOM cannot decode pictures: `decode` answers as `impl` says until restored. */
-function stubDecode(impl: () => Promise<void>) {
-  const decode = vi.fn(impl);
-  Object.defineProperty(HTMLImageElement.prototype, 'decode', { value: decode, configurable: true });
-  return Object.assign(decode, { restore: () => delete (HTMLImageElement.prototype as { decode?: unknown }).decode });
-}
 
 describe('pictureAddress', () => {
   it.each([
@@ -96,43 +88,19 @@ describe('loadNetworkImage', () => {
     expect(screen.queryByText('载入中')).toBeNull();
   });
 
-  it.each([
-    ['decoded', () => Promise.resolve()],
-    ['undecodable', () => Promise.reject(new Error('broken'))],
-  ])('keeps the box loading look until the picture is %s, then draws it in the same box without the look', async (_, outcome) => {
-    let decode!: () => void;
-    const decodeSpy = stubDecode(() => new Promise<void>((resolve) => (decode = resolve)).then(outcome));
-    try {
-      const { container } = render(
-        loadNetworkImage('upload/pictures/a.png', { progressClassName: 'loading-look', progressIndicatorBuilder: () => <span>载入中</span> }),
-      );
-      const box = container.firstElementChild!;
-      expect(box).toHaveClass('loading-look');
-      expect(box.childElementCount).toBe(0);
-      await vi.waitFor(() => expect(decodeSpy).toHaveBeenCalled());
-      // At hand but not decoded yet: frames pass with nothing drawn over the look.
-      await nextFrame();
-      await nextFrame();
-      expect(box.querySelector('img')).toBeNull();
-      expect(box).toHaveClass('loading-look');
-      decode();
-      await vi.waitFor(() => expect(srcOf(box.querySelector('img'))).toMatch(/^blob:fake\//));
-      expect(container.firstElementChild).toBe(box);
-      expect(box).not.toHaveClass('loading-look');
-    } finally {
-      decodeSpy.restore();
-    }
-  });
-
-  it('draws a picture without a loading look as soon as it is at hand, without waiting for a decode', async () => {
-    const decodeSpy = stubDecode(() => new Promise<void>(() => undefined));
-    try {
-      const { container } = render(loadNetworkImage('upload/pictures/a.png', { width: 40, height: 40 }));
-      await vi.waitFor(() => expect(srcOf(container.querySelector('img'))).toMatch(/^blob:fake\//));
-      expect(decodeSpy).not.toHaveBeenCalled();
-    } finally {
-      decodeSpy.restore();
-    }
+  it('lays the picture over its box loading look and drops the look once the picture is drawn', async () => {
+    const { container } = render(
+      loadNetworkImage('upload/pictures/a.png', { progressClassName: 'loading-look', progressIndicatorBuilder: () => <span>载入中</span> }),
+    );
+    const box = container.firstElementChild!;
+    expect(box).toHaveClass('loading-look');
+    expect(box.childElementCount).toBe(0);
+    await vi.waitFor(() => expect(srcOf(box.querySelector('img'))).toMatch(/^blob:fake\//));
+    // The same box: nothing torn down when the picture arrives, and the look stays under it until drawn.
+    expect(container.firstElementChild).toBe(box);
+    expect(box).toHaveClass('loading-look');
+    fireEvent.load(box.querySelector('img')!);
+    await vi.waitFor(() => expect(box).not.toHaveClass('loading-look'));
   });
 
   it('shows the failure view without the loading look when the picture cannot be had', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useState, type CSSProperties, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
 import { galleryFacility } from '../../platform/gallery';
 import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
@@ -76,17 +76,12 @@ export interface NetworkImageOptions {
   progressClassName?: string;
 }
 
-/**
- * Resolves once the picture at `src` is decoded (off the main thread), so the view that then shows it
- * draws it in its first frame; a picture that cannot be decoded resolves too, and shows as it would.
- */
-function decoded(src: string): Promise<void> {
-  if (typeof Image === 'undefined') return Promise.resolve();
-  const img = new Image();
-  img.decoding = 'async';
-  img.src = src;
-  // Where the browser cannot say when it is decoded, the address at hand will do.
-  return (img.decode?.() ?? Promise.resolve()).catch(() => undefined);
+/** The box's loading look goes once the picture over it can be drawn (not before: no blank frame). */
+function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>, look: string): void {
+  const img = event.currentTarget;
+  const drop = () => img.parentElement?.classList.remove(look);
+  // Where the browser cannot say when it is decoded, the load itself will do.
+  void (img.decode?.() ?? Promise.resolve()).then(drop, drop);
 }
 
 interface PictureState {
@@ -105,20 +100,12 @@ export interface NetworkPicture {
   fail: () => void;
 }
 
-export interface NetworkPictureOptions {
-  /** `src` comes only once the picture is decoded, for a view that keeps a loading look until then. */
-  decodedFirst?: boolean;
-}
-
 /**
  * A server picture's drawable address through the picture cache: `src` once it is at hand, `failed`
  * when its load failed (asked again when a connection returns). A view that draws one picture many
  * times (a chat's avatars) resolves it once with this.
  */
-export function useNetworkPicture(
-  url: string | null | undefined,
-  { decodedFirst = false }: NetworkPictureOptions = {},
-): NetworkPicture {
+export function useNetworkPicture(url: string | null | undefined): NetworkPicture {
   const address = pictureAddress(url);
   const cache = PictureCache.getInstance();
   const [state, setState] = useState<PictureState>(() => ({
@@ -136,11 +123,7 @@ export function useNetworkPicture(
     const load = () => {
       const mark = cache.networkMark;
       return cache.getDisplayUrl(address).then(
-        (src) =>
-          alive &&
-          void (decodedFirst ? decoded(src) : Promise.resolve()).then(
-            () => alive && (swap = inNextFrame(() => setState({ address, src }))),
-          ),
+        (src) => alive && (swap = inNextFrame(() => setState({ address, src }))),
         () => alive && (swap = inNextFrame(() => setState({ address, failed: true, failedMark: mark }))),
       );
     };
@@ -151,7 +134,7 @@ export function useNetworkPicture(
       settled?.();
       swap?.();
     };
-  }, [address, cache, current.src, current.failed, current.failedMark, decodedFirst]);
+  }, [address, cache, current.src, current.failed, current.failedMark]);
 
   const failed = current.failed === true;
   const src = current.src ?? (picturesPastCache && !failed ? address : undefined);
@@ -160,12 +143,15 @@ export function useNetworkPicture(
 
 function NetworkImage({ url, options }: { url: string | null | undefined; options: NetworkImageOptions }) {
   const { width, height, fit = 'cover', radius = 0, placeholder = DEFAULT_PLACEHOLDER } = options;
-  // A box with a loading look is handed its picture decoded, so the look goes in the frame that draws
-  // the picture: no blank frame, and no load event, restyle and repaint after it.
-  const withLook = !!options.progressClassName && !picturesPastCache;
-  const { address, src, failed, fail } = useNetworkPicture(url, { decodedFirst: withLook });
+  const { address, src, failed, fail } = useNetworkPicture(url);
   const loading = !!address && !src && !failed;
-  const look = withLook && loading ? options.progressClassName : undefined;
+  // The loading look is laid under the picture only where it was shown: a picture at hand draws at once.
+  const shownLoading = useRef(false);
+  if (loading) shownLoading.current = true;
+  const look =
+    options.progressClassName && !picturesPastCache && (loading || (src && shownLoading.current))
+      ? options.progressClassName
+      : undefined;
 
   const placeholderPicture = isNotEmpty(placeholder)
     ? loadAssetImage(placeholder, { width, height, fit: 'contain' })
@@ -181,6 +167,7 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
         alt=""
         draggable={false}
         onError={picturesPastCache ? fail : undefined}
+        onLoad={look ? (event) => dropLoadingLook(event, look) : undefined}
         // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
         decoding="async"
         style={{ display: 'block', width, height, objectFit: fit }}
@@ -192,6 +179,8 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
 
   return (
     <div
+      // A new address starts with a new box, as its loading look was dropped from the DOM, not by React.
+      key={options.progressClassName ? address : undefined}
       data-picture={address || undefined}
       className={look}
       style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}
