@@ -157,6 +157,8 @@ describe('PagedList', () => {
     const line = (id: string) => screen.getByText(id).parentElement!;
     await waitFor(() => expect(line('r5').style.transform).toBe('translateY(250px)'));
     expect([...drawn.values()]).toEqual([1, 1, 1, 1, 1, 1]);
+    // Placed in the rows' flow: a line placed absolutely has every line come in lay out the document.
+    expect(getComputedStyle(line('r5')).position).not.toBe('absolute');
   });
 
   it('without a pull-down or footer draws the header and the rows alone', async () => {

@@ -460,10 +460,8 @@ interface LineContentProps<T> {
 
 function LineView<T>(props: LineProps<T>) {
   const style: CSSProperties = {
-    position: 'absolute',
-    top: 0,
-    left: props.paddingX,
-    right: props.paddingX,
+    marginLeft: props.paddingX,
+    marginRight: props.paddingX,
     height: props.height,
     transform: `translateY(${props.top}px)`,
     // A line's layout stays inside it, so a row that changes or a picture that arrives relays out only
@@ -483,12 +481,20 @@ function LineView<T>(props: LineProps<T>) {
       tileWidth={props.tileWidth}
     />
   );
+  // Each line sits in a slot of no height in the rows' own flow, placed by its transform: a line come
+  // in or gone relays out the rows' box alone, where an absolutely placed one lays out the document.
   if (props.tileWidth !== undefined) {
-    return <div style={{ ...style, display: 'flex', columnGap: props.gap }}>{content}</div>;
+    return (
+      <div className="paged-list-slot">
+        <div style={{ ...style, display: 'flex', columnGap: props.gap }}>{content}</div>
+      </div>
+    );
   }
   return (
-    <div data-index={props.index} ref={props.measure} style={style}>
-      {content}
+    <div className="paged-list-slot">
+      <div data-index={props.index} ref={props.measure} style={style}>
+        {content}
+      </div>
     </div>
   );
 }
