@@ -275,7 +275,10 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
   const content = useRef<HTMLDivElement>(null);
   // The scroller is this layer's parent; its element is known to the layer's own first effects.
   const scroller = () => content.current?.closest<HTMLElement>('.msg-list') ?? null;
-  const estimate = (i: number) => estimatedRowHeight(display[i], display[i - 1]);
+  // Stable while the rows stay the same: a new key or estimate function makes the virtualiser lay
+  // out every loaded row again, at every scroll that draws another row.
+  const estimate = useCallback((i: number) => estimatedRowHeight(display[i], display[i - 1]), [display]);
+  const itemKey = useCallback((i: number) => display[i]?.msgID ?? i, [display]);
 
   // Before the virtualiser first reads the scroll position: the list opens at its newest end, so the
   // rows of the first frame are the ones that stay.
@@ -302,7 +305,7 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
     count: display.length,
     getScrollElement: scroller,
     estimateSize: estimate,
-    getItemKey: (i) => display[i]?.msgID ?? i,
+    getItemKey: itemKey,
     overscan,
     initialRect: { width: Macros.screenWidthPX, height },
     initialOffset: () => {
