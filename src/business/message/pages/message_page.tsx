@@ -436,7 +436,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
     store.whenIdle = (withinMs, { atRest } = {}) =>
-      atRest ? whenSettled(() => moving.current, withinMs) : whenIdle(withinMs);
+      atRest ? whenSettled(() => moving.current && !store.disposed, withinMs) : whenIdle(withinMs);
     void store.getMsgList();
     return () => store.dispose();
   }, [store, props.nickname]);
