@@ -7,6 +7,12 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { MessagePage } from './message_page';
 import { fakePhoneLayout } from '../../../test/support/phone_layout';
+import { estimatedRowHeight } from '../widgets/msg_item';
+
+vi.mock('../widgets/msg_item', async (actual) => {
+  const module = await actual<typeof import('../widgets/msg_item')>();
+  return { ...module, estimatedRowHeight: vi.fn(module.estimatedRowHeight) };
+});
 
 const server = loopbackServerForTests();
 const PEER = 'st_2001';
@@ -98,6 +104,30 @@ describe('MessagePage', () => {
     // The row the reader looked at is still drawn once the page is in above it.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('第60条')).toBeInTheDocument();
+  });
+
+  it('a scroll that draws other rows guesses the size of no loaded row again', async () => {
+    const list = storedMessages(Array.from({ length: 60 }, (_, i) => ({ content: `第${i}条` })));
+    fakePlatform()
+      .methodChannels.answer('clearUnReadMessages', '1')
+      .answer('getMsgListNum', String(list.length))
+      .answerWith('getMsgList', (args) => {
+        const end = Number(args!.endIndex);
+        return list.slice(Math.max(0, end - Number(args!.count)), end).reverse();
+      });
+    await openChat();
+    await vi.waitFor(() => expect(fakePlatform().methodChannels.callsOf('getMsgList')).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const scroller = screen.getByTestId('message-list');
+    vi.mocked(estimatedRowHeight).mockClear();
+    for (const top of [2000, 1900, 1800]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(screen.getByText('第40条')).toBeInTheDocument();
+    // The rows already loaded keep their places; only rows added or changed would be guessed.
+    expect(estimatedRowHeight).not.toHaveBeenCalled();
   });
 
   it("a long press on the peer's text offers a tip, copy, multi-select and delete; 复制 copies its text", async () => {
