@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Globals } from '@react-spring/web';
+import { Dialog } from 'antd-mobile';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
 import { fakePlatform, installFakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { UserInfoEntity } from '../../../model/user_info_entity';
@@ -14,6 +16,8 @@ vi.mock('../widgets/msg_item', async (actual) => {
   return { ...module, estimatedRowHeight: vi.fn(module.estimatedRowHeight) };
 });
 
+// Menus close at once: one a test left closing is not the next test's second menu.
+Globals.assign({ skipAnimation: true });
 const server = loopbackServerForTests();
 const PEER = 'st_2001';
 
@@ -53,7 +57,12 @@ async function openChat() {
 }
 
 let userSpy: { mockRestore(): void } | undefined;
-afterEach(() => userSpy?.mockRestore());
+afterEach(async () => {
+  userSpy?.mockRestore();
+  // A menu a test left open would be the next test's second menu.
+  Dialog.clear();
+  await vi.waitFor(() => expect(document.querySelector('[role="menu"]')).toBeNull());
+});
 beforeEach(async () => {
   installFakePlatform();
   await signInAs(kMembers.client);
