@@ -435,8 +435,13 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
 
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
-    store.whenIdle = (withinMs, { atRest } = {}) =>
-      atRest ? whenSettled(() => moving.current && !store.disposed, withinMs) : whenIdle(withinMs);
+    // The pages read during one scroll wait for its end together: one watch of the list, not one each.
+    let settling: Promise<void> | null = null;
+    const settled = (withinMs: number) =>
+      (settling ??= whenSettled(() => moving.current && !store.disposed, withinMs).finally(() => {
+        settling = null;
+      }));
+    store.whenIdle = (withinMs, { atRest } = {}) => (atRest ? settled(withinMs) : whenIdle(withinMs));
     void store.getMsgList();
     return () => store.dispose();
   }, [store, props.nickname]);
