@@ -24,6 +24,9 @@ const CATEGORIES = [
   'blink.user_timing',
   'loading',
   'latencyInfo',
+  // The scheduler's own task events name the code that posted each task: a task the timeline shows
+  // nothing in (a loader's or a message pipe's) is still told apart.
+  'toplevel',
 ];
 
 /** A task at least this long (throttled time) is a long frame's work. */
@@ -36,7 +39,7 @@ interface TraceEvent {
   dur?: number;
   pid: number;
   tid: number;
-  args?: { name?: string; data?: Record<string, unknown> };
+  args?: { name?: string; data?: Record<string, unknown>; src_file?: string; src_func?: string };
 }
 
 interface ProfileNode {
@@ -141,6 +144,7 @@ export function summarise(events: TraceEvent[], profile: CpuProfile): string[] {
       lines.push(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${name}`);
     }
   }
+  if (thread) lines.push(...postedFromLines(events, thread));
   lines.push(...invalidationLines(events));
   const byNode = new Map(profile.nodes.map((n) => [n.id, n]));
   const fn = new Map<string, number>();
@@ -161,6 +165,27 @@ export function summarise(events: TraceEvent[], profile: CpuProfile): string[] {
     lines.push(`  ${(us / 1000).toFixed(0).padStart(6)} ms  ${key}`);
   }
   return lines;
+}
+
+/** Main-thread task time by the code that posted the tasks, most first. */
+function postedFromLines(events: TraceEvent[], thread: { pid: number; tid: number }): string[] {
+  const by = new Map<string, { us: number; n: number }>();
+  for (const e of events) {
+    if (e.name !== 'ThreadControllerImpl::RunTask' || e.pid !== thread.pid || e.tid !== thread.tid) continue;
+    const key = `${(e.args?.src_file ?? '?').split('/').slice(-2).join('/')} ${e.args?.src_func ?? ''}`.trim();
+    const entry = by.get(key) ?? { us: 0, n: 0 };
+    entry.us += e.dur ?? 0;
+    entry.n += 1;
+    by.set(key, entry);
+  }
+  if (by.size === 0) return [];
+  return [
+    'main-thread tasks by where they were posted from:',
+    ...[...by]
+      .sort((a, b) => b[1].us - a[1].us)
+      .slice(0, 8)
+      .map(([key, { us, n }]) => `  ${(us / 1000).toFixed(0).padStart(6)} ms ${String(n).padStart(6)}×  ${key}`),
+  ];
 }
 
 /** The invalidations most often recorded, by kind, node and reason (with BENCH_TRACE_INVALIDATIONS=1). */

@@ -94,8 +94,9 @@ function CommentThread({
   momentUserId: string | undefined;
   onTap: ThreadTap;
 }) {
+  // No box of its own: the list's line around it is what is measured.
   return (
-    <div>
+    <>
       <CommentRow
         author={comment.user}
         momentUserId={momentUserId}
@@ -114,7 +115,7 @@ function CommentThread({
           onTap={(p) => onTap({ reply }, p)}
         />
       ))}
-    </div>
+    </>
   );
 }
 

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
 import { Macros } from '../../../common/utils/macros';
-import { assetImagePath } from '../../../common/utils/utils/image_utils';
+import { useNetworkPicture } from '../../../common/utils/utils/image_utils';
 import { Utils } from '../../../common/utils/utils/utils';
 import { UserVip } from '../../../model/user_info_entity';
-import { BoxPicture } from './box_picture';
+import { commentAvatarClass, commentBadgeClass } from './comment_avatar_look';
 import './comment_row.css';
 
 export interface CommentRowAuthor {
@@ -38,6 +38,23 @@ function rowLook(): CSSProperties {
   return look;
 }
 
+/**
+ * The author's picture over its placeholder (the model one for the moment's author), with the member
+ * badge on its corner: two plain boxes whose pictures are all drawn by the stylesheet.
+ */
+function CommentAvatar({ url, model, badge }: { url: string; model: boolean; badge: string | null }) {
+  const { address, src } = useNetworkPicture(url);
+  const picture = src ? commentAvatarClass(src) : undefined;
+  return (
+    <div className={`comment-avatar-box${commentBadgeClass(badge)}`}>
+      <div
+        className={`comment-avatar${model ? ' comment-avatar-model' : ''}${picture ? ` ${picture}` : ''}`}
+        data-picture={address || undefined}
+      />
+    </div>
+  );
+}
+
 /** One comment or one reply of the moment detail page. */
 export function CommentRow({ author, momentUserId, createTime, content, replyTo, onTap }: CommentRowProps) {
   const vip = UserVip.vip(author?.vip, author?.expire_time);
@@ -52,14 +69,11 @@ export function CommentRow({ author, momentUserId, createTime, content, replyTo,
       className="comment-row"
       style={rowLook()}
     >
-      <div className="comment-avatar-box">
-        <BoxPicture
-          url={author?.head_img_url ?? ''}
-          className="comment-avatar"
-          look={author?.id !== undefined && author.id === momentUserId ? 'comment-avatar-model' : undefined}
-        />
-        {badge && <img src={assetImagePath(badge)} alt="" draggable={false} className="comment-badge" />}
-      </div>
+      <CommentAvatar
+        url={author?.head_img_url ?? ''}
+        model={author?.id !== undefined && author.id === momentUserId}
+        badge={badge}
+      />
       <div className="comment-body">
         <div className={nameLook}>{author?.showNickname ?? ''}</div>
         <div className="comment-content">

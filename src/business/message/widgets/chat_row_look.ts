@@ -1,6 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
 import { Macros } from '../../../common/utils/macros';
 import { assetImagePath, DEFAULT_PLACEHOLDER, useNetworkPicture } from '../../../common/utils/utils/image_utils';
+import { madeSizedCopy, sizedCopy } from '../../../common/utils/utils/sized_picture';
 import { avatarAddress, kDefaultAvatar } from '../../../common/widget/header_widget';
 
 /** How an avatar is drawn: the picture and how it fills its round box. */
@@ -9,51 +10,7 @@ interface AvatarLook {
   size: string;
 }
 
-/** The part of a `width`×`height` picture that covers a square box, centred. */
-export function coverCrop(width: number, height: number): { x: number; y: number; side: number } {
-  const side = Math.min(width, height);
-  return { x: (width - side) / 2, y: (height - side) / 2, side };
-}
-
-/** Copies of avatars at the size they are drawn, by fit, size and picture; null where none can be made. */
-const copies = new Map<string, Promise<string | null>>();
-const madeCopies = new Map<string, string>();
-
-/**
- * A copy of a picture `px` pixels square, filled as `cover` or `fill` would draw it. A row then draws
- * its avatar unscaled: scaling a picture at every draw is most of a scrolled frame's paint.
- */
-function sizedCopy(src: string, px: number, fit: 'cover' | 'fill'): Promise<string | null> {
-  const key = `${fit} ${px} ${src}`;
-  let copy = copies.get(key);
-  if (copy) return copy;
-  copy = (async () => {
-    const picture = new Image();
-    picture.src = src;
-    if (typeof picture.decode !== 'function') return null;
-    await picture.decode();
-    const canvas = document.createElement('canvas');
-    canvas.width = px;
-    canvas.height = px;
-    const context = canvas.getContext('2d');
-    if (!context) return null;
-    context.imageSmoothingQuality = 'high';
-    const { naturalWidth: w, naturalHeight: h } = picture;
-    if (fit === 'cover') {
-      const { x, y, side } = coverCrop(w, h);
-      context.drawImage(picture, x, y, side, side, 0, 0, px, px);
-    } else {
-      context.drawImage(picture, 0, 0, w, h, 0, 0, px, px);
-    }
-    const blob = await new Promise<Blob | null>((done) => canvas.toBlob(done, 'image/png'));
-    if (!blob) return null;
-    const url = URL.createObjectURL(blob);
-    madeCopies.set(key, url);
-    return url;
-  })().catch(() => null);
-  copies.set(key, copy);
-  return copy;
-}
+export { coverCrop } from '../../../common/utils/utils/sized_picture';
 
 /** An avatar's look drawn from a copy at its drawn size once there is one; the picture itself until then. */
 function useSizedLook(look: AvatarLook): AvatarLook {
@@ -62,7 +19,7 @@ function useSizedLook(look: AvatarLook): AvatarLook {
   const key = `${fit} ${px} ${look.image}`;
   const [made, setMade] = useState<{ key: string; url: string } | null>(null);
   useEffect(() => {
-    if (!fit || madeCopies.has(key)) return;
+    if (!fit || madeSizedCopy(look.image, px, fit)) return;
     let live = true;
     void sizedCopy(look.image, px, fit).then((url) => {
       if (live && url) setMade({ key, url });
@@ -71,7 +28,7 @@ function useSizedLook(look: AvatarLook): AvatarLook {
       live = false;
     };
   }, [fit, px, key, look.image]);
-  const url = fit ? (madeCopies.get(key) ?? (made?.key === key ? made.url : undefined)) : undefined;
+  const url = fit ? (madeSizedCopy(look.image, px, fit) ?? (made?.key === key ? made.url : undefined)) : undefined;
   return url ? { image: url, size: '100% 100%' } : look;
 }
 
