@@ -281,10 +281,11 @@ export class MessagePageStore {
       const first = !this.firstPageRead;
       this.applyPage(page);
       // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen and
-      // the screen is idle, the reader no longer scrolling (its request would cost a frame of the
-      // scroll). The unread count is cleared with the first page: live messages clear it again as
-      // they come.
-      void this.whenIdle(BOOKKEEPING_WITHIN_MS, { atRest: true }).then(() => {
+      // the screen is idle, and for an older page until the reader no longer scrolls (its request
+      // would cost a frame of the scroll). The unread count is cleared with the first page, within
+      // the wait's limit even while the reader scrolls, so a chat left mid-scroll is still read: live
+      // messages clear it again as they come.
+      void this.whenIdle(BOOKKEEPING_WITHIN_MS, { atRest: !first }).then(() => {
         if (this.disposed) return;
         if (first) void this.clearUnread();
         void this.getRewardList();
