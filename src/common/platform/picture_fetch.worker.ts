@@ -37,6 +37,22 @@ async function store(file: string, blob: Blob): Promise<boolean> {
   }
 }
 
+type Reply = { id: number; download?: unknown; error?: string };
+
+/** Replies that come within this long of the first go in one message: one task in the page for several. */
+const GATHER_MS = 10;
+let outbox: Reply[] = [];
+
+function reply(answer: Reply): void {
+  outbox.push(answer);
+  if (outbox.length > 1) return;
+  setTimeout(() => {
+    const replies = outbox;
+    outbox = [];
+    self.postMessage(replies);
+  }, GATHER_MS);
+}
+
 self.onmessage = async (event: MessageEvent<Ask | { revoke: string }>) => {
   const ask = event.data;
   if ('revoke' in ask) {
@@ -46,12 +62,12 @@ self.onmessage = async (event: MessageEvent<Ask | { revoke: string }>) => {
   try {
     const download = await fetchPicture(ask.url, ask.etag);
     if (download.status !== 'fresh') {
-      self.postMessage({ id: ask.id, download });
+      reply({ id: ask.id, download });
       return;
     }
     const stored = ask.file ? await store(ask.file, download.blob) : false;
-    self.postMessage({ id: ask.id, download: { ...download, displayUrl: URL.createObjectURL(download.blob), stored } });
+    reply({ id: ask.id, download: { ...download, displayUrl: URL.createObjectURL(download.blob), stored } });
   } catch (error) {
-    self.postMessage({ id: ask.id, error: error instanceof Error ? error.message : String(error) });
+    reply({ id: ask.id, error: error instanceof Error ? error.message : String(error) });
   }
 };

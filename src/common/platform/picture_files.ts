@@ -138,15 +138,17 @@ class PictureFetcher {
     } catch {
       return (this.worker = null);
     }
-    this.worker.onmessage = (event: MessageEvent<{ id: number; download?: PictureDownload; error?: string }>) => {
-      const entry = this.waiting.get(event.data.id);
-      if (!entry) return;
-      this.waiting.delete(event.data.id);
-      const { download, error } = event.data;
-      if (download) {
-        if (download.status === 'fresh' && download.displayUrl) this.made.add(download.displayUrl);
-        entry.resolve(download);
-      } else entry.reject(new Error(error));
+    // The worker gathers the replies that come close together into one message.
+    this.worker.onmessage = (event: MessageEvent<{ id: number; download?: PictureDownload; error?: string }[]>) => {
+      for (const { id, download, error } of event.data) {
+        const entry = this.waiting.get(id);
+        if (!entry) continue;
+        this.waiting.delete(id);
+        if (download) {
+          if (download.status === 'fresh' && download.displayUrl) this.made.add(download.displayUrl);
+          entry.resolve(download);
+        } else entry.reject(new Error(error));
+      }
     };
     return this.worker;
   }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BeeEventBus, TotalUnReaderUpdatedEvent } from '../utils/bee_event_bus';
+import { flushConsoleLines } from '../utils/console_queue';
 import { methodChannelFacility, MissingPluginException, PlatformException } from './method_channel';
 import { FakeMethodChannels } from './testing/fake_method_channel';
 import { SERVICE_CHAT_ID, VRELCHAT_CHANNEL, VrelchatPlatform } from './vrelchat_platform';
@@ -155,6 +156,14 @@ describe('answers', () => {
     engine.answer('removeMessage', answer);
     expect(await VrelchatPlatform.removeMessage('c', 's', 'm')).toBe(expected);
     expect(Object.keys(engine.calls[0].args!)).toEqual(['conversionID', 'sender', 'sn']);
+  });
+
+  it("logs a message page's answer, in a spare moment rather than in the read's own task", async () => {
+    engine.answer('getMsgList', ['{"msgID":"3"}']);
+    await VrelchatPlatform.getMsgList('c', '20', '1');
+    expect(console.log).not.toHaveBeenCalledWith(expect.stringMatching(/^msglist /));
+    flushConsoleLines();
+    expect(console.log).toHaveBeenCalledWith('msglist ["{\\"msgID\\":\\"3\\"}"]');
   });
 
   it('passes the import and resend answers through unchanged', async () => {

@@ -1,5 +1,6 @@
 /// <reference types="vite/client" />
 import { BeeEventBus, TotalUnReaderUpdatedEvent } from '../utils/bee_event_bus';
+import { queueConsoleLine } from '../utils/console_queue';
 import { ConversctionEntity } from '../../model/conversction_entity';
 import { MsgEntity } from '../../model/msg_entity';
 import { VrelUserEntity } from '../../model/vrel_user_entity';
@@ -133,7 +134,8 @@ export class VrelchatPlatform {
       noValue,
     );
     if (answer === NOT_IMPLEMENTED) return null;
-    console.log(`msglist ${textForm(answer)}`);
+    // A page's line is written in a spare moment: written at once, it took a frame of the chat's scroll.
+    queueConsoleLine(`msglist ${textForm(answer)}`);
     if (!Array.isArray(answer)) return [];
     const list: MsgEntity[] = [];
     for (const element of answer) {

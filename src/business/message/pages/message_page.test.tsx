@@ -1,4 +1,6 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { Globals } from '@react-spring/web';
+import { Dialog } from 'antd-mobile';
 import { NavigatorView, StackNavigator } from '../../../common/navigator';
 import { fakePlatform, installFakePlatform } from '../../../common/platform/testing/install_fake_platform';
 import { UserInfoEntity } from '../../../model/user_info_entity';
@@ -7,7 +9,15 @@ import { loopbackServerForTests } from '../../../test/support/loopback_server';
 import { kMembers, signInAs } from '../../../test/support/sign_in';
 import { MessagePage } from './message_page';
 import { fakePhoneLayout } from '../../../test/support/phone_layout';
+import { estimatedRowHeight } from '../widgets/msg_item';
 
+vi.mock('../widgets/msg_item', async (actual) => {
+  const module = await actual<typeof import('../widgets/msg_item')>();
+  return { ...module, estimatedRowHeight: vi.fn(module.estimatedRowHeight) };
+});
+
+// Menus close at once: one a test left closing is not the next test's second menu.
+Globals.assign({ skipAnimation: true });
 const server = loopbackServerForTests();
 const PEER = 'st_2001';
 
@@ -47,7 +57,12 @@ async function openChat() {
 }
 
 let userSpy: { mockRestore(): void } | undefined;
-afterEach(() => userSpy?.mockRestore());
+afterEach(async () => {
+  userSpy?.mockRestore();
+  // A menu a test left open would be the next test's second menu.
+  Dialog.clear();
+  await vi.waitFor(() => expect(document.querySelector('[role="menu"]')).toBeNull());
+});
 beforeEach(async () => {
   installFakePlatform();
   await signInAs(kMembers.client);
@@ -98,6 +113,30 @@ describe('MessagePage', () => {
     // The row the reader looked at is still drawn once the page is in above it.
     await act(() => new Promise((r) => setTimeout(r, 50)));
     expect(screen.getByText('第60条')).toBeInTheDocument();
+  });
+
+  it('a scroll that draws other rows guesses the size of no loaded row again', async () => {
+    const list = storedMessages(Array.from({ length: 60 }, (_, i) => ({ content: `第${i}条` })));
+    fakePlatform()
+      .methodChannels.answer('clearUnReadMessages', '1')
+      .answer('getMsgListNum', String(list.length))
+      .answerWith('getMsgList', (args) => {
+        const end = Number(args!.endIndex);
+        return list.slice(Math.max(0, end - Number(args!.count)), end).reverse();
+      });
+    await openChat();
+    await vi.waitFor(() => expect(fakePlatform().methodChannels.callsOf('getMsgList')).toHaveLength(3));
+    await act(() => new Promise((r) => setTimeout(r, 50)));
+    const scroller = screen.getByTestId('message-list');
+    vi.mocked(estimatedRowHeight).mockClear();
+    for (const top of [2000, 1900, 1800]) {
+      scroller.scrollTop = top;
+      fireEvent.scroll(scroller);
+      await act(() => new Promise((r) => setTimeout(r, 20)));
+    }
+    expect(screen.getByText('第40条')).toBeInTheDocument();
+    // The rows already loaded keep their places; only rows added or changed would be guessed.
+    expect(estimatedRowHeight).not.toHaveBeenCalled();
   });
 
   it("a long press on the peer's text offers a tip, copy, multi-select and delete; 复制 copies its text", async () => {

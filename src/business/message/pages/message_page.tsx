@@ -29,6 +29,7 @@ import { useChatRowLook } from '../widgets/chat_row_look';
 import { estimatedRowHeight, MsgItem } from '../widgets/msg_item';
 import { SoundWidget } from '../widgets/sound_widget';
 import { showTransferDialog } from '../widgets/transfer_dialog';
+import { whenIdle, whenSettled } from './idle_moments';
 
 export interface MessagePageProps {
   nickname: string;
@@ -49,22 +50,6 @@ const PREFETCH_ROWS = 30;
 const OVERSCAN_ROWS = 4;
 /** At the latest this long after the first frame, the rows around the view are drawn too. */
 const OVERSCAN_WITHIN_MS = 200;
-
-/** Resolves after the next frame is drawn. */
-function afterNextFrame(): Promise<void> {
-  return new Promise((done) => requestAnimationFrame(() => setTimeout(done)));
-}
-
-/** Resolves after the next frame, once the page has a moment to spare (at the latest after `withinMs`). */
-function whenIdle(withinMs: number): Promise<void> {
-  return afterNextFrame().then(
-    () =>
-      new Promise((done) => {
-        if (typeof requestIdleCallback === 'function') requestIdleCallback(() => done(), { timeout: withinMs });
-        else setTimeout(done, 0);
-      }),
-  );
-}
 
 function iconButton(label: string, icon: string, onClick: () => void, size = sc(28)): ReactNode {
   return (
@@ -201,6 +186,8 @@ interface ListProps {
   page: MessagePageProps;
   onLongPress: (message: MsgEntity) => void;
   scrollToNewest: React.MutableRefObject<() => void>;
+  /** Whether the reader is scrolling the list just now; the rows keep it up to date. */
+  moving: React.MutableRefObject<boolean>;
   /** The message area's height, known before the first page is drawn. */
   height: number;
 }
@@ -214,6 +201,7 @@ const MessageList = observer(function MessageList({
   page,
   onLongPress,
   scrollToNewest,
+  moving,
   height,
 }: ListProps) {
   const newestFirst = store.messages;
@@ -241,6 +229,7 @@ const MessageList = observer(function MessageList({
           onSelect={onSelect}
           onPlayVoice={onPlayVoice}
           scrollToNewest={scrollToNewest}
+          moving={moving}
         />
       </PullToRefresh>
     </div>
@@ -265,6 +254,7 @@ interface RowsProps {
   onSelect: (message: MsgEntity) => void;
   onPlayVoice: (message: MsgEntity) => void;
   scrollToNewest: React.MutableRefObject<() => void>;
+  moving: React.MutableRefObject<boolean>;
 }
 
 /**
@@ -275,7 +265,10 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
   const content = useRef<HTMLDivElement>(null);
   // The scroller is this layer's parent; its element is known to the layer's own first effects.
   const scroller = () => content.current?.closest<HTMLElement>('.msg-list') ?? null;
-  const estimate = (i: number) => estimatedRowHeight(display[i], display[i - 1]);
+  // Stable while the rows stay the same: a new key or estimate function makes the virtualiser lay
+  // out every loaded row again, at every scroll that draws another row.
+  const estimate = useCallback((i: number) => estimatedRowHeight(display[i], display[i - 1]), [display]);
+  const itemKey = useCallback((i: number) => display[i]?.msgID ?? i, [display]);
 
   // Before the virtualiser first reads the scroll position: the list opens at its newest end, so the
   // rows of the first frame are the ones that stay.
@@ -302,7 +295,7 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
     count: display.length,
     getScrollElement: scroller,
     estimateSize: estimate,
-    getItemKey: (i) => display[i]?.msgID ?? i,
+    getItemKey: itemKey,
     overscan,
     initialRect: { width: Macros.screenWidthPX, height },
     initialOffset: () => {
@@ -327,6 +320,7 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
     useFlushSync: false,
   });
 
+  props.moving.current = virtualizer.isScrolling;
   props.scrollToNewest.current = () => {
     if (display.length > 0) virtualizer.scrollToEnd({ behavior: 'smooth' });
   };
@@ -437,10 +431,17 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
   const input = useRef<HTMLTextAreaElement>(null);
   const measure = useRef<HTMLDivElement>(null);
   const scrollToNewest = useRef<() => void>(() => {});
+  const moving = useRef(false);
 
   useEffect(() => {
     store.showTransferDialog = () => showTransferDialog(store, props.nickname);
-    store.whenIdle = whenIdle;
+    // The pages read during one scroll wait for its end together: one watch of the list, not one each.
+    let settling: Promise<void> | null = null;
+    const settled = (withinMs: number) =>
+      (settling ??= whenSettled(() => moving.current && !store.disposed, withinMs).finally(() => {
+        settling = null;
+      }));
+    store.whenIdle = (withinMs, { atRest } = {}) => (atRest ? settled(withinMs) : whenIdle(withinMs));
     void store.getMsgList();
     return () => store.dispose();
   }, [store, props.nickname]);
@@ -588,6 +589,7 @@ export const MessagePage = observer(function MessagePage(props: MessagePageProps
           page={props}
           onLongPress={onLongPress}
           scrollToNewest={scrollToNewest}
+          moving={moving}
           height={Math.max(0, Macros.screenHeightPX - Macros.barTop - Macros.navBarH - barHeight)}
         />
         <BalanceBanner store={store} />

@@ -157,6 +157,20 @@ describe('history', () => {
     expect(rewardLog).toHaveBeenCalledTimes(1);
   });
 
+  it("an older page's bookkeeping waits for the scroll to rest; the first page's, which clears the unread count, does not", async () => {
+    new Conversation().add(30).install();
+    vi.spyOn(StationredisService.instance, 'rewardLog').mockResolvedValue([]);
+    const store = open();
+    const asked: (boolean | undefined)[] = [];
+    store.whenIdle = (_ms, options) => {
+      asked.push(options?.atRest);
+      return Promise.resolve();
+    };
+    await store.getMsgList();
+    await store.getMsgList();
+    expect(asked).toEqual([false, true]);
+  });
+
   it('a pull while a page is loading starts no second read', async () => {
     const conversation = new Conversation().add(30).install();
     const release = conversation.holdReads();

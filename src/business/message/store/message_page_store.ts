@@ -177,9 +177,10 @@ export class MessagePageStore {
   showTransferDialog: () => void = () => {};
   /**
    * Resolves once what was just read is on screen and the screen has a moment to spare, at the
-   * latest after the given milliseconds; the screen sets it.
+   * latest after the given milliseconds; `atRest` also waits while the reader scrolls. The screen
+   * sets it.
    */
-  whenIdle: (withinMs: number) => Promise<void> = () => Promise.resolve();
+  whenIdle: (withinMs: number, options?: { atRest?: boolean }) => Promise<void> = () => Promise.resolve();
   /** An older page is asked for when the screen is idle after the frame that drew the rows near the oldest. */
   private olderAsked = false;
 
@@ -280,9 +281,11 @@ export class MessagePageStore {
       const first = !this.firstPageRead;
       this.applyPage(page);
       // The page is drawn from what the engine holds; its bookkeeping waits until it is on screen and
-      // the screen is idle. The unread count is cleared with the first page: live messages clear it
-      // again as they come.
-      void this.whenIdle(BOOKKEEPING_WITHIN_MS).then(() => {
+      // the screen is idle, and for an older page until the reader no longer scrolls (its request
+      // would cost a frame of the scroll). The unread count is cleared with the first page, within
+      // the wait's limit even while the reader scrolls, so a chat left mid-scroll is still read: live
+      // messages clear it again as they come.
+      void this.whenIdle(BOOKKEEPING_WITHIN_MS, { atRest: !first }).then(() => {
         if (this.disposed) return;
         if (first) void this.clearUnread();
         void this.getRewardList();

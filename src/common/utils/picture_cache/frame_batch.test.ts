@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { inNextFrame } from './frame_batch';
+import { after, inNextFrame } from './frame_batch';
 
 describe('inNextFrame', () => {
   afterEach(() => vi.useRealTimers());
@@ -17,5 +17,30 @@ describe('inNextFrame', () => {
     inNextFrame(() => ran.push('d'));
     vi.advanceTimersToNextFrame();
     expect(ran).toEqual(['a', 'c', 'd']);
+  });
+});
+
+describe('after', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('runs what falls due together on one timer, no sooner than asked, and leaves out what was cancelled', () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const ran: string[] = [];
+    after(100, () => ran.push('a'));
+    vi.advanceTimersByTime(5);
+    after(100, () => ran.push('b'));
+    const cancel = after(100, () => ran.push('c'));
+    after(295, () => ran.push('late'));
+    cancel();
+    expect(vi.getTimerCount()).toBe(1);
+    vi.advanceTimersByTime(94);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['a', 'b']);
+    vi.advanceTimersByTime(199);
+    expect(ran).toEqual(['a', 'b']);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['a', 'b', 'late']);
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

@@ -4,7 +4,7 @@ import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
 import { picturesPastCache } from '../picture_cache/direct_pictures';
 import { PictureCache } from '../picture_cache/picture_cache';
-import { inNextFrame } from '../picture_cache/frame_batch';
+import { after, inNextFrame } from '../picture_cache/frame_batch';
 import { isScrollingFast } from '../picture_cache/scroll_speed';
 import { Toast } from './toast';
 
@@ -127,11 +127,11 @@ export function useNetworkPicture(url: string | null | undefined): NetworkPictur
         () => alive && (swap = inNextFrame(() => setState({ address, failed: true, failedMark: mark }))),
       );
     };
-    const timer = isScrollingFast() ? setTimeout(load, SETTLE_MS) : undefined;
-    if (!timer) void load();
+    const settled = isScrollingFast() ? after(SETTLE_MS, () => void load()) : undefined;
+    if (!settled) void load();
     return () => {
       alive = false;
-      clearTimeout(timer);
+      settled?.();
       swap?.();
     };
   }, [address, cache, current.src, current.failed, current.failedMark]);

@@ -21,6 +21,7 @@ export function worksTileLooks(): CSSProperties {
         ['--works-tile-failed', 'common/common_pic_load_fail'],
         ['--works-tile-flag', 'mine/mine_mirros_flag_icon'],
         ['--works-tile-wechat', 'mine/mine_wechat_logo'],
+        ['--works-tile-avatar', 'common/common_model_avatar'],
       ] as const
     ).map(([name, picture]) => [name, `url("${assetImagePath(picture)}")`]),
   ) as CSSProperties;
@@ -29,6 +30,8 @@ export function worksTileLooks(): CSSProperties {
 
 const emptyCover = <div className="works-tile-state works-tile-empty" />;
 const failedCover = <div className="works-tile-state works-tile-failed" />;
+// A background rather than a picture of its own: the avatar then loads one picture, not two.
+const emptyAvatar = <div className="works-tile-avatar-empty" />;
 
 export interface WorksListTileProps {
   album: PortraitDetailsEntity;
@@ -79,7 +82,8 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
             width: 32,
             height: 32,
             radius: 16,
-            placeholder: 'common/common_model_avatar',
+            placeholderWidget: emptyAvatar,
+            errorPlaceholderWidget: emptyAvatar,
           })}
         </button>
         <div className="works-tile-names">
