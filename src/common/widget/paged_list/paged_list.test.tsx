@@ -5,6 +5,24 @@ import { PagedList, linesToDraw } from './paged_list';
 import { PagedListStore, type PageAnswer } from './paged_list_store';
 import { fakePhoneLayout } from '../../../test/support/phone_layout';
 
+// The paging view as antd-mobile draws it, counted as it comes and goes.
+const pagingView = vi.hoisted(() => ({ mounts: 0, mounted: false }));
+vi.mock('antd-mobile', async (importOriginal) => {
+  const antd = await importOriginal<typeof import('antd-mobile')>();
+  const { createElement, useEffect } = await import('react');
+  function CountedInfiniteScroll(props: Parameters<typeof antd.InfiniteScroll>[0]) {
+    useEffect(() => {
+      pagingView.mounts++;
+      pagingView.mounted = true;
+      return () => {
+        pagingView.mounted = false;
+      };
+    }, []);
+    return createElement(antd.InfiniteScroll, props);
+  }
+  return { ...antd, InfiniteScroll: CountedInfiniteScroll };
+});
+
 interface Row {
   id: string;
 }
@@ -194,6 +212,42 @@ describe('PagedList', () => {
     expect(screen.queryByText('r19')).not.toBeInTheDocument();
     expect(await screen.findByText('r19')).toBeInTheDocument();
     expect(screen.queryByText('r20')).not.toBeInTheDocument();
+  });
+
+  it('draws the line a scroll brings in with that scroll, not a frame later', async () => {
+    const { store } = storeOf([{ list: rows(30), hasNext: '0', nextUrl: '' }]);
+    const { container } = render(
+      <PagedList store={store} estimateSize={50} fixedSize renderRow={(r) => <span>{r.id}</span>} />,
+    );
+    await screen.findByText('r19');
+    const scroller = container.querySelector<HTMLElement>('.paged-list-scroller')!;
+    act(() => {
+      scroller.scrollTop = 50;
+      scroller.dispatchEvent(new Event('scroll'));
+    });
+    expect(screen.getByText('r20')).toBeInTheDocument();
+  });
+
+  it('keeps the paging view while pages come below, and takes it down once far from the end', async () => {
+    // Rows of 50 under a screen of 800: a page of 20 leaves 1,000 more below.
+    const { store } = storeOf([
+      { list: rows(20), hasNext: '1', nextUrl: 'p2' },
+      { list: rows(20, 20), hasNext: '1', nextUrl: 'p3' },
+      { list: rows(20, 40), hasNext: '1', nextUrl: 'p4' },
+      { list: rows(20, 60), hasNext: '1', nextUrl: 'p5' },
+    ]);
+    pagingView.mounts = 0;
+    render(<PagedList store={store} estimateSize={50} fixedSize renderRow={(r) => <span>{r.id}</span>} />);
+    await screen.findByText('r15');
+    expect(pagingView).toEqual({ mounts: 1, mounted: true });
+    for (const last of ['r39', 'r59']) {
+      await act(() => store.loadMore());
+      await waitFor(() => expect(store.rows.at(-1)?.id).toBe(last));
+      expect(pagingView).toEqual({ mounts: 1, mounted: true });
+    }
+    await act(() => store.loadMore());
+    await waitFor(() => expect(pagingView.mounted).toBe(false));
+    expect(screen.getByText('加载中...')).toBeInTheDocument();
   });
 });
 

@@ -43,7 +43,8 @@ import './paged_list.css';
  *   flicked through asks a page early enough for it to be there before its rows are reached.
  * - `refreshable` (default true): false draws no pull-down (nor its first-refresh line); `footer`
  *   (default true): false draws no paging texts under the rows.
- * - Rows on screen are drawn at once; those drawn ahead of it (`overscan`) follow one line per frame.
+ * - Rows on screen are drawn at once with one line ahead of them; the rest of those drawn ahead
+ *   (`overscan`) follow one line per frame.
  * - `plainRows`: the rows read no observable state while drawn, so a line's rows are a plain memoised
  *   component with no reaction of their own to set up and dispose as they scroll in and out.
  *
@@ -290,19 +291,19 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const tileWidth = `calc((100% - ${(columns - 1) * gap}px) / ${columns})`;
   // Lines on screen are drawn at once; those beyond it (the overscan, a page that came below) follow
   // a few at a time after a frame is shown, so no single frame builds a screenful of rows.
+  // Every draw takes a step: a scroll that brings one line in draws it with the lines it moves, not
+  // in a second draw a frame later.
   const drawn = useRef(new Set<VirtualItem['key']>());
   const [step, setStep] = useState(0);
-  const stepDrawn = useRef(step);
   const visible = virtualizer.range;
   const { items, waiting } = linesToDraw(
     virtualizer.getVirtualItems(),
     visible ? [visible.startIndex, visible.endIndex] : undefined,
     drawn.current,
-    step !== stepDrawn.current ? LINES_PER_STEP : 0,
+    LINES_PER_STEP,
   );
   useLayoutEffect(() => {
     drawn.current = new Set(items.map((item) => item.key));
-    stepDrawn.current = step;
   });
   useEffect(() => {
     if (!waiting) return;
@@ -310,7 +311,12 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   }, [waiting, step]);
 
   const lastShown = visible ? virtualizer.measurementsCache[visible.endIndex] : undefined;
-  const nearEnd = !lastShown || virtualizer.getTotalSize() - lastShown.end <= props.nearEndPx;
+  const wasNearEnd = useRef(true);
+  const nearEnd =
+    !lastShown || isNearEnd(virtualizer.getTotalSize() - lastShown.end, props.nearEndPx, wasNearEnd.current);
+  useLayoutEffect(() => {
+    wasNearEnd.current = nearEnd;
+  });
   const { onNearEnd } = props;
   useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
   // Each line keeps the same array of records while they stay the same ones, so a page added below
@@ -364,6 +370,18 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
 }
 
 const VirtualRows = memo(VirtualRowsView) as <T>(props: VirtualRowsProps<T>) => ReactNode;
+
+/**
+ * Whether the rows left below the screen (`left`) are short enough for the paging view: it comes at
+ * `nearEndPx` and goes only beyond a few times that, so the page it asks for, come below, leaves it
+ * mounted rather than taking it down and setting it up again with every page.
+ */
+export function isNearEnd(left: number, nearEndPx: number, wasNear: boolean): boolean {
+  return left <= (wasNear ? NEAR_END_STAYS * nearEndPx : nearEndPx);
+}
+
+/** How many times its distance the rows left below may grow to before the paging view goes. */
+const NEAR_END_STAYS = 3;
 
 /** Lines off screen added per step. */
 const LINES_PER_STEP = 1;
