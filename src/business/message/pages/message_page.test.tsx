@@ -45,6 +45,17 @@ function history(...messages: Array<Record<string, string>>) {
     .answerWith('getMsgList', (args) => (Number(args!.endIndex) > 0 ? [...list].reverse() : []));
 }
 
+/** The engine's stored `list` (oldest first), handed over a page at a time as it is asked for. */
+function pagedHistory(list: string[]) {
+  fakePlatform()
+    .methodChannels.answer('clearUnReadMessages', '1')
+    .answer('getMsgListNum', String(list.length))
+    .answerWith('getMsgList', (args) => {
+      const end = Number(args!.endIndex);
+      return list.slice(Math.max(0, end - Number(args!.count)), end).reverse();
+    });
+}
+
 async function openChat() {
   const nav = new StackNavigator({ animationMs: 0 });
   nav.setHome({ builder: () => <div>首页</div> });
@@ -88,13 +99,7 @@ describe('MessagePage', () => {
 
   it('asks for older pages while rows near the oldest are drawn, and not before', async () => {
     const list = storedMessages(Array.from({ length: 100 }, (_, i) => ({ content: `第${i}条` })));
-    fakePlatform()
-      .methodChannels.answer('clearUnReadMessages', '1')
-      .answer('getMsgListNum', String(list.length))
-      .answerWith('getMsgList', (args) => {
-        const end = Number(args!.endIndex);
-        return list.slice(Math.max(0, end - Number(args!.count)), end).reverse();
-      });
+    pagedHistory(list);
     await openChat();
     const scroller = screen.getByTestId('message-list');
     const reads = () => fakePlatform().methodChannels.callsOf('getMsgList').length;
@@ -117,13 +122,7 @@ describe('MessagePage', () => {
 
   it('a scroll that draws other rows guesses the size of no loaded row again', async () => {
     const list = storedMessages(Array.from({ length: 60 }, (_, i) => ({ content: `第${i}条` })));
-    fakePlatform()
-      .methodChannels.answer('clearUnReadMessages', '1')
-      .answer('getMsgListNum', String(list.length))
-      .answerWith('getMsgList', (args) => {
-        const end = Number(args!.endIndex);
-        return list.slice(Math.max(0, end - Number(args!.count)), end).reverse();
-      });
+    pagedHistory(list);
     await openChat();
     await vi.waitFor(() => expect(fakePlatform().methodChannels.callsOf('getMsgList')).toHaveLength(3));
     await act(() => new Promise((r) => setTimeout(r, 50)));
