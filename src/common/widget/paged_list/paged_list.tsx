@@ -17,6 +17,7 @@ import { Utils } from '../../utils/utils/utils';
 import { AppPullToRefresh } from '../app_pull_to_refresh';
 import { NoDataWidget } from '../nodata_widget';
 import type { PagedListStore } from './paged_list_store';
+import { useBoxKeys } from './box_keys';
 import { useListVirtualizer } from './use_list_virtualizer';
 import './paged_list.css';
 
@@ -47,6 +48,9 @@ import './paged_list.css';
  *   (`overscan`) follow one line per frame.
  * - `plainRows`: the rows read no observable state while drawn, so a line's rows are a plain memoised
  *   component with no reaction of their own to set up and dispose as they scroll in and out.
+ * - `reuseBoxes` (lines of known height: `fixedSize` or `columns` > 1): a line scrolled in takes over
+ *   the elements of one gone, so a scroll changes texts and places rather than making and removing
+ *   rows; for rows whose drawing follows their props alone (no state of their own about the record).
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -78,6 +82,7 @@ export interface PagedListProps<T> {
   refreshable?: boolean;
   footer?: boolean;
   plainRows?: boolean;
+  reuseBoxes?: boolean;
 }
 
 const header = Utils.refreshHeader();
@@ -177,6 +182,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         nearEndPx={Math.max(NEAR_END_PX, loadAhead)}
         onNearEnd={setNearEnd}
         plainRows={props.plainRows ?? false}
+        reuseBoxes={props.reuseBoxes ?? false}
       />
       {rows.length > 0 &&
         (nearEnd ? (
@@ -233,6 +239,7 @@ interface VirtualRowsProps<T> {
   /** Told whether the rows left below the screen are short enough to ask for the next page. */
   onNearEnd: (near: boolean) => void;
   plainRows: boolean;
+  reuseBoxes: boolean;
 }
 
 /**
@@ -329,7 +336,31 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     const line = sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns);
     shownLines.set(key, line);
   }
+  const reuse = props.reuseBoxes && (columns > 1 || props.fixedSize);
+  const spareItems = useRef(new Map<string, VirtualItem>());
+  const { boxes, spares, order } = useBoxKeys(
+    reuse ? items.map((item) => String(item.key)) : [],
+    (key) => {
+      const item = spareItems.current.get(key);
+      return item !== undefined && item.index < lineCount && String(getItemKey(item.index)) === key;
+    },
+    SPARE_LINES,
+  );
+  const drawnItems = reuse
+    ? [...items, ...spares.map((key) => virtualizer.measurementsCache[spareItems.current.get(key)!.index])]
+    : items;
+  if (reuse) spareItems.current = new Map(drawnItems.map((item) => [String(item.key), item]));
+  for (const item of drawnItems.slice(items.length)) {
+    const first = columns > 1 ? item.index * columns : item.index;
+    const key = String(item.key);
+    const before = lines.current.get(key);
+    shownLines.set(
+      key,
+      sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns),
+    );
+  }
   lines.current = shownLines;
+  const drawOrder = reuse ? order : drawnItems.map((_, i) => i);
   return (
     // The rows' box sits in a plain block of its own with a size of its own, so a line laid out again
     // (measured, a picture come in) relays out from there and not from the document.
@@ -342,12 +373,13 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
           contain: 'size layout style',
         }}
       >
-        {items.map((item) => {
+        {drawOrder.map((i) => {
+          const item = drawnItems[i];
           const first = columns > 1 ? item.index * columns : item.index;
           const key = String(item.key);
           return (
             <Line
-              key={key}
+              key={reuse ? `box${boxes[i]}` : key}
               index={item.index}
               first={first}
               line={shownLines.get(key)!}
@@ -382,6 +414,9 @@ export function isNearEnd(left: number, nearEndPx: number, wasNear: boolean): bo
 
 /** How many times its distance the rows left below may grow to before the paging view goes. */
 const NEAR_END_STAYS = 3;
+
+/** Boxes of lines gone that wait, off screen, for a line to come and take them over. */
+const SPARE_LINES = 2;
 
 /** Lines off screen added per step. */
 const LINES_PER_STEP = 1;
