@@ -48,9 +48,9 @@ import './paged_list.css';
  *   (`overscan`) follow one line per frame.
  * - `plainRows`: the rows read no observable state while drawn, so a line's rows are a plain memoised
  *   component with no reaction of their own to set up and dispose as they scroll in and out.
- * - `reuseBoxes` (lines of known height: `fixedSize` or `columns` > 1): a line scrolled in takes over
- *   the elements of one gone, so a scroll changes texts and places rather than making and removing
- *   rows; for rows whose drawing follows their props alone (no state of their own about the record).
+ * - `reuseBoxes`: a line scrolled in takes over the elements of one gone (measured again, where rows
+ *   are measured), so a scroll changes texts and places rather than making and removing rows; for
+ *   rows whose drawing follows their props alone (no state of their own about the record).
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -336,7 +336,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     const line = sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns);
     shownLines.set(key, line);
   }
-  const reuse = props.reuseBoxes && (columns > 1 || props.fixedSize);
+  const reuse = props.reuseBoxes;
   const spareItems = useRef(new Map<string, VirtualItem>());
   const { boxes, spares, order } = useBoxKeys(
     reuse ? items.map((item) => String(item.key)) : [],
@@ -512,6 +512,23 @@ interface LineContentProps<T> {
 }
 
 function LineView<T>(props: LineProps<T>) {
+  const { measure, index } = props;
+  // Measured again when the box draws another line (a box taken over, or rows put in above): the
+  // virtualiser then reads its size for the line it now draws.
+  const box = useRef<Element | null>(null);
+  const measureRef = useCallback(
+    (node: Element | null) => {
+      box.current = node;
+      measure?.(node);
+    },
+    [measure],
+  );
+  const measuredAt = useRef(index);
+  useLayoutEffect(() => {
+    if (measuredAt.current === index) return;
+    measuredAt.current = index;
+    if (box.current) measure?.(box.current);
+  }, [index, measure]);
   const style: CSSProperties = {
     marginLeft: props.paddingX,
     marginRight: props.paddingX,
@@ -545,7 +562,7 @@ function LineView<T>(props: LineProps<T>) {
   }
   return (
     <div className="paged-list-slot">
-      <div data-index={props.index} ref={props.measure} style={style}>
+      <div data-index={props.index} ref={measure ? measureRef : undefined} style={style}>
         {content}
       </div>
     </div>
