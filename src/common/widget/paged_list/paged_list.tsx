@@ -326,16 +326,8 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   });
   const { onNearEnd } = props;
   useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
-  // Each line keeps the same array of records while they stay the same ones, so a page added below
-  // or a line scrolled into view leaves the lines already drawn alone.
-  const shownLines = new Map<string, readonly T[]>();
-  for (const item of items) {
-    const first = columns > 1 ? item.index * columns : item.index;
-    const key = String(item.key);
-    const before = lines.current.get(key);
-    const line = sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns);
-    shownLines.set(key, line);
-  }
+  // With reuseBoxes, lines are keyed by the box that draws them, and the boxes of lines just gone are
+  // drawn on (still showing their own rows, off screen) until a line comes to take them over.
   const reuse = props.reuseBoxes;
   const spareItems = useRef(new Map<string, VirtualItem>());
   const { boxes, spares, order } = useBoxKeys(
@@ -350,14 +342,15 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     ? [...items, ...spares.map((key) => virtualizer.measurementsCache[spareItems.current.get(key)!.index])]
     : items;
   if (reuse) spareItems.current = new Map(drawnItems.map((item) => [String(item.key), item]));
-  for (const item of drawnItems.slice(items.length)) {
+  // Each line keeps the same array of records while they stay the same ones, so a page added below
+  // or a line scrolled into view leaves the lines already drawn alone.
+  const shownLines = new Map<string, readonly T[]>();
+  for (const item of drawnItems) {
     const first = columns > 1 ? item.index * columns : item.index;
     const key = String(item.key);
     const before = lines.current.get(key);
-    shownLines.set(
-      key,
-      sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns),
-    );
+    const line = sameRecords(before, rows, first, columns) ? before! : rows.slice(first, first + columns);
+    shownLines.set(key, line);
   }
   lines.current = shownLines;
   const drawOrder = reuse ? order : drawnItems.map((_, i) => i);
