@@ -10,22 +10,31 @@ function generate(bundle: Bundle): void {
   hook.handler({}, bundle);
 }
 
-const chunk = (fileName: string, isEntry: boolean, code: string) =>
-  ({ type: 'chunk', fileName, isEntry, code }) as Rollup.OutputChunk;
+const chunk = (fileName: string, code: string, more: Partial<Rollup.OutputChunk> = {}) =>
+  ({ type: 'chunk', fileName, isEntry: false, imports: [], code, ...more }) as Rollup.OutputChunk;
 
 describe('compileHints', () => {
-  it('puts the hint on the first line of the entry alone, once', () => {
+  it('puts the hint on the first line of the entry and what it imports, once', () => {
     const bundle = {
-      'index.js': chunk('index.js', true, 'const __vite__mapDeps=0;main();'),
-      'page.js': chunk('page.js', false, 'export const page=1;'),
+      'index.js': chunk('index.js', 'const __vite__mapDeps=0;main();', {
+        isEntry: true,
+        imports: ['lib.js'],
+        dynamicImports: ['page.js'],
+      }),
+      'lib.js': chunk('lib.js', 'export const lib=1;', { imports: ['react.js'] }),
+      'react.js': chunk('react.js', 'export const react=1;'),
+      'page.js': chunk('page.js', 'export const page=1;', { imports: ['lib.js', 'shared.js'] }),
+      'shared.js': chunk('shared.js', 'export const shared=1;'),
       'index.css': { type: 'asset', fileName: 'index.css', source: 'body{}' },
     } as unknown as Bundle;
     generate(bundle);
     generate(bundle);
-    expect((bundle['index.js'] as Rollup.OutputChunk).code).toBe(
-      `${COMPILE_ALL_HINT}\nconst __vite__mapDeps=0;main();`,
-    );
-    expect((bundle['page.js'] as Rollup.OutputChunk).code).toBe('export const page=1;');
+    const code = (file: string) => (bundle[file] as Rollup.OutputChunk).code;
+    expect(code('index.js')).toBe(`${COMPILE_ALL_HINT}\nconst __vite__mapDeps=0;main();`);
+    expect(code('lib.js')).toBe(`${COMPILE_ALL_HINT}\nexport const lib=1;`);
+    expect(code('react.js')).toBe(`${COMPILE_ALL_HINT}\nexport const react=1;`);
+    expect(code('page.js')).toBe('export const page=1;');
+    expect(code('shared.js')).toBe('export const shared=1;');
     expect((bundle['index.css'] as Rollup.OutputAsset).source).toBe('body{}');
   });
 });
