@@ -13,7 +13,6 @@ export const NOTICE_CHUNK = 'overlay_base';
 /** The least share of a group's pages that must load each of its modules. */
 export const GROUP_SHARE = 0.8;
 
-
 export type ModuleGraph = Pick<ManualChunkMeta, 'getModuleIds' | 'getModuleInfo'>;
 
 /** Every name a module may be asked for. */
