@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
@@ -15,6 +15,7 @@ import { isRewarding, likeMoment, rewardMoment } from './dynamic_item_actions';
 import { mediaKindOf, photoGridLayout, videoBoxSize } from './dynamic_media_layout';
 import { BoxPicture } from './box_picture';
 import { LikeAnimation } from './like_animation';
+import type { MomentSizes } from './moment_sizes';
 import './dynamic_widget.css';
 
 export { DynamicType };
@@ -29,6 +30,8 @@ export interface DynamicWidgetProps {
   showMore: boolean;
   /** Whether the avatar opens the author's home page. */
   openHome: boolean;
+  /** The list's height guesses, which learn from this moment's drawn size. */
+  sizes?: MomentSizes;
 }
 
 const LOCK_TOAST = '限时打赏观看';
@@ -60,9 +63,10 @@ function itemLook(): CSSProperties {
 
 /** One moment: author, text, pictures or video, and the like, comment and tip buttons. */
 export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidgetProps) {
-  const { moment, type, onPhotoOpened, showMore, openHome } = props;
+  const { moment, type, onPhotoOpened, showMore, openHome, sizes } = props;
   const navigator = useNavigator();
   const itemRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => sizes?.watch(moment, itemRef.current), [sizes, moment]);
   const likeRef = useRef<HTMLDivElement>(null);
   const [heart, setHeart] = useState<{ run: number; width: number; height: number; left: number } | null>(
     null,
