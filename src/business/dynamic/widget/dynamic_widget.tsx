@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
+import { inNextFrame } from '../../../common/utils/picture_cache/frame_batch';
+import { isScrollingFast } from '../../../common/utils/picture_cache/scroll_speed';
 import { assetImagePath, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
@@ -12,7 +14,7 @@ import { DynamicType } from '../../../model/dynamic_type';
 import { ReportDialog } from '../../user/report_dialog';
 import { DynamicDetailPage, PhotoPreviewPage, VideoPreviewPage } from '../lazy_pages';
 import { isRewarding, likeMoment, rewardMoment } from './dynamic_item_actions';
-import { mediaKindOf, photoGridLayout, videoBoxSize } from './dynamic_media_layout';
+import { mediaKindOf, photoGridLayout, photoRowsOf, videoBoxSize } from './dynamic_media_layout';
 import { BoxPicture } from './box_picture';
 import { LikeAnimation } from './like_animation';
 import type { MomentSizes } from './moment_sizes';
@@ -61,12 +63,24 @@ function itemLook(): CSSProperties {
   return look;
 }
 
+/**
+ * Whether the moment's pictures or video are drawn: at once, but a frame after the rest of the moment
+ * while a list is flicked through, so a moment coming in is not built in one frame. Their box keeps
+ * its size meanwhile, and a moment comes in from below, header first.
+ */
+function useMediaShown(): boolean {
+  const [shown, setShown] = useState(() => !isScrollingFast());
+  useEffect(() => (shown ? undefined : inNextFrame(() => setShown(true))), [shown]);
+  return shown;
+}
+
 /** One moment: author, text, pictures or video, and the like, comment and tip buttons. */
 export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidgetProps) {
   const { moment, type, onPhotoOpened, showMore, openHome, sizes } = props;
   const navigator = useNavigator();
   const itemRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => sizes?.watch(moment, itemRef.current), [sizes, moment]);
+  const mediaShown = useMediaShown();
   const likeRef = useRef<HTMLDivElement>(null);
   const [heart, setHeart] = useState<{ run: number; width: number; height: number; left: number } | null>(
     null,
@@ -139,7 +153,11 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
   if (kind === 'photos') {
     const attachs = moment.attachs ?? [];
     const grid = photoGridLayout(attachs, Macros.screenWidthPX, sidePadding, Dimens.gap_dp8);
-    media = (
+    const rows = photoRowsOf(grid.shown.length);
+    const height = rows * grid.tile + Math.max(0, rows - 1) * Dimens.gap_dp8;
+    media = !mediaShown ? (
+      <div className="dynamic-photos" style={{ height }} />
+    ) : (
       <div className="dynamic-photos">
         {grid.shown.map((attach, index) => (
           <BoxPicture
@@ -176,22 +194,26 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
         className="dynamic-video"
         style={{ width: box.width, height: box.height }}
       >
-        {loadNetworkImage(attach.cover_url ?? '', {
-          width: box.width,
-          height: box.height,
-          fit: 'cover',
-          radius: Dimens.gap_dp5,
-          placeholder: '',
-        })}
-        {!canLook && <LockLayer />}
-        <div className="dynamic-play">
-          <img
-            src={assetImagePath('dynamic/dynamic_play_btn_normal')}
-            alt=""
-            draggable={false}
-            className="dynamic-play-icon"
-          />
-        </div>
+        {mediaShown && (
+          <>
+            {loadNetworkImage(attach.cover_url ?? '', {
+              width: box.width,
+              height: box.height,
+              fit: 'cover',
+              radius: Dimens.gap_dp5,
+              placeholder: '',
+            })}
+            {!canLook && <LockLayer />}
+            <div className="dynamic-play">
+              <img
+                src={assetImagePath('dynamic/dynamic_play_btn_normal')}
+                alt=""
+                draggable={false}
+                className="dynamic-play-icon"
+              />
+            </div>
+          </>
+        )}
       </div>
     );
   }
