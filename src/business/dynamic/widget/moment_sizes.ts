@@ -1,6 +1,6 @@
 import { Macros } from '../../../common/utils/macros';
 import type { DynamicEntity } from '../../../model/dynamic_entity';
-import { mediaKindOf, photoRowsOf } from './dynamic_media_layout';
+import { kMaxTiles, mediaKindOf, photoRowsOf } from './dynamic_media_layout';
 
 /** Lines of `content` at `perLine` wide characters a line; a Latin letter or digit is about half one. */
 export function textLinesOf(content: string, perLine: number): number {
@@ -23,7 +23,7 @@ export function momentShapeOf(moment: DynamicEntity, perLine: number): string {
   const kind = mediaKindOf(moment);
   const media =
     kind === 'photos'
-      ? `p${photoRowsOf(Math.min(attachs.length, 9))}`
+      ? `p${photoRowsOf(Math.min(attachs.length, kMaxTiles))}`
       : kind === 'video' && attachs.length > 0
         ? `v${attachs[0].width ?? ''}x${attachs[0].height ?? ''}`
         : '-';
