@@ -63,6 +63,7 @@ const FZRecordPage = observer(function FZRecordPage<T extends ConsumeRecordEntit
           // Opaque, as the page behind it: an opaque scroll box is scrolled by the compositor, not repainted.
           style={{ height: '100%', background: '#fff' }}
           plainRows
+          reuseBoxes
           renderRow={row}
         />
       </div>

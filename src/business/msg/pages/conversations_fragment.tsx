@@ -24,6 +24,7 @@ export const ConversationsFragment = observer(function ConversationsFragment() {
         store={store.list}
         estimateSize={Macros.scale(72)}
         fixedSize
+        reuseBoxes
         noDataTop={0}
         style={{ height: '100%', background: '#FFFFFF' }}
         renderRow={(conversation) => {

@@ -52,11 +52,15 @@ function ConvRow(props: ConvCellProps) {
           // Drawn by the stylesheet: a row scrolled in before its lookup has answered mounts no picture.
           placeholderWidget: <span className="conv-cell-placeholder" />,
         })}
-        {props.unread !== null ? (
-          <span data-testid="conv-unread" className="conv-cell-unread">
-            {props.unread}
-          </span>
-        ) : null}
+        {/* Always there, hidden without a count: a row's box taken over by another conversation
+            changes the pill's text, not the elements. */}
+        <span
+          data-testid={props.unread !== null ? 'conv-unread' : undefined}
+          className="conv-cell-unread"
+          hidden={props.unread === null}
+        >
+          {props.unread}
+        </span>
       </span>
       <span className="conv-cell-texts">
         <span className="conv-cell-name">{props.name}</span>

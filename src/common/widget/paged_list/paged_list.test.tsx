@@ -248,6 +248,74 @@ describe('PagedList', () => {
     expect(screen.getByText('r20')).toBeInTheDocument();
   });
 
+  it('with reuseBoxes draws the rows a scroll brings in in the boxes of those gone, each in its place', async () => {
+    const { store } = storeOf([
+      { list: rows(40), hasNext: '0', nextUrl: '' },
+      { list: rows(40, 100), hasNext: '0', nextUrl: '' },
+    ]);
+    const { container } = render(
+      <PagedList
+        store={store}
+        estimateSize={50}
+        fixedSize
+        reuseBoxes
+        renderRow={(r) => <span>{r.id}</span>}
+      />,
+    );
+    await screen.findByText('r19');
+    const firstBoxes = [...container.querySelectorAll('.paged-list-slot')];
+    const scroller = container.querySelector<HTMLElement>('.paged-list-scroller')!;
+    for (let top = 25; top <= 500; top += 25) {
+      act(() => {
+        scroller.scrollTop = top;
+        scroller.dispatchEvent(new Event('scroll'));
+      });
+    }
+    await screen.findByText('r29');
+    expect(firstBoxes.every((box) => box.isConnected)).toBe(true);
+    for (let i = 10; i <= 25; i++) {
+      expect(screen.getByText(`r${i}`).parentElement!.style.transform).toBe(`translateY(${i * 50}px)`);
+    }
+    expect(screen.queryByText('r0')).not.toBeInTheDocument();
+
+    // Boxes left waiting never show records the list no longer has.
+    await act(() => store.refresh());
+    await screen.findByText('r110');
+    expect(screen.queryAllByText(/^r\d{1,2}$/)).toEqual([]);
+    const drawn = [...container.querySelectorAll('.paged-list-slot')].map((box) => box.textContent);
+    expect(new Set(drawn).size).toBe(drawn.length);
+  });
+
+  it('with reuseBoxes measures a box taken over for the row it draws now', async () => {
+    // Rows from r22 on are 90 high, those above 50: the boxes of r0… are taken over by taller rows.
+    const height = vi.spyOn(HTMLElement.prototype, 'offsetHeight', 'get');
+    const phone = height.getMockImplementation();
+    height.mockImplementation(function (this: HTMLElement) {
+      return Number(/\d+/.exec(this.textContent ?? '')?.[0] ?? 0) >= 22 ? 90 : 50;
+    });
+    try {
+      const { store } = storeOf([{ list: rows(40), hasNext: '0', nextUrl: '' }]);
+      const { container } = render(
+        <PagedList store={store} estimateSize={50} reuseBoxes renderRow={(r) => <span>{r.id}</span>} />,
+      );
+      await screen.findByText('r19');
+      const scroller = container.querySelector<HTMLElement>('.paged-list-scroller')!;
+      for (let top = 25; top <= 500; top += 25) {
+        act(() => {
+          scroller.scrollTop = top;
+          scroller.dispatchEvent(new Event('scroll'));
+          scroller.dispatchEvent(new Event('scrollend'));
+        });
+      }
+      await screen.findByText('r26');
+      const line = (id: string) => screen.getByText(id).parentElement!;
+      await waitFor(() => expect(line('r26').style.transform).toBe(`translateY(${22 * 50 + 4 * 90}px)`));
+    } finally {
+      if (phone) height.mockImplementation(phone);
+      else height.mockRestore();
+    }
+  });
+
   it('keeps the paging view while pages come below, and takes it down once far from the end', async () => {
     // Rows of 50 under a screen of 800: a page of 20 leaves 1,000 more below.
     const { store } = storeOf([

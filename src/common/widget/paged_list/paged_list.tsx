@@ -17,6 +17,7 @@ import { Utils } from '../../utils/utils/utils';
 import { AppPullToRefresh } from '../app_pull_to_refresh';
 import { NoDataWidget } from '../nodata_widget';
 import type { PagedListStore } from './paged_list_store';
+import { useBoxKeys } from './box_keys';
 import { useListVirtualizer } from './use_list_virtualizer';
 import './paged_list.css';
 
@@ -48,6 +49,9 @@ import './paged_list.css';
  *   (`overscan`) follow one line per frame.
  * - `plainRows`: the rows read no observable state while drawn, so a line's rows are a plain memoised
  *   component with no reaction of their own to set up and dispose as they scroll in and out.
+ * - `reuseBoxes`: a line scrolled in takes over the elements of one gone (measured again, where rows
+ *   are measured), so a scroll changes texts and places rather than making and removing rows; for
+ *   rows whose drawing follows their props alone (no state of their own about the record).
  *
  * The container must have a height (the list fills it) unless `scrollElement` is given.
  */
@@ -80,6 +84,7 @@ export interface PagedListProps<T> {
   refreshable?: boolean;
   footer?: boolean;
   plainRows?: boolean;
+  reuseBoxes?: boolean;
 }
 
 const header = Utils.refreshHeader();
@@ -180,6 +185,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         nearEndPx={Math.max(NEAR_END_PX, loadAhead)}
         onNearEnd={setNearEnd}
         plainRows={props.plainRows ?? false}
+        reuseBoxes={props.reuseBoxes ?? false}
       />
       {rows.length > 0 &&
         (nearEnd ? (
@@ -237,6 +243,7 @@ interface VirtualRowsProps<T> {
   /** Told whether the rows left below the screen are short enough to ask for the next page. */
   onNearEnd: (near: boolean) => void;
   plainRows: boolean;
+  reuseBoxes: boolean;
 }
 
 /**
@@ -326,10 +333,26 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   });
   const { onNearEnd } = props;
   useEffect(() => onNearEnd(nearEnd), [nearEnd, onNearEnd]);
+  // With reuseBoxes, lines are keyed by the box that draws them, and the boxes of lines just gone are
+  // drawn on (still showing their own rows, off screen) until a line comes to take them over.
+  const reuse = props.reuseBoxes;
+  const spareItems = useRef(new Map<string, VirtualItem>());
+  const { boxes, spares, order } = useBoxKeys(
+    reuse ? items.map((item) => String(item.key)) : [],
+    (key) => {
+      const item = spareItems.current.get(key);
+      return item !== undefined && item.index < lineCount && String(getItemKey(item.index)) === key;
+    },
+    SPARE_LINES,
+  );
+  const drawnItems = reuse
+    ? [...items, ...spares.map((key) => virtualizer.measurementsCache[spareItems.current.get(key)!.index])]
+    : items;
+  if (reuse) spareItems.current = new Map(drawnItems.map((item) => [String(item.key), item]));
   // Each line keeps the same array of records while they stay the same ones, so a page added below
   // or a line scrolled into view leaves the lines already drawn alone.
   const shownLines = new Map<string, readonly T[]>();
-  for (const item of items) {
+  for (const item of drawnItems) {
     const first = columns > 1 ? item.index * columns : item.index;
     const key = String(item.key);
     const before = lines.current.get(key);
@@ -337,6 +360,7 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
     shownLines.set(key, line);
   }
   lines.current = shownLines;
+  const drawOrder = reuse ? order : drawnItems.map((_, i) => i);
   return (
     // The rows' box sits in a plain block of its own with a size of its own, so a line laid out again
     // (measured, a picture come in) relays out from there and not from the document.
@@ -349,12 +373,13 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
           contain: 'size layout style',
         }}
       >
-        {items.map((item) => {
+        {drawOrder.map((i) => {
+          const item = drawnItems[i];
           const first = columns > 1 ? item.index * columns : item.index;
           const key = String(item.key);
           return (
             <Line
-              key={key}
+              key={reuse ? `box${boxes[i]}` : key}
               index={item.index}
               first={first}
               line={shownLines.get(key)!}
@@ -389,6 +414,9 @@ export function isNearEnd(left: number, nearEndPx: number, wasNear: boolean): bo
 
 /** How many times its distance the rows left below may grow to before the paging view goes. */
 const NEAR_END_STAYS = 3;
+
+/** Boxes of lines gone that wait, off screen, for a line to come and take them over. */
+const SPARE_LINES = 2;
 
 /** Lines off screen added per step. */
 const LINES_PER_STEP = 1;
@@ -484,6 +512,23 @@ interface LineContentProps<T> {
 }
 
 function LineView<T>(props: LineProps<T>) {
+  const { measure, index } = props;
+  // Measured again when the box draws another line (a box taken over, or rows put in above): the
+  // virtualiser then reads its size for the line it now draws.
+  const box = useRef<Element | null>(null);
+  const measureRef = useCallback(
+    (node: Element | null) => {
+      box.current = node;
+      measure?.(node);
+    },
+    [measure],
+  );
+  const measuredAt = useRef(index);
+  useLayoutEffect(() => {
+    if (measuredAt.current === index) return;
+    measuredAt.current = index;
+    if (box.current) measure?.(box.current);
+  }, [index, measure]);
   const style: CSSProperties = {
     marginLeft: props.paddingX,
     marginRight: props.paddingX,
@@ -517,7 +562,7 @@ function LineView<T>(props: LineProps<T>) {
   }
   return (
     <div className="paged-list-slot">
-      <div data-index={props.index} ref={props.measure} style={style}>
+      <div data-index={props.index} ref={measure ? measureRef : undefined} style={style}>
         {content}
       </div>
     </div>
