@@ -12,6 +12,7 @@ import {
 } from 'react';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
+import { useBoxKeys } from '../../../common/widget/paged_list/box_keys';
 import { useListVirtualizer } from '../../../common/widget/paged_list/use_list_virtualizer';
 import { assetImagePath } from '../../../common/utils/utils/image_utils';
 import type { ContactInfo } from '../models/contact_info';
@@ -28,12 +29,15 @@ import {
 type Item =
   { kind: 'header'; tag: string; key: string } | { kind: 'row'; tag: string; key: string; row: ContactInfo };
 
+const HEADER_KEY = 'header:';
+const kindOfKey = (key: string) => (key.startsWith(HEADER_KEY) ? 'header' : 'row');
+
 /** Header entries draw only their header; a flagged row draws its group's header above it. */
 export function listItems(rows: readonly ContactInfo[]): Item[] {
   const items: Item[] = [];
   for (const row of rows) {
     if (row.isShowSuspension)
-      items.push({ kind: 'header', tag: row.tagIndex, key: `header:${row.tagIndex}` });
+      items.push({ kind: 'header', tag: row.tagIndex, key: `${HEADER_KEY}${row.tagIndex}` });
     if (row.isGroupHeader) continue;
     items.push({ kind: 'row', tag: row.tagIndex, key: row.id || `fixed:${row.name}`, row });
   }
@@ -115,7 +119,8 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
     onChange: placePinned,
   });
   const virtualItems = virtualizer.getVirtualItems();
-  const boxKeys = useBoxKeys(virtualItems.map((v) => items[v.index]));
+  // Boxes of entries gone are taken over by entries of their kind in the same redraw.
+  const boxKeys = useBoxKeys(virtualItems.map((v) => items[v.index].key), undefined, 0, kindOfKey).boxes;
   useLayoutEffect(() => {
     placePinned(virtualizer);
   });
@@ -163,36 +168,6 @@ export function IndexedContactList({ rows, defaultColor, onTap }: IndexedContact
       <IndexBar onEntry={onEntry} onHeld={setBarHeld} />
     </div>
   );
-}
-
-/**
- * A key per drawn entry for the box that draws it: an entry keeps its box while it is drawn, and one
- * coming in takes the box of one of its kind going out in the same redraw. A scroll step or a jump
- * then changes the texts and places of boxes already made, rather than making and removing rows.
- */
-function useBoxKeys(drawn: readonly Item[]): string[] {
-  const boxes = useRef(new Map<string, string>());
-  const made = useRef(0);
-  const before = boxes.current;
-  const now = new Map<string, string>();
-  for (const item of drawn) {
-    const box = before.get(item.key);
-    if (box !== undefined) now.set(item.key, box);
-  }
-  const free: Record<Item['kind'], string[]> = { header: [], row: [] };
-  for (const [key, box] of before) {
-    if (!now.has(key)) free[box.startsWith('h') ? 'header' : 'row'].push(box);
-  }
-  const keys = drawn.map((item) => {
-    let box = now.get(item.key);
-    if (box === undefined) {
-      box = free[item.kind].pop() ?? `${item.kind === 'header' ? 'h' : 'r'}${made.current++}`;
-      now.set(item.key, box);
-    }
-    return box;
-  });
-  boxes.current = now;
-  return keys;
 }
 
 /** The group at the top of the view, and how far the next group's header pushes its pinned one up. */

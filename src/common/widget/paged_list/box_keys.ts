@@ -18,13 +18,18 @@ export interface BoxKeys {
  * the same scroll step) keeps its box, up to `spare` of them, if it is still one of `stillDrawable`.
  * Drawn in the order they were made (`order`), a box taken over moves nowhere in the document, where
  * drawn in the entries' order it would be taken out and put back.
+ *
+ * With `kindOf`, an entry takes over only a box made for an entry of its own kind (a group's header
+ * box never draws a row).
  */
 export function useBoxKeys(
   keys: readonly string[],
   stillDrawable: (key: string) => boolean = () => false,
   spare = 0,
+  kindOf?: (key: string) => string,
 ): BoxKeys {
-  const state = useRef({ boxes: new Map<string, string>(), made: 0 });
+  const state = useRef({ boxes: new Map<string, string>(), made: 0, kinds: new Map<string, string>() });
+  const { kinds } = state.current;
   const before = state.current.boxes;
   const now = new Map<string, string>();
   for (const key of keys) {
@@ -37,7 +42,10 @@ export function useBoxKeys(
   const boxes = keys.map((key) => {
     let box = now.get(key);
     if (box === undefined) {
-      box = free.shift()?.[1] ?? String(state.current.made++);
+      const kind = kindOf?.(key);
+      const at = kind === undefined ? 0 : free.findIndex(([, b]) => kinds.get(b) === kind);
+      box = at >= 0 && at < free.length ? free.splice(at, 1)[0][1] : String(state.current.made++);
+      if (kind !== undefined) kinds.set(box, kind);
       now.set(key, box);
     }
     return box;
