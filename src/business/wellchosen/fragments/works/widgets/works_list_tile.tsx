@@ -70,19 +70,18 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
       className="works-tile"
       style={{ width, height }}
     >
-      <div className="works-tile-cover" style={{ width, height: coverHeight }}>
-        {loadNetworkImage(album.cover_thumb_url ?? '', {
-          width,
-          height: coverHeight,
-          fit: 'cover',
-          placeholderWidget: emptyCover,
-          progressClassName: 'works-tile-loading',
-          errorPlaceholderWidget: failedCover,
-        })}
-        <span className="works-tile-count" style={{ fontSize: Dimens.font_sp10 }}>
-          {`${album.attach_count ?? '0'}P`}
-        </span>
-      </div>
+      {loadNetworkImage(album.cover_thumb_url ?? '', {
+        width,
+        height: coverHeight,
+        fit: 'cover',
+        placeholderWidget: emptyCover,
+        progressClassName: 'works-tile-loading',
+        errorPlaceholderWidget: failedCover,
+      })}
+      {/* Over the cover's corner, placed by the tile: no box of its own around the cover. */}
+      <span className="works-tile-count" style={{ fontSize: Dimens.font_sp10 }}>
+        {`${album.attach_count ?? '0'}P`}
+      </span>
       <div className="works-tile-strip">
         <button
           type="button"
@@ -95,12 +94,10 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
         >
           <TileAvatar url={model?.head_img_url ?? ''} />
         </button>
-        <div className="works-tile-names">
-          <span className="works-tile-name" style={{ fontSize: Dimens.font_sp12 }}>
-            {model?.showNickname ?? ''}
-          </span>
-          <span className="works-tile-flags" />
-        </div>
+        {/* The flags below the name are its backgrounds. */}
+        <span className="works-tile-name" style={{ fontSize: Dimens.font_sp12 }}>
+          {model?.showNickname ?? ''}
+        </span>
         <button
           type="button"
           aria-label="更多"
