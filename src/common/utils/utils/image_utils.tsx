@@ -131,7 +131,8 @@ export function usePictureElement(
       if (latest.current.onError) made.addEventListener('error', () => latest.current.onError?.());
       picture.current = img = made;
     }
-    const style = `display: block; ${px('width', width)}${px('height', height)}${fit ? `object-fit: ${fit};` : ''}`.trim();
+    // Without a size or fit given, the box's style sheet lays the picture out.
+    const style = width === undefined && height === undefined && !fit ? '' : `display: block; ${px('width', width)}${px('height', height)}${fit ? `object-fit: ${fit};` : ''}`.trim();
     if (img.style.cssText !== style) img.style.cssText = style;
     if (img.getAttribute('src') !== src) img.setAttribute('src', src);
     if (img.parentNode !== parent) parent.insertBefore(img, parent.firstChild);
