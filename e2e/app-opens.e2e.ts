@@ -18,3 +18,34 @@ test('the app opens at a phone viewport with no console error', async ({ page })
   await page.waitForLoadState('networkidle');
   expect(errors).toEqual([]);
 });
+
+test('start-up requests and later code load only after the frame that draws the first screen', async ({
+  page,
+}) => {
+  // On a slow phone the first screen's frame can come after the held work would have gone out.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    // Frame callbacks run as a frame starts: the first that finds the sign-in page is its frame.
+    const look = () => {
+      if (document.body?.textContent?.includes('登录')) {
+        (window as { firstScreenFrameAt?: number }).firstScreenFrameAt = performance.now();
+      } else requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await page.goto('/');
+  await expect(page.getByText('登录').first()).toBeVisible();
+  const timings = () =>
+    page.evaluate(() => ({
+      frame: (window as { firstScreenFrameAt?: number }).firstScreenFrameAt,
+      loads: performance
+        .getEntriesByType('resource')
+        .filter((e) => /\/v1\/|\/picture_cache-/.test(e.name))
+        .map((e) => e.startTime),
+    }));
+  await expect.poll(async () => (await timings()).loads.length).toBeGreaterThanOrEqual(3);
+  const { frame, loads } = await timings();
+  expect(frame).toBeDefined();
+  expect(Math.min(...loads)).toBeGreaterThan(frame!);
+});

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { parseAst, type Rollup } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { ENTRY_CHUNK, ENTRY_REACT_CHUNK } from './entry_chunks';
 import {
   NOTICE_CHUNK,
   PRIVACY_NOTICE_MODULE,
@@ -140,8 +141,8 @@ describe('the privacy notice chunks', () => {
   const chunks = privacyNoticeChunks(graph);
 
   it('keep what the entry loads in the entry, and the notice and the app’s own modules apart', () => {
-    expect(chunks.get('/app/src/main.tsx')).toBe('index');
-    expect(chunks.get('/app/node_modules/react/index.js')).toBe('index');
+    expect(chunks.get('/app/src/main.tsx')).toBe(ENTRY_CHUNK);
+    expect(chunks.get('/app/node_modules/react/index.js')).toBe(ENTRY_REACT_CHUNK);
     expect(chunks.has(NOTICE)).toBe(false);
     expect(chunks.has('/app/src/common/overlay.ts')).toBe(false);
     expect(chunks.has(lib('picker'))).toBe(false);

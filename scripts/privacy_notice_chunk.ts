@@ -1,4 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
+import { entryChunkOf } from './entry_chunks';
 
 type ManualChunkMeta = Rollup.ManualChunkMeta;
 type ModuleInfo = Rollup.ModuleInfo;
@@ -11,9 +12,6 @@ export const NOTICE_CHUNK = 'overlay_base';
 
 /** The least share of a group's pages that must load each of its modules. */
 export const GROUP_SHARE = 0.8;
-
-/** The entry chunk's name, as the bundler would give it. */
-const ENTRY_CHUNK = 'index';
 
 export type ModuleGraph = Pick<ManualChunkMeta, 'getModuleIds' | 'getModuleInfo'>;
 
@@ -149,7 +147,7 @@ export function privacyNoticeChunks(graph: ModuleGraph): Map<string, string> {
     ids.filter((id) => graph.getModuleInfo(id)?.isEntry),
     cache,
   );
-  for (const id of entry) chunkOf.set(id, ENTRY_CHUNK);
+  for (const id of entry) chunkOf.set(id, entryChunkOf(id));
   const needs = [...modulesLoadedWith(graph, [notice], cache)].filter(
     (id) => id.includes('/node_modules/') && !entry.has(id) && graph.getModuleInfo(id)?.isIncluded,
   );

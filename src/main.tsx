@@ -1,5 +1,6 @@
 // Must stay the first import: it starts a slow read before the rest of the code is evaluated.
 import './common/platform/early_start';
+import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
 import { FirstScreen } from './common/utils/first_screen';
 import { UserManager } from './business/login/user_manager';
@@ -37,7 +38,9 @@ export async function main(): Promise<void> {
     console.error('start-up step failed', error);
   }
   try {
-    view.render(new MyAppRoot().build());
+    // Committed now, so that the next frame shows the home and only then does held work start
+    // (rendered later, its frame could come after the held work had already gone out).
+    flushSync(() => view.render(new MyAppRoot().build()));
   } finally {
     // Held work must go out even when the root could not be built.
     afterNextFrame(() => {

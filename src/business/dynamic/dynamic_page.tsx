@@ -11,6 +11,7 @@ import type { DynamicEntity } from '../../model/dynamic_entity';
 import { DynamicType } from '../../model/dynamic_type';
 import { DynamicPageStore } from './dynamic_page_store';
 import { DynamicWidget } from './widget/dynamic_widget';
+import { MomentSizes } from './widget/moment_sizes';
 
 const segmentTitles = ['推荐', '关注'] as const;
 const noop = () => {};
@@ -44,9 +45,23 @@ const Cover = observer(function Cover({ store }: { store: DynamicPageStore }) {
   );
 });
 
+let sizes: MomentSizes | undefined;
+/** Both feeds' height guesses: their moments look alike. */
+function momentSizes(): MomentSizes {
+  return (sizes ??= new MomentSizes());
+}
+const estimateMoment = (moment: DynamicEntity) => momentSizes().estimate(moment);
+
 // One function for every row, so the rows drawn are left alone when the page around them redraws.
 const renderMoment = (moment: DynamicEntity) => (
-  <DynamicWidget moment={moment} type={DynamicType.Normal} showMore openHome onPhotoOpened={noop} />
+  <DynamicWidget
+    moment={moment}
+    type={DynamicType.Normal}
+    showMore
+    openHome
+    onPhotoOpened={noop}
+    sizes={momentSizes()}
+  />
 );
 
 const MomentList = memo(function MomentList({
@@ -75,6 +90,7 @@ const MomentList = memo(function MomentList({
       <PagedList
         store={list}
         estimateSize={320}
+        estimateRowSize={estimateMoment}
         header={<Cover store={store} />}
         handle={handle}
         onScroll={onScroll}

@@ -10,6 +10,11 @@ export function mediaKindOf(moment: DynamicEntity): 'photos' | 'video' | 'none' 
   return type === '1' ? 'photos' : type === '2' ? 'video' : 'none';
 }
 
+/** Rows of tiles for `shown` pictures: three a row, four as two by two. */
+export function photoRowsOf(shown: number): number {
+  return shown === 4 ? 2 : Math.ceil(shown / 3);
+}
+
 export interface PhotoGridLayout {
   tile: number;
   shown: DynamicAttach[];

@@ -9,6 +9,10 @@ import { signInAs } from '../../../test/support/server_state';
 import { RewardActionSheet } from '../../user/reward_action_sheet';
 import { DynamicWidget } from './dynamic_widget';
 
+// A list flicked through, as the scroll watch tells it, switched per test.
+const flick = vi.hoisted(() => ({ fast: false }));
+vi.mock('../../../common/utils/picture_cache/scroll_speed', () => ({ isScrollingFast: () => flick.fast }));
+
 const server = loopbackServerForTests();
 configure({ asyncUtilTimeout: 5000 });
 
@@ -60,7 +64,10 @@ beforeEach(async () => {
   fakePlatform().appOrigin.value = server.url;
   await signInAs();
 });
-afterEach(() => vi.restoreAllMocks());
+afterEach(() => {
+  vi.restoreAllMocks();
+  flick.fast = false;
+});
 
 describe('DynamicWidget', () => {
   it.each([
@@ -91,7 +98,9 @@ describe('DynamicWidget', () => {
       { id: 'd', type: '1', thumb_url: 'seed_img/thumb/d.jpg' },
     ];
     show({ moment: momentOf({ attachs }) });
-    const [drawn, missing, empty] = ['图片1', '图片2', '图片3'].map((name) => screen.getByRole('button', { name }));
+    const [drawn, missing, empty] = ['图片1', '图片2', '图片3'].map((name) =>
+      screen.getByRole('button', { name }),
+    );
     expect(missing).toHaveClass('dynamic-tile', 'dynamic-tile-break', 'dynamic-tile-loading');
     expect(drawn).toHaveClass('dynamic-tile-loading');
     expect(empty).toHaveClass('dynamic-tile-empty');
@@ -101,6 +110,32 @@ describe('DynamicWidget', () => {
     await vi.waitFor(() => expect(missing).toHaveClass('dynamic-tile-failed'));
     for (const tile of [missing, empty]) expect(tile.childElementCount).toBe(0);
   });
+
+  const tile = (375 - 30 - 16) / 3;
+  it.each([
+    ['three pictures', pictures(3), 'dynamic-photos', tile],
+    ['four pictures', pictures(4), 'dynamic-photos', 2 * tile + 8],
+    ['seven pictures', pictures(7), 'dynamic-photos', 3 * tile + 16],
+    [
+      'a video',
+      [{ id: 'v', type: '2', cover_url: 'c.jpg', width: '1080', height: '1920' }],
+      'dynamic-video',
+      250,
+    ],
+  ])(
+    'while a list is flicked through, the media of %s come a frame after the rest, in a box of their height',
+    async (_, attachs, box, height) => {
+      flick.fast = true;
+      show({ moment: momentOf({ type: attachs[0].type, attachs }) });
+      expect(screen.getByText('苏晴')).toBeInTheDocument();
+      const media = document.querySelector<HTMLElement>(`.${box}`)!;
+      expect(media.childElementCount).toBe(0);
+      expect(parseFloat(media.style.height)).toBeCloseTo(height);
+      await vi.waitFor(() => expect(media.childElementCount).toBeGreaterThan(0));
+      if (box === 'dynamic-photos')
+        expect(screen.getAllByRole('button', { name: /^图片/ })).toHaveLength(attachs.length);
+    },
+  );
 
   it('a locked picture explains the lock and opens the tip sheet instead of the viewer', async () => {
     const sheet = vi.spyOn(RewardActionSheet, 'show').mockResolvedValue(null);

@@ -1,9 +1,11 @@
 import { observer } from 'mobx-react-lite';
-import { useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactNode, type Ref } from 'react';
 import { useNavigator } from '../../../common/navigator';
 import { openPage } from '../../../common/navigator/routes';
 import { Dimens } from '../../../common/utils/dimens';
 import { Macros } from '../../../common/utils/macros';
+import { inNextFrame } from '../../../common/utils/picture_cache/frame_batch';
+import { isScrollingFast } from '../../../common/utils/picture_cache/scroll_speed';
 import { assetImagePath, loadNetworkImage } from '../../../common/utils/utils/image_utils';
 import { Toast } from '../../../common/utils/utils/toast';
 import { Utils } from '../../../common/utils/utils/utils';
@@ -12,9 +14,10 @@ import { DynamicType } from '../../../model/dynamic_type';
 import { ReportDialog } from '../../user/report_dialog';
 import { DynamicDetailPage, PhotoPreviewPage, VideoPreviewPage } from '../lazy_pages';
 import { isRewarding, likeMoment, rewardMoment } from './dynamic_item_actions';
-import { mediaKindOf, photoGridLayout, videoBoxSize } from './dynamic_media_layout';
+import { mediaKindOf, photoGridLayout, photoRowsOf, videoBoxSize } from './dynamic_media_layout';
 import { BoxPicture } from './box_picture';
 import { LikeAnimation } from './like_animation';
+import type { MomentSizes } from './moment_sizes';
 import './dynamic_widget.css';
 
 export { DynamicType };
@@ -29,6 +32,8 @@ export interface DynamicWidgetProps {
   showMore: boolean;
   /** Whether the avatar opens the author's home page. */
   openHome: boolean;
+  /** The list's height guesses, which learn from this moment's drawn size. */
+  sizes?: MomentSizes;
 }
 
 const LOCK_TOAST = '限时打赏观看';
@@ -58,16 +63,117 @@ function itemLook(): CSSProperties {
   return look;
 }
 
+/**
+ * Whether the moment's pictures or video are drawn: at once, but a frame after the rest of the moment
+ * while a list is flicked through, so a moment coming in is not built in one frame. Their box keeps
+ * its size meanwhile, and a moment comes in from below, header first.
+ */
+function useMediaShown(): boolean {
+  const [shown, setShown] = useState(() => !isScrollingFast());
+  useEffect(() => (shown ? undefined : inNextFrame(() => setShown(true))), [shown]);
+  return shown;
+}
+
+/**
+ * A moment's pictures or video. Apart from the moment, so drawing them a frame later redraws them
+ * alone; it reads nothing observable itself (the moment passes `canLook`).
+ */
+function MomentMedia({
+  moment,
+  canLook,
+  onLockedTap,
+  onPhotoOpened,
+}: {
+  moment: DynamicEntity;
+  canLook: boolean;
+  onLockedTap: () => void;
+  onPhotoOpened: (() => void) | undefined;
+}) {
+  const navigator = useNavigator();
+  const mediaShown = useMediaShown();
+  const kind = mediaKindOf(moment);
+  let media: ReactNode = null;
+  if (kind === 'photos') {
+    const attachs = moment.attachs ?? [];
+    const grid = photoGridLayout(attachs, Macros.screenWidthPX, Dimens.gap_dp15, Dimens.gap_dp8);
+    const rows = photoRowsOf(grid.shown.length);
+    const height = rows * grid.tile + Math.max(0, rows - 1) * Dimens.gap_dp8;
+    media = !mediaShown ? (
+      <div className="dynamic-photos" style={{ height }} />
+    ) : (
+      <div className="dynamic-photos">
+        {grid.shown.map((attach, index) => (
+          <BoxPicture
+            key={attach.id ?? index}
+            url={attach.thumb_url ?? ''}
+            label={`图片${index + 1}`}
+            onClick={() => {
+              if (!canLook) return onLockedTap();
+              void navigator.push(() => <PhotoPreviewPage attachs={attachs} index={index} />);
+              onPhotoOpened?.();
+            }}
+            className="dynamic-tile"
+            look={grid.twoByTwo && index === 1 ? 'dynamic-tile-break' : undefined}
+          >
+            {grid.moreLabel && index === grid.shown.length - 1 && (
+              <span className="dynamic-tile-more">{grid.moreLabel}</span>
+            )}
+            {!canLook && <LockLayer />}
+          </BoxPicture>
+        ))}
+      </div>
+    );
+  } else if (kind === 'video' && (moment.attachs?.length ?? 0) > 0) {
+    const attach = moment.attachs![0];
+    const box = videoBoxSize(attach, Macros.scale(250), Macros.screenWidthPX, Dimens.gap_dp30);
+    media = (
+      <div
+        role="button"
+        aria-label="视频"
+        onClick={() => {
+          if (!canLook) return onLockedTap();
+          void navigator.push(() => <VideoPreviewPage url={attach.url ?? ''} />);
+        }}
+        className="dynamic-video"
+        style={{ width: box.width, height: box.height }}
+      >
+        {mediaShown && (
+          <>
+            {loadNetworkImage(attach.cover_url ?? '', {
+              width: box.width,
+              height: box.height,
+              fit: 'cover',
+              radius: Dimens.gap_dp5,
+              placeholder: '',
+            })}
+            {!canLook && <LockLayer />}
+            <div className="dynamic-play">
+              <img
+                src={assetImagePath('dynamic/dynamic_play_btn_normal')}
+                alt=""
+                draggable={false}
+                className="dynamic-play-icon"
+              />
+            </div>
+          </>
+        )}
+      </div>
+    );
+  }
+
+  return media;
+}
+
 /** One moment: author, text, pictures or video, and the like, comment and tip buttons. */
 export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidgetProps) {
-  const { moment, type, onPhotoOpened, showMore, openHome } = props;
+  const { moment, type, onPhotoOpened, showMore, openHome, sizes } = props;
   const navigator = useNavigator();
   const itemRef = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => sizes?.watch(moment, itemRef.current), [sizes, moment]);
   const likeRef = useRef<HTMLDivElement>(null);
   const [heart, setHeart] = useState<{ run: number; width: number; height: number; left: number } | null>(
     null,
   );
-  const sidePadding = Dimens.gap_dp15;
   const canLook = moment.canLook;
   const expire = moment.charge_expire_time ?? '0';
 
@@ -130,68 +236,6 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
 
   const text = <div className="dynamic-text">{moment.content ?? ''}</div>;
 
-  const kind = mediaKindOf(moment);
-  let media: ReactNode = null;
-  if (kind === 'photos') {
-    const attachs = moment.attachs ?? [];
-    const grid = photoGridLayout(attachs, Macros.screenWidthPX, sidePadding, Dimens.gap_dp8);
-    media = (
-      <div className="dynamic-photos">
-        {grid.shown.map((attach, index) => (
-          <BoxPicture
-            key={attach.id ?? index}
-            url={attach.thumb_url ?? ''}
-            label={`图片${index + 1}`}
-            onClick={() => {
-              if (!canLook) return lockedTap();
-              void navigator.push(() => <PhotoPreviewPage attachs={attachs} index={index} />);
-              onPhotoOpened?.();
-            }}
-            className="dynamic-tile"
-            look={grid.twoByTwo && index === 1 ? 'dynamic-tile-break' : undefined}
-          >
-            {grid.moreLabel && index === grid.shown.length - 1 && (
-              <span className="dynamic-tile-more">{grid.moreLabel}</span>
-            )}
-            {!canLook && <LockLayer />}
-          </BoxPicture>
-        ))}
-      </div>
-    );
-  } else if (kind === 'video' && (moment.attachs?.length ?? 0) > 0) {
-    const attach = moment.attachs![0];
-    const box = videoBoxSize(attach, Macros.scale(250), Macros.screenWidthPX, Dimens.gap_dp30);
-    media = (
-      <div
-        role="button"
-        aria-label="视频"
-        onClick={() => {
-          if (!canLook) return lockedTap();
-          void navigator.push(() => <VideoPreviewPage url={attach.url ?? ''} />);
-        }}
-        className="dynamic-video"
-        style={{ width: box.width, height: box.height }}
-      >
-        {loadNetworkImage(attach.cover_url ?? '', {
-          width: box.width,
-          height: box.height,
-          fit: 'cover',
-          radius: Dimens.gap_dp5,
-          placeholder: '',
-        })}
-        {!canLook && <LockLayer />}
-        <div className="dynamic-play">
-          <img
-            src={assetImagePath('dynamic/dynamic_play_btn_normal')}
-            alt=""
-            draggable={false}
-            className="dynamic-play-icon"
-          />
-        </div>
-      </div>
-    );
-  }
-
   // The icon is the button's own picture (its ::before), so a button is one element.
   const button = (label: string, icon: string, count: string, onTap: () => void, ref?: Ref<HTMLDivElement>) => (
     <div ref={ref} role="button" aria-label={label} onClick={onTap} className={`dynamic-action ${icon}`}>
@@ -233,7 +277,7 @@ export const DynamicWidget = observer(function DynamicWidget(props: DynamicWidge
     <div ref={itemRef} className="dynamic-item" style={itemLook()} data-moment-id={moment.id}>
       {header}
       {text}
-      {media}
+      <MomentMedia moment={moment} canLook={canLook} onLockedTap={lockedTap} onPhotoOpened={onPhotoOpened} />
       {actions}
       {heart && (
         <LikeAnimation

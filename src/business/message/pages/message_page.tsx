@@ -2,6 +2,7 @@ import { PullToRefresh } from 'antd-mobile';
 import { observeElementOffset, useVirtualizer } from '@tanstack/react-virtual';
 import { observer } from 'mobx-react-lite';
 import {
+  startTransition,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -309,7 +310,10 @@ function MessageRows({ display, height, page, multiSelect, playingId, ...props }
         // The scroll that opened the list at its end is none of the reader's: no redraw for it.
         const own = opening && scrolling && offset === instance.scrollOffset;
         opening = false;
-        if (!own) report(offset, scrolling);
+        // The rows a scroll brings in are drawn as a transition: their rendering yields to the
+        // frames of the scroll instead of holding one up, and the rows drawn around the view
+        // cover the frame or two until they are in.
+        if (!own) startTransition(() => report(offset, scrolling));
       });
     },
     // Older pages keep the row the reader looks at in place; new messages are followed from the end.

@@ -179,6 +179,26 @@ describe('PagedList', () => {
     expect(getComputedStyle(line('r5')).position).not.toBe('absolute');
   });
 
+  it("places rows by a row's own size guess where it has one, by the list's elsewhere", async () => {
+    const { store } = storeOf([{ list: rows(3), hasNext: '0', nextUrl: '' }]);
+    render(
+      <PagedList
+        store={store}
+        estimateSize={50}
+        estimateRowSize={(r) => (r.id === 'r0' ? 120 : undefined)}
+        fixedSize
+        renderRow={(r) => <span>{r.id}</span>}
+      />,
+    );
+    await screen.findByText('r2');
+    const top = (id: string) => screen.getByText(id).parentElement!.style.transform;
+    expect([top('r0'), top('r1'), top('r2')]).toEqual([
+      'translateY(0px)',
+      'translateY(120px)',
+      'translateY(170px)',
+    ]);
+  });
+
   it('without a pull-down or footer draws the header and the rows alone', async () => {
     const { store, load } = storeOf([
       { list: rows(2), hasNext: '1', nextUrl: 'p2' },

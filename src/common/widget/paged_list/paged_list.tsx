@@ -30,7 +30,8 @@ import './paged_list.css';
  *              renderRow={(album) => <Tile album={album} />} />
  *
  * - `estimateSize`: a row's height (with `columns` > 1 or `fixedSize`, the exact tile height; other
- *   rows are measured once drawn).
+ *   rows are measured once drawn). `estimateRowSize(row)`: a row's own guess where it has one (else
+ *   `estimateSize`); a right guess leaves the rows below in place when the row is measured.
  * - `columns`, `gap` (between rows and between tiles), `paddingX`, `paddingTop`/`paddingBottom`.
  * - `header`: drawn above the rows inside the list's scroll area, scrolling with them.
  * - `scrollElement`: the page's own scroll container when the list is part of a longer page; the list
@@ -59,6 +60,7 @@ export interface PagedListProps<T> {
   store: PagedListStore<T>;
   renderRow: (row: T, index: number) => ReactNode;
   estimateSize: number;
+  estimateRowSize?: (row: T) => number | undefined;
   fixedSize?: boolean;
   columns?: number;
   gap?: number;
@@ -167,6 +169,7 @@ function PagedListView<T>(props: PagedListProps<T>) {
         getScrollElement={getScrollElement}
         renderRow={props.renderRow}
         estimateSize={props.estimateSize}
+        estimateRowSize={props.estimateRowSize}
         fixedSize={props.fixedSize ?? false}
         columns={props.columns ?? 1}
         gap={props.gap ?? 0}
@@ -221,6 +224,7 @@ interface VirtualRowsProps<T> {
   getScrollElement: () => HTMLElement | null;
   renderRow: (row: T, index: number) => ReactNode;
   estimateSize: number;
+  estimateRowSize: ((row: T) => number | undefined) | undefined;
   fixedSize: boolean;
   columns: number;
   gap: number;
@@ -257,7 +261,10 @@ function VirtualRowsView<T>(props: VirtualRowsProps<T>) {
   const virtualizer = useListVirtualizer({
     count: lineCount,
     getScrollElement,
-    estimateSize: () => props.estimateSize,
+    estimateSize: (index) => {
+      const row = props.estimateRowSize && columns === 1 ? rows[index] : undefined;
+      return (row !== undefined && props.estimateRowSize?.(row)) || props.estimateSize;
+    },
     getItemKey,
     gap,
     paddingStart: props.paddingTop,
