@@ -1,6 +1,6 @@
-import type { ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { picturesPastCache } from '../../../common/utils/picture_cache/direct_pictures';
-import { useNetworkPicture } from '../../../common/utils/utils/image_utils';
+import { useNetworkPicture, usePictureElement } from '../../../common/utils/utils/image_utils';
 
 /**
  * A server picture drawn inside a box of class `className`, which shows the placeholder, loading or
@@ -25,24 +25,18 @@ export function BoxPicture({
 }) {
   const { address, src, failed, fail } = useNetworkPicture(url);
   const state = !address ? 'empty' : src ? 'shown' : failed ? 'failed' : 'loading';
+  const box = useRef<HTMLDivElement>(null);
+  // The <img> goes before the children, made by hand: no React listeners on it.
+  usePictureElement(box, address ? src : undefined, { onError: picturesPastCache ? fail : undefined });
   return (
     <div
+      ref={box}
       role={onClick ? 'button' : undefined}
       aria-label={label}
       onClick={onClick}
       className={`${className} ${className}-${state}${look ? ` ${look}` : ''}`}
       data-picture={address || undefined}
     >
-      {src && (
-        <img
-          src={src}
-          alt=""
-          draggable={false}
-          onError={picturesPastCache ? fail : undefined}
-          // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
-          decoding="async"
-        />
-      )}
       {children}
     </div>
   );

@@ -58,6 +58,19 @@ describe('loadNetworkImage', () => {
     expect(fakePlatform().pictureFiles.downloads).toEqual([`${server.url}/upload/pictures/a.png`]);
   });
 
+  it('keeps one picture in its box as the address changes, and none once the address is gone', async () => {
+    const view = (url: string) => loadNetworkImage(url, { width: 40, height: 40 });
+    const { container, rerender } = render(view('upload/pictures/a.png'));
+    const box = container.firstElementChild!;
+    await vi.waitFor(() => expect(srcOf(box.querySelector('img'))).toMatch(/^blob:fake\//));
+    const first = srcOf(box.querySelector('img'));
+    rerender(view('upload/pictures/b.png'));
+    await vi.waitFor(() => expect(Array.from(box.querySelectorAll('img'), srcOf)).toEqual([expect.stringMatching(/^blob:fake\//)]));
+    expect(srcOf(box.querySelector('img'))).not.toBe(first);
+    rerender(view(''));
+    expect(Array.from(box.querySelectorAll('img'), srcOf)).toEqual([expect.stringMatching(/common_nodata_img_normal\.png$/)]);
+  });
+
   it('asks for a picture at once, and while a list is flicked only once its view has stayed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     try {

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type SyntheticEvent } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { galleryFacility } from '../../platform/gallery';
 import { permissionsFacility } from '../../platform/permissions';
 import { Macros } from '../macros';
@@ -77,11 +77,66 @@ export interface NetworkImageOptions {
 }
 
 /** The box's loading look goes once the picture over it can be drawn (not before: no blank frame). */
-function dropLoadingLook(event: SyntheticEvent<HTMLImageElement>, look: string): void {
-  const img = event.currentTarget;
+function dropLoadingLook(img: HTMLImageElement, look: string): void {
   const drop = () => img.parentElement?.classList.remove(look);
   // Where the browser cannot say when it is decoded, the load itself will do.
   void (img.decode?.() ?? Promise.resolve()).then(drop, drop);
+}
+
+export interface PictureElementLook {
+  width?: number;
+  height?: number;
+  fit?: ImageFit;
+  /** Told when the picture has loaded; only pictures made while it is given are listened to. */
+  onLoad?: (img: HTMLImageElement) => void;
+  /** Told when the picture cannot be drawn; as `onLoad`. */
+  onError?: () => void;
+}
+
+const px = (name: string, size: number | undefined) => (size === undefined ? '' : `${name}: ${size}px; `);
+
+/**
+ * Keeps the `<img>` of `src` as the first child of the box `box` (none without `src`), made by hand
+ * rather than by React: React gives each `<img>` it makes a load and an error listener of its own,
+ * dispatched through its event system on every load, and sets its address a second time once it is
+ * mounted; a list that scrolls pictures in pays for both with each one. The box's React children go
+ * after it, and the box is given no text of its own.
+ */
+export function usePictureElement(
+  box: RefObject<HTMLElement | null>,
+  src: string | undefined,
+  look: PictureElementLook,
+): void {
+  const picture = useRef<HTMLImageElement | null>(null);
+  const latest = useRef(look);
+  latest.current = look;
+  const { width, height, fit } = look;
+  // After every commit: it costs little when nothing changed, and it follows a box React made anew.
+  useLayoutEffect(() => {
+    const parent = box.current;
+    let img = picture.current;
+    if (!src || !parent) {
+      img?.remove();
+      picture.current = null;
+      return;
+    }
+    if (!img || img.parentNode !== parent) {
+      img?.remove();
+      const made = document.createElement('img');
+      made.setAttribute('alt', '');
+      made.setAttribute('draggable', 'false');
+      // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
+      made.setAttribute('decoding', 'async');
+      if (latest.current.onLoad) made.addEventListener('load', () => latest.current.onLoad?.(made));
+      if (latest.current.onError) made.addEventListener('error', () => latest.current.onError?.());
+      picture.current = img = made;
+    }
+    // Without a size or fit given, the box's style sheet lays the picture out.
+    const style = width === undefined && height === undefined && !fit ? '' : `display: block; ${px('width', width)}${px('height', height)}${fit ? `object-fit: ${fit};` : ''}`.trim();
+    if (img.style.cssText !== style) img.style.cssText = style;
+    if (img.getAttribute('src') !== src) img.setAttribute('src', src);
+    if (img.parentNode !== parent) parent.insertBefore(img, parent.firstChild);
+  });
 }
 
 interface PictureState {
@@ -152,35 +207,31 @@ function NetworkImage({ url, options }: { url: string | null | undefined; option
     options.progressClassName && !picturesPastCache && (loading || (src && shownLoading.current))
       ? options.progressClassName
       : undefined;
+  const box = useRef<HTMLDivElement>(null);
+  usePictureElement(box, address ? src : undefined, {
+    width,
+    height,
+    fit,
+    onError: picturesPastCache ? fail : undefined,
+    onLoad: look ? (img) => dropLoadingLook(img, look) : undefined,
+  });
 
   const placeholderPicture = isNotEmpty(placeholder)
     ? loadAssetImage(placeholder, { width, height, fit: 'contain' })
     : null;
   const placeholderView = options.placeholderWidget ?? placeholderPicture;
 
-  let content: ReactNode;
+  let content: ReactNode = null;
   if (!address) content = placeholderView;
-  else if (src) {
-    content = (
-      <img
-        src={src}
-        alt=""
-        draggable={false}
-        onError={picturesPastCache ? fail : undefined}
-        onLoad={look ? (event) => dropLoadingLook(event, look) : undefined}
-        // Decoded off the main thread, so a list that scrolls in many pictures keeps its frames.
-        decoding="async"
-        style={{ display: 'block', width, height, objectFit: fit }}
-      />
-    );
-  } else if (failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
-  else if (look) content = null;
+  else if (src || look) content = null;
+  else if (failed) content = options.errorPlaceholderWidget ?? placeholderPicture;
   else content = options.progressIndicatorBuilder ? options.progressIndicatorBuilder() : placeholderView;
 
   return (
     <div
       // A new address starts with a new box, as its loading look was dropped from the DOM, not by React.
       key={options.progressClassName ? address : undefined}
+      ref={box}
       data-picture={address || undefined}
       className={look}
       style={{ width, height, borderRadius: radius, overflow: 'hidden', flexShrink: 0 }}

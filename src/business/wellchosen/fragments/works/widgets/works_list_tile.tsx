@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { Dimens } from '../../../../../common/utils/dimens';
-import { assetImagePath, loadNetworkImage } from '../../../../../common/utils/utils/image_utils';
+import { assetImagePath, loadNetworkImage, useNetworkPicture } from '../../../../../common/utils/utils/image_utils';
+import { pictureLookClass, type PictureLookKind } from '../../../../../common/utils/utils/picture_look';
 import type { PortraitDetailsEntity } from '../../../../../model/portrait_details_entity';
 import './works_list_tile.css';
 
@@ -30,8 +31,22 @@ export function worksTileLooks(): CSSProperties {
 
 const emptyCover = <div className="works-tile-state works-tile-empty" />;
 const failedCover = <div className="works-tile-state works-tile-failed" />;
-// A background rather than a picture of its own: the avatar then loads one picture, not two.
-const emptyAvatar = <div className="works-tile-avatar-empty" />;
+const avatarLook: PictureLookKind = {
+  sheet: 'works-tile-avatars',
+  selector: 'div.works-tile-avatar',
+  prefix: 'works-tile-avatar-p',
+  side: 32,
+};
+
+/**
+ * The model's avatar: a box that shows the placeholder avatar until the picture is at hand, then the
+ * picture, both as its background; the same few models fill the grid, and one rule draws each.
+ */
+function TileAvatar({ url }: { url: string }) {
+  const { src } = useNetworkPicture(url);
+  const picture = src ? pictureLookClass(avatarLook, src) : undefined;
+  return <div className={picture ? `works-tile-avatar ${picture}` : 'works-tile-avatar'} />;
+}
 
 export interface WorksListTileProps {
   album: PortraitDetailsEntity;
@@ -55,19 +70,18 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
       className="works-tile"
       style={{ width, height }}
     >
-      <div className="works-tile-cover" style={{ width, height: coverHeight }}>
-        {loadNetworkImage(album.cover_thumb_url ?? '', {
-          width,
-          height: coverHeight,
-          fit: 'cover',
-          placeholderWidget: emptyCover,
-          progressClassName: 'works-tile-loading',
-          errorPlaceholderWidget: failedCover,
-        })}
-        <span className="works-tile-count" style={{ fontSize: Dimens.font_sp10 }}>
-          {`${album.attach_count ?? '0'}P`}
-        </span>
-      </div>
+      {loadNetworkImage(album.cover_thumb_url ?? '', {
+        width,
+        height: coverHeight,
+        fit: 'cover',
+        placeholderWidget: emptyCover,
+        progressClassName: 'works-tile-loading',
+        errorPlaceholderWidget: failedCover,
+      })}
+      {/* Over the cover's corner, placed by the tile: no box of its own around the cover. */}
+      <span className="works-tile-count" style={{ fontSize: Dimens.font_sp10 }}>
+        {`${album.attach_count ?? '0'}P`}
+      </span>
       <div className="works-tile-strip">
         <button
           type="button"
@@ -78,20 +92,12 @@ export function WorksListTile({ album, width, height, onClicked, onClickedModel 
           }}
           className="works-tile-button"
         >
-          {loadNetworkImage(model?.head_img_url ?? '', {
-            width: 32,
-            height: 32,
-            radius: 16,
-            placeholderWidget: emptyAvatar,
-            errorPlaceholderWidget: emptyAvatar,
-          })}
+          <TileAvatar url={model?.head_img_url ?? ''} />
         </button>
-        <div className="works-tile-names">
-          <span className="works-tile-name" style={{ fontSize: Dimens.font_sp12 }}>
-            {model?.showNickname ?? ''}
-          </span>
-          <span className="works-tile-flags" />
-        </div>
+        {/* The flags below the name are its backgrounds. */}
+        <span className="works-tile-name" style={{ fontSize: Dimens.font_sp12 }}>
+          {model?.showNickname ?? ''}
+        </span>
         <button
           type="button"
           aria-label="更多"
