@@ -167,6 +167,47 @@ describe('the cached user', () => {
     detail.mockRestore();
   });
 
+  it.each([
+    ['the later one answers last', 0, 40, '2000'],
+    ['the earlier one answers last, overtaken', 40, 0, '2000'],
+  ])('of two profile reads, the one asked later is kept: %s', async (_name, firstMs, secondMs, kept) => {
+    await signIn();
+    const answers = [
+      { balance: '1990', ms: firstMs },
+      { balance: '2000', ms: secondMs },
+    ];
+    const detail = vi.spyOn(MineService.getInstance(), 'detail');
+    detail.mockImplementation(async (callback) => {
+      const { balance, ms } = answers.shift()!;
+      await new Promise((r) => setTimeout(r, ms));
+      callback?.(true, null, new UserInfoEntity().fromJson({ phone: SEEDED.phone, balance_revenue: balance }));
+    });
+    await Promise.all([
+      new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false })),
+      new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false })),
+    ]);
+    expect(String(manager().user?.balance_revenue)).toBe(kept);
+    detail.mockRestore();
+  });
+
+  it('a profile answer that comes after a sign-out is dropped', async () => {
+    await signIn();
+    const detail = vi.spyOn(MineService.getInstance(), 'detail');
+    let answer: (() => void) | undefined;
+    detail.mockImplementation(async (callback) => {
+      await new Promise<void>((r) => (answer = r));
+      callback?.(true, null, new UserInfoEntity().fromJson({ phone: SEEDED.phone }));
+    });
+    const read = new Promise<void>((resolve) => manager().getUserInfo(() => resolve(), { isShowLoading: false }));
+    await vi.waitFor(() => expect(answer).toBeDefined());
+    await manager().logout();
+    answer!();
+    await read;
+    detail.mockRestore();
+    expect(manager().isLogin).toBe(false);
+    expect(manager().user).toBeUndefined();
+  });
+
   it('a silent refresh shows no overlay; an edit always does', async () => {
     await signIn();
     const seen: boolean[] = [];

@@ -190,6 +190,7 @@ export class UserManager {
     runInAction(() => {
       this.token = null;
       this._user = undefined;
+      this._profileMerged = this._profileAsked;
       this.unread = undefined;
       this.stationId = null;
     });
@@ -239,15 +240,25 @@ export class UserManager {
     edited: UserInfoEntity | undefined,
   ): Promise<void> {
     if (isShowLoading) EasyLoading.show();
+    const asked = ++this._profileAsked;
     return new Promise<void>((resolve) => {
       MineService.getInstance().detail((ok, message, answer) => {
         if (isShowLoading) EasyLoading.dismiss();
-        if (ok && answer) this._merge(answer, edited !== undefined);
+        // An answer overtaken by one asked later is older news (a balance before a payment, another
+        // account's profile after a sign-out): it is dropped, or a lost payment's check reads it.
+        if (ok && answer && asked > this._profileMerged) {
+          this._profileMerged = asked;
+          this._merge(answer, edited !== undefined);
+        }
         callback?.(ok, message);
         resolve();
       }, edited);
     });
   }
+
+  /** Profile requests asked, and the latest of them whose answer was taken. */
+  private _profileAsked = 0;
+  private _profileMerged = 0;
 
   private _merge = action((answer: UserInfoEntity, isEdit: boolean) => {
     const cached = this._user;
