@@ -22,6 +22,8 @@ let fzChanged = 0;
 beforeEach(async () => {
   AppService.getInstance().rewardPrices = [];
   await signInAs(kMembers.client);
+  // The balance the lost-answer checks start from is the server's own, not one an earlier case left.
+  await new Promise<void>((resolve) => UserManager.getInstance().getUserInfo(() => resolve(), { isShowLoading: false }));
   fzChanged = 0;
   const sub = BeeEventBus.on(FZChangedEvent).listen(() => fzChanged++);
   onTestFinished(() => sub.cancel());
